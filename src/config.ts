@@ -1,0 +1,46 @@
+// Build-time settings. Nothing else in the app reads the environment: Expo inlines each
+// `process.env.EXPO_PUBLIC_*` read below at bundle time, so every read must stay literal.
+// With nothing set, every host points at the local sample backend so a fresh clone runs.
+
+const LOCAL_ORIGIN = 'http://127.0.0.1:8080';
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function integer(value: string | undefined, fallback: number): number {
+  const n = value !== undefined && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : fallback;
+}
+
+export const Config = {
+  /** Origin of the backend API (release: the maker's HTTPS endpoint). */
+  apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, LOCAL_ORIGIN),
+  /** Authority of the maker's web host: app links are "tqgk://" + this host. */
+  webHost: text(process.env.EXPO_PUBLIC_WEB_HOST, '127.0.0.1:8080'),
+  /** Origin serving the agreement pages and share pages on the web host. */
+  webOrigin: text(process.env.EXPO_PUBLIC_WEB_ORIGIN, LOCAL_ORIGIN),
+  /** Origin of the bucket of the app's images and files (no trailing slash). */
+  mediaOrigin: text(process.env.EXPO_PUBLIC_MEDIA_ORIGIN, `${LOCAL_ORIGIN}/media`),
+  /** Origin of the bucket of the news pages' images (no trailing slash). */
+  newsMediaOrigin: text(process.env.EXPO_PUBLIC_NEWS_MEDIA_ORIGIN, `${LOCAL_ORIGIN}/news-media`),
+  /** Live chat server (plain ws). */
+  chatHost: text(process.env.EXPO_PUBLIC_CHAT_HOST, '127.0.0.1'),
+  chatPort: integer(process.env.EXPO_PUBLIC_CHAT_PORT, 7222),
+  /** Base64 of "clientId:clientSecret" for the token endpoints; ships in the app, never logged. */
+  loginClientCredential: text(process.env.EXPO_PUBLIC_LOGIN_CLIENT_CREDENTIAL, 'YXBwOmFwcA=='),
+  /** Crash-report and upgrade service application ids. */
+  buglyAppIdAndroid: text(process.env.EXPO_PUBLIC_BUGLY_APP_ID_ANDROID, '0a1b2c3d4e'),
+  buglyAppIdIos: text(process.env.EXPO_PUBLIC_BUGLY_APP_ID_IOS, '5f6a7b8c9d'),
+  /** Usage-analytics application keys. */
+  umengKeyAndroid: text(process.env.EXPO_PUBLIC_UMENG_KEY_ANDROID, '0123456789abcdef01234567'),
+  umengKeyIos: text(process.env.EXPO_PUBLIC_UMENG_KEY_IOS, '76543210fedcba9876543210'),
+  /** WeChat Open SDK messaging application id. */
+  wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0123456789abcdef'),
+  /** Universal link of the web host, for WeChat registration. */
+  universalLink: text(process.env.EXPO_PUBLIC_UNIVERSAL_LINK, `${LOCAL_ORIGIN}/`),
+  /** Test builds only: lets the browser suite choose a native bridge's answer. */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
+} as const;
+
+export type AppConfig = typeof Config;
