@@ -1,0 +1,103 @@
+// Neutral view description produced by the engine's build stage. Plain data: no React, no
+// React Native. `render/renderView.tsx` is the one place that turns it into views.
+
+/** Colours are 32-bit ARGB numbers (alpha in the top byte). */
+export type ArgbColor = number;
+
+export type HtmlTextDirection = 'ltr' | 'rtl';
+export type HtmlTextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+export type HtmlTextOverflow = 'clip' | 'ellipsis';
+export type HtmlCrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch';
+export type HtmlDecorationStyle = 'solid' | 'dotted' | 'dashed' | 'double';
+export type HtmlPlaceholderAlignment =
+  | 'baseline'
+  | 'aboveBaseline'
+  | 'belowBaseline'
+  | 'top'
+  | 'middle'
+  | 'bottom';
+export type HtmlTextBaseline = 'alphabetic' | 'ideographic';
+
+/** The toolkit-level text style of a run; every field optional, later merges win. */
+export interface HtmlTextStyle {
+  color?: ArgbColor;
+  backgroundColor?: ArgbColor;
+  fontSize?: number;
+  /** 100 ... 900 */
+  fontWeight?: number;
+  fontStyle?: 'normal' | 'italic';
+  fontFamily?: string;
+  fontFamilyFallback?: readonly string[];
+  /** Line height as a multiple of the font size. */
+  height?: number;
+  decoration?: HtmlTextDecoration;
+  decorationColor?: ArgbColor;
+  decorationStyle?: HtmlDecorationStyle;
+  decorationThickness?: number;
+}
+
+export interface HtmlTextDecoration {
+  underline: boolean;
+  overline: boolean;
+  lineThrough: boolean;
+}
+
+/** What a tap on a run does (links). */
+export interface HtmlTapRecognizer {
+  onTap: () => void;
+}
+
+/** A styled run: its own text, then its children (at most two levels from the flattener). */
+export interface HtmlTextSpan {
+  kind: 'span';
+  text: string;
+  style?: HtmlTextStyle;
+  recognizer?: HtmlTapRecognizer;
+  children?: readonly HtmlInlineSpan[];
+}
+
+/** A view placed inline among the text (images, spacers). */
+export interface HtmlWidgetSpan {
+  kind: 'widgetSpan';
+  child: HtmlView;
+  alignment: HtmlPlaceholderAlignment;
+  baseline: HtmlTextBaseline;
+}
+
+export type HtmlInlineSpan = HtmlTextSpan | HtmlWidgetSpan;
+
+/** One paragraph of text: what the text sink receives. */
+export interface HtmlTextView {
+  kind: 'text';
+  span: HtmlInlineSpan;
+  textAlign: HtmlTextAlign;
+  textDirection: HtmlTextDirection;
+  /** undefined: no limit */
+  maxLines?: number;
+  textOverflow: HtmlTextOverflow;
+}
+
+export type HtmlView =
+  /** The engine's empty box of zero width and height. */
+  | { kind: 'empty' }
+  /** A box of a fixed height and no width (vertical margins). */
+  | { kind: 'space'; height: number }
+  | {
+      kind: 'column';
+      children: readonly HtmlView[];
+      crossAxisAlignment: HtmlCrossAxisAlignment;
+      textDirection: HtmlTextDirection;
+    }
+  /** Lays its child out at the full available width. */
+  | { kind: 'block'; child: HtmlView }
+  | { kind: 'scrollX'; child: HtmlView }
+  /** A filled bar of the available width (hr). */
+  | { kind: 'bar'; height: number; color: ArgbColor }
+  | HtmlTextView;
+
+/** The one empty box; compared by identity where the engine skips it. */
+export const EMPTY_BOX: HtmlView = Object.freeze({ kind: 'empty' }) as HtmlView;
+
+export function isEmptyBox(view: HtmlView | null | undefined): boolean {
+  return view === EMPTY_BOX;
+}
