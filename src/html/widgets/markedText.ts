@@ -1,0 +1,223 @@
+// Marks of one paragraph and the runs they cut its text into. No React in here: the web and the
+// phone views both render what this module computes.
+//
+// A position is a UTF-16 unit index into the paragraph's text: the root text, then the texts of
+// the direct children in order. Inline views take no positions.
+
+/** Background of a highlighted character (0xFFBBDEFB). */
+export const HIGHLIGHT_COLOR = '#BBDEFB';
+/** Decoration colour given to every character run (0xFFF44336). */
+export const DECORATION_COLOR = '#F44336';
+
+/** A half-open stretch [start, end) of positions; start is never greater than end. */
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+/**
+ * The learner's marks on one paragraph: flat lists of start, end pairs. Pairs are only appended,
+ * never merged or removed; repeats, overlaps and pairs past the end are all fine.
+ */
+export interface TextMarks {
+  underlineRanges: readonly number[];
+  highlightRanges: readonly number[];
+}
+
+export const EMPTY_MARKS: TextMarks = Object.freeze({
+  underlineRanges: Object.freeze([]) as readonly number[],
+  highlightRanges: Object.freeze([]) as readonly number[],
+});
+
+export type MarkKind = 'underline' | 'highlight';
+
+/** A new marks value with the selection's pair appended to one list. */
+export function appendMark(marks: TextMarks, kind: MarkKind, selection: TextSelection): TextMarks {
+  const start = Math.min(selection.start, selection.end);
+  const end = Math.max(selection.start, selection.end);
+  if (kind === 'underline') {
+    return { ...marks, underlineRanges: [...marks.underlineRanges, start, end] };
+  }
+  return { ...marks, highlightRanges: [...marks.highlightRanges, start, end] };
+}
+
+/** A piece of a paragraph as the engine hands it over. */
+export type ParagraphPiece<S, V> =
+  { kind: 'text'; text: string; style: S | undefined } | { kind: 'inline'; view: V };
+
+/** One piece of what is shown: a run of equally marked text, or an inline view in place. */
+export type MarkedRun<S, V> =
+  | {
+      kind: 'text';
+      key: string;
+      text: string;
+      start: number;
+      style: S | undefined;
+      highlight: boolean;
+      underline: boolean;
+    }
+  | { kind: 'inline'; key: string; view: V; start: number };
+
+/** The overlay a run's own style is merged with (later keys win). */
+export interface MarkOverlay {
+  textDecorationColor: string;
+  backgroundColor?: string;
+  textDecorationLine?: 'underline';
+}
+
+const PLAIN: MarkOverlay = Object.freeze({ textDecorationColor: DECORATION_COLOR });
+const HIGHLIGHT: MarkOverlay = Object.freeze({
+  textDecorationColor: DECORATION_COLOR,
+  backgroundColor: HIGHLIGHT_COLOR,
+});
+const UNDERLINE: MarkOverlay = Object.freeze({
+  textDecorationColor: DECORATION_COLOR,
+  textDecorationLine: 'underline',
+});
+const BOTH: MarkOverlay = Object.freeze({
+  textDecorationColor: DECORATION_COLOR,
+  backgroundColor: HIGHLIGHT_COLOR,
+  textDecorationLine: 'underline',
+});
+
+/** Overlay for a run's mark state; shared frozen objects, so equal states give equal objects. */
+export function markOverlay(highlight: boolean, underline: boolean): MarkOverlay {
+  if (highlight) return underline ? BOTH : HIGHLIGHT;
+  return underline ? UNDERLINE : PLAIN;
+}
+
+/** Whether a position lies in any pair of the list: the rule a single character is tested by. */
+export function inRanges(ranges: readonly number[], position: number): boolean {
+  for (let i = 0; i + 1 < ranges.length; i += 2) {
+    if (ranges[i] <= position && position < ranges[i + 1]) return true;
+  }
+  return false;
+}
+
+/** The paragraph's text as positions count it. */
+export function paragraphText<S, V>(pieces: readonly ParagraphPiece<S, V>[]): string {
+  let text = '';
+  for (const piece of pieces) if (piece.kind === 'text') text += piece.text;
+  return text;
+}
+
+function isHigh(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+function isLow(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+/** True when position p falls between the two halves of a surrogate pair. */
+function splitsPair(text: string, p: number): boolean {
+  return p > 0 && p < text.length && isHigh(text.charCodeAt(p - 1)) && isLow(text.charCodeAt(p));
+}
+
+/**
+ * Sorted change points of one list: +1 where a stretch begins, -1 where it ends. A stretch that
+ * ends inside a surrogate pair is widened to cover the whole pair, so a character is never drawn
+ * half marked.
+ */
+function changePoints(ranges: readonly number[], text: string, out: number[][]): void {
+  const length = text.length;
+  for (let i = 0; i + 1 < ranges.length; i += 2) {
+    let start = Math.max(0, ranges[i]);
+    let end = Math.min(length, ranges[i + 1]);
+    if (!(start < end)) continue;
+    if (splitsPair(text, start)) start -= 1;
+    if (splitsPair(text, end)) end += 1;
+    out.push([start, 1], [end, -1]);
+  }
+}
+
+interface Events {
+  positions: number[];
+  underline: number[];
+  highlight: number[];
+}
+
+function buildEvents(marks: TextMarks, text: string): Events {
+  const u: number[][] = [];
+  const h: number[][] = [];
+  changePoints(marks.underlineRanges, text, u);
+  changePoints(marks.highlightRanges, text, h);
+  // Merge both lists into one sorted list of positions with the delta of each list there.
+  const byPos = new Map<number, [number, number]>();
+  for (const [p, d] of u) {
+    const entry = byPos.get(p) ?? [0, 0];
+    entry[0] += d;
+    byPos.set(p, entry);
+  }
+  for (const [p, d] of h) {
+    const entry = byPos.get(p) ?? [0, 0];
+    entry[1] += d;
+    byPos.set(p, entry);
+  }
+  const positions = [...byPos.keys()].sort((a, b) => a - b);
+  return {
+    positions,
+    underline: positions.map((p) => byPos.get(p)![0]),
+    highlight: positions.map((p) => byPos.get(p)![1]),
+  };
+}
+
+/**
+ * Cuts the paragraph into runs: neighbouring positions of one piece with the same marks share a
+ * run; inline views stay in place with no length. With no text at all the result is empty, and
+ * the caller shows the paragraph unchanged.
+ */
+export function cutRuns<S, V>(
+  pieces: readonly ParagraphPiece<S, V>[],
+  marks: TextMarks,
+): MarkedRun<S, V>[] {
+  const text = paragraphText(pieces);
+  if (text.length === 0) return [];
+  const ev = buildEvents(marks, text);
+  const runs: MarkedRun<S, V>[] = [];
+  let u = 0;
+  let h = 0;
+  let e = 0; // next change point not yet applied
+  let offset = 0;
+  pieces.forEach((piece, index) => {
+    if (piece.kind === 'inline') {
+      runs.push({ kind: 'inline', key: `v${index}`, view: piece.view, start: offset });
+      return;
+    }
+    const end = offset + piece.text.length;
+    let from = offset;
+    while (from < end) {
+      while (e < ev.positions.length && ev.positions[e] <= from) {
+        u += ev.underline[e];
+        h += ev.highlight[e];
+        e += 1;
+      }
+      const next = e < ev.positions.length ? Math.min(ev.positions[e], end) : end;
+      runs.push({
+        kind: 'text',
+        key: `t${from}`,
+        text: piece.text.slice(from - offset, next - offset),
+        start: from,
+        style: piece.style,
+        highlight: h > 0,
+        underline: u > 0,
+      });
+      from = next;
+    }
+    offset = end;
+  });
+  return runs;
+}
+
+/** The mark state shown at one position (tests and adapters); undefined outside the text. */
+export function runAt<S, V>(
+  runs: readonly MarkedRun<S, V>[],
+  position: number,
+): Extract<MarkedRun<S, V>, { kind: 'text' }> | undefined {
+  for (const run of runs) {
+    if (run.kind === 'text' && run.start <= position && position < run.start + run.text.length) {
+      return run;
+    }
+  }
+  return undefined;
+}
