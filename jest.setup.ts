@@ -37,3 +37,48 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: jest.fn(async () => text),
   };
 });
+
+// --- Start-up: crash-report/upgrade and analytics bridges, app and device lookups, the
+// engine's promise-rejection tracker, screen orientation. Tests adjust these fakes (answers,
+// deferred lookups) through the jest.fn members below.
+{
+  const { NativeModules } = require('react-native');
+  NativeModules.TQCrashReport = {
+    init: jest.fn(async () => {}),
+    postException: jest.fn(),
+    checkUpgrade: jest.fn(async () => null),
+  };
+  NativeModules.TQAnalytics = {
+    init: jest.fn(),
+    onEvent: jest.fn(),
+  };
+  (globalThis as { HermesInternal?: unknown }).HermesInternal = {
+    enablePromiseRejectionTracker: jest.fn(),
+  };
+}
+
+jest.mock('expo-application', () => ({
+  applicationName: '星禾公考',
+  applicationId: 'com.tarsel.xinghe',
+  nativeApplicationVersion: '2.3.1',
+  nativeBuildVersion: '231',
+  getAndroidId: jest.fn(() => 'a1b2c3d4e5f60718'),
+  getIosIdForVendorAsync: jest.fn(async () => 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F'),
+}));
+
+jest.mock('expo-device', () => ({
+  isDevice: true,
+  brand: 'google',
+  manufacturer: 'Google',
+  modelName: 'Pixel 7',
+  modelId: 'iPhone15,2',
+  osName: 'iOS',
+  osVersion: '17.4.1',
+  osBuildId: '21E236',
+  osBuildFingerprint: 'google/panther/panther:14/UQ1A.240205.004/11269751:user/release-keys',
+}));
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4 },
+  lockAsync: jest.fn(async () => {}),
+}));
