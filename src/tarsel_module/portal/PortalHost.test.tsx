@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Pressable } from 'react-native';
+
+import { AppText } from '../../public/AppText';
+import { Utils } from '../../public/utils';
+import { PortalHost } from './PortalHost';
+import { Portal } from './portalStore';
+
+function App({ onPagePress }: { onPagePress: () => void }) {
+  return (
+    <PortalHost>
+      <Pressable onPress={onPagePress}>
+        <AppText>page</AppText>
+      </Pressable>
+    </PortalHost>
+  );
+}
+
+function pressBack(): void {
+  // The jest preset's BackHandler replays the press through the registered listeners.
+  act(() => {
+    (BackHandler as unknown as { mockPressBack: () => void }).mockPressBack();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  act(() => {
+    for (const entry of [...Portal.entries()]) entry.close();
+    Utils.dismissLoading();
+  });
+  jest.useRealTimers();
+});
+
+describe('PortalHost', () => {
+  it('draws a sheet above the page and a toast above the sheet', () => {
+    render(<App onPagePress={() => {}} />);
+    act(() => {
+      Portal.showSheet(() => <AppText>sheet</AppText>);
+      Utils.showToast('toast');
+    });
+    const json = JSON.stringify(screen.toJSON());
+    expect(json.indexOf('"page"')).toBeLessThan(json.indexOf('"sheet"'));
+    expect(json.indexOf('"sheet"')).toBeLessThan(json.indexOf('"toast"'));
+  });
+
+  it('closes a dismissible sheet from its barrier and settles with no result', async () => {
+    render(<App onPagePress={() => {}} />);
+    let handle!: ReturnType<typeof Portal.showSheet>;
+    act(() => {
+      handle = Portal.showSheet(() => <AppText>sheet</AppText>);
+    });
+    fireEvent.press(screen.getByTestId('portal-barrier'));
+    expect(screen.queryByText('sheet')).toBeNull();
+    await expect(handle.closed).resolves.toBeUndefined();
+  });
+
+  it('hands the content its close function and passes the result on', async () => {
+    render(<App onPagePress={() => {}} />);
+    let handle!: ReturnType<typeof Portal.showDialog>;
+    act(() => {
+      handle = Portal.showDialog((close) => (
+        <Pressable onPress={() => close('picked')}>
+          <AppText>ok</AppText>
+        </Pressable>
+      ));
+    });
+    fireEvent.press(screen.getByText('ok'));
+    await expect(handle.closed).resolves.toBe('picked');
+    expect(handle.isOpen()).toBe(false);
+  });
+
+  it.each([
+    ['a dismissible dialog closes', true, false],
+    ['a dialog that refuses stays', false, true],
+  ])('back button: %s', (_, dismissible, staysOpen) => {
+    render(<App onPagePress={() => {}} />);
+    act(() => {
+      Portal.showDialog(() => <AppText>dialog</AppText>, { dismissible });
+    });
+    pressBack();
+    expect(screen.queryByText('dialog') !== null).toBe(staysOpen);
+  });
+
+  it.each([
+    ['a dismissible dialog closes', true, false],
+    ['a dialog that refuses stays', false, true],
+  ])('barrier tap: %s', (_, dismissible, staysOpen) => {
+    render(<App onPagePress={() => {}} />);
+    act(() => {
+      Portal.showDialog(() => <AppText>dialog</AppText>, { dismissible });
+    });
+    fireEvent.press(screen.getByTestId('portal-barrier'));
+    expect(screen.queryByText('dialog') !== null).toBe(staysOpen);
+  });
+
+  it('closes only the top entry on back', () => {
+    render(<App onPagePress={() => {}} />);
+    act(() => {
+      Portal.showSheet(() => <AppText>first</AppText>);
+      Portal.showDialog(() => <AppText>second</AppText>);
+    });
+    pressBack();
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+});

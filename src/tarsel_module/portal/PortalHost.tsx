@@ -1,0 +1,96 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { OverlayLayer } from './OverlayLayer';
+import { Portal, type PortalEntry } from './portalStore';
+
+const defaultBarrier = 'rgba(0, 0, 0, 0.54)';
+
+/**
+ * The root portal, mounted once around the navigator: the navigator, then the sheets and
+ * dialogs, then the loading and toast overlay on top.
+ */
+export function PortalHost({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  const entries = useSyncExternalStore(Portal.subscribe, Portal.entries);
+  const hasEntries = entries.length > 0;
+
+  useEffect(() => {
+    if (!hasEntries) return;
+    // The back button closes the top sheet or dialog, or does nothing when it refuses.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = Portal.entries().at(-1);
+      if (!top) return false;
+      if (top.options.dismissible !== false) top.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [hasEntries]);
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.root}>{children}</View>
+      {entries.map((entry) => (
+        <EntryView key={entry.id} entry={entry} />
+      ))}
+      <OverlayLayer />
+    </View>
+  );
+}
+
+function EntryView({ entry }: { entry: PortalEntry }): React.JSX.Element {
+  const { options, kind } = entry;
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: options.transitionMs ?? 200,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, options.transitionMs]);
+
+  const motion =
+    kind === 'sheet'
+      ? {
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [300, 0] }) },
+          ],
+        }
+      : { opacity: progress };
+
+  return (
+    <View style={[styles.layer, kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: progress }]}
+        pointerEvents="box-none"
+      >
+        <Pressable
+          testID="portal-barrier"
+          accessibilityLabel=""
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: options.barrierColor ?? defaultBarrier },
+          ]}
+          onPress={() => {
+            if (options.dismissible !== false) entry.close();
+          }}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[kind === 'sheet' ? styles.sheet : undefined, options.containerStyle, motion]}
+      >
+        {entry.render(entry.close)}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  sheetLayer: { justifyContent: 'flex-end' },
+  dialogLayer: { justifyContent: 'center', alignItems: 'center' },
+  sheet: { alignSelf: 'stretch', overflow: 'hidden' },
+});

@@ -1,0 +1,100 @@
+import type React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a sheet or dialog's content gets to close itself with. */
+export type PortalClose = (result?: unknown) => void;
+
+export type PortalRender = (close: PortalClose) => React.ReactNode;
+
+export interface PortalOptions {
+  /** Colour of the barrier behind the content; Material's black at 54 % when not given. */
+  barrierColor?: string;
+  /** Whether a tap on the barrier or the back button closes it (default true). */
+  dismissible?: boolean;
+  /** Style of the box holding the content (a sheet's rounded top corners, for instance). */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Fade-in (dialog) or slide-up (sheet) time in ms; default 200. */
+  transitionMs?: number;
+}
+
+export interface PortalEntry {
+  readonly id: number;
+  readonly kind: 'sheet' | 'dialog';
+  readonly render: PortalRender;
+  readonly options: PortalOptions;
+  readonly close: PortalClose;
+}
+
+export interface PortalHandle {
+  readonly id: number;
+  close: PortalClose;
+  /** Settles with the result given to `close` (none when dismissed by the barrier or back). */
+  readonly closed: Promise<unknown>;
+  /** Whether it is still shown. */
+  isOpen(): boolean;
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let entries: readonly PortalEntry[] = [];
+const listeners = new Set<Listener>();
+
+function publish(next: readonly PortalEntry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function open(
+  kind: PortalEntry['kind'],
+  render: PortalRender,
+  options: PortalOptions,
+): PortalHandle {
+  const id = nextId++;
+  let settle: (result: unknown) => void = () => {};
+  const closed = new Promise<unknown>((resolve) => {
+    settle = resolve;
+  });
+  let isOpen = true;
+  const close: PortalClose = (result) => {
+    if (!isOpen) return;
+    isOpen = false;
+    publish(entries.filter((entry) => entry.id !== id));
+    settle(result);
+  };
+  publish([...entries, { id, kind, render, options, close }]);
+  return { id, close, closed, isOpen: () => isOpen };
+}
+
+/**
+ * Sheets and dialogs of the whole app. They live in the root `PortalHost`, above the
+ * navigator and below the loading and toast overlay; the latest opened is on top.
+ */
+export const Portal = {
+  /** A sheet along the bottom edge of the screen. */
+  showSheet(render: PortalRender, options: PortalOptions = {}): PortalHandle {
+    return open('sheet', render, options);
+  },
+
+  /** A dialog centred on the screen. */
+  showDialog(render: PortalRender, options: PortalOptions = {}): PortalHandle {
+    return open('dialog', render, options);
+  },
+
+  /** Closes the sheet or dialog with this id, if it is still open. */
+  hide(id: number, result?: unknown): void {
+    entries.find((entry) => entry.id === id)?.close(result);
+  },
+
+  /** The open sheets and dialogs, bottom first. */
+  entries(): readonly PortalEntry[] {
+    return entries;
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
