@@ -105,3 +105,30 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   };
   return { __esModule: true, default: BackHandler };
 });
+
+// Animation runtime of the carousel: the libraries' own jest fakes.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+// System image picker: answers with whatever `__setNext` chose (nothing picked by default);
+// permissions are granted unless `__setPermission(false)` was called.
+jest.mock('expo-image-picker', () => {
+  let nextResult: unknown = { canceled: true, assets: null };
+  let granted = true;
+  const permission = () =>
+    Promise.resolve({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true });
+  return {
+    __setNext: (result: unknown) => {
+      nextResult = result;
+    },
+    __setPermission: (value: boolean) => {
+      granted = value;
+    },
+    launchImageLibraryAsync: jest.fn(async () => nextResult),
+    launchCameraAsync: jest.fn(async () => nextResult),
+    requestCameraPermissionsAsync: jest.fn(permission),
+    requestMediaLibraryPermissionsAsync: jest.fn(permission),
+    UIImagePickerPresentationStyle: {},
+  };
+});
