@@ -1,0 +1,23 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../public/AppText';
+import type { RouteBuilder } from './routerManager';
+
+/** A plain page naming its route, for routes whose feature page is not built yet. */
+export function placeholderPage(routeName: string): RouteBuilder {
+  function PlaceholderPage(): React.JSX.Element {
+    return (
+      <View style={styles.page}>
+        <AppText style={styles.name}>{routeName}</AppText>
+      </View>
+    );
+  }
+  PlaceholderPage.displayName = `PlaceholderPage(${routeName})`;
+  return PlaceholderPage;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  name: { fontSize: 16, color: '#3C464F' },
+});

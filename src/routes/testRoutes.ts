@@ -1,0 +1,40 @@
+import { Config } from '../config';
+import { RouterManager, type RouteBuilder } from './routerManager';
+import { TestArgumentsPage } from './TestArgumentsPage';
+import { TestLinkPage } from './TestLinkPage';
+
+/**
+ * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
+ * needs as one more entry here.
+ */
+export const testRoutes: Record<string, RouteBuilder> = {
+  /** Arguments {url, html}: a button "打开链接" passes them to `RouterManager.pushUrl`. */
+  '/test/links': TestLinkPage,
+  /** Shows its arguments as JSON (or "无参数"). */
+  '/test/arguments': TestArgumentsPage,
+};
+
+/** Opens a route from the browser suite: `window.__tqTestOpenRoute(name, args)`. */
+export type TestOpenRoute = (routeName: string, args?: unknown) => boolean;
+
+declare global {
+  var __tqTestOpenRoute: TestOpenRoute | undefined;
+}
+
+/**
+ * In test builds, merges the test routes into `routes` and installs `__tqTestOpenRoute`, which
+ * opens a route through `RouterManager.pushNamed` (login gate included) and answers false while
+ * the navigator is not ready yet. Does nothing in other builds.
+ */
+export function installTestRoutes(
+  routes: Record<string, RouteBuilder>,
+  enabled: boolean = Config.testHooks,
+): void {
+  if (!enabled) return;
+  Object.assign(routes, testRoutes);
+  globalThis.__tqTestOpenRoute = (routeName, args) => {
+    if (!RouterManager.navigatorKey.isReady()) return false;
+    RouterManager.pushNamed(routeName, { arguments: args });
+    return true;
+  };
+}
