@@ -1,11 +1,12 @@
 import {
   appendMark,
   cutRuns,
-  DECORATION_COLOR,
+  DECORATION_ARGB,
   EMPTY_MARKS,
-  HIGHLIGHT_COLOR,
+  HIGHLIGHT_ARGB,
   inRanges,
-  markOverlay,
+  markedStyle,
+  paragraphPieces,
   paragraphText,
   runAt,
   type MarkedRun,
@@ -164,25 +165,71 @@ describe('appendMark', () => {
   });
 });
 
-describe('markOverlay', () => {
+describe('markedStyle', () => {
+  const own = {
+    color: 0xff0000ff,
+    backgroundColor: 0xff00ff00,
+    decoration: { underline: false, overline: false, lineThrough: true },
+    fontSize: 16,
+  };
+  const red = DECORATION_ARGB;
+  const blue = HIGHLIGHT_ARGB;
+  const under = { underline: true, overline: false, lineThrough: false };
+
   it.each([
-    [false, false, { textDecorationColor: DECORATION_COLOR }],
-    [true, false, { textDecorationColor: DECORATION_COLOR, backgroundColor: HIGHLIGHT_COLOR }],
-    [false, true, { textDecorationColor: DECORATION_COLOR, textDecorationLine: 'underline' }],
-    [
-      true,
-      true,
-      {
-        textDecorationColor: DECORATION_COLOR,
-        backgroundColor: HIGHLIGHT_COLOR,
-        textDecorationLine: 'underline',
-      },
-    ],
-  ])('highlight %s underline %s', (highlight, underline, expected) => {
-    expect(markOverlay(highlight, underline)).toEqual(expected);
+    [false, false, { ...own, decorationColor: red }],
+    [true, false, { ...own, backgroundColor: blue, decorationColor: red }],
+    [false, true, { ...own, decoration: under, decorationColor: red }],
+    [true, true, { ...own, backgroundColor: blue, decoration: under, decorationColor: red }],
+  ])('highlight %s underline %s over a styled run', (highlight, underline, expected) => {
+    expect(markedStyle(own, highlight, underline)).toEqual(expected);
+  });
+
+  it('gives a run without a style of its own just the marks', () => {
+    expect(markedStyle(undefined, true, false)).toEqual({
+      backgroundColor: blue,
+      decorationColor: red,
+    });
   });
 
   it('uses the designed colours', () => {
-    expect([HIGHLIGHT_COLOR, DECORATION_COLOR]).toEqual(['#BBDEFB', '#F44336']);
+    expect([HIGHLIGHT_ARGB, DECORATION_ARGB]).toEqual([0xffbbdefb, 0xfff44336]);
+  });
+});
+
+describe('paragraphPieces', () => {
+  const img = {
+    kind: 'widgetSpan',
+    child: { kind: 'empty' },
+    alignment: 'baseline',
+    baseline: 'alphabetic',
+  } as const;
+  const bold = { fontWeight: 700 };
+
+  it('reads the root text, then each direct child, inline views as pieces without text', () => {
+    const pieces = paragraphPieces({
+      kind: 'span',
+      text: 'ab',
+      children: [
+        { kind: 'span', text: 'cd', style: bold },
+        img,
+        { kind: 'span', text: '', children: [{ kind: 'span', text: 'hidden' }] },
+        { kind: 'span', text: 'ef' },
+      ],
+    });
+    expect(pieces).toEqual([
+      { kind: 'text', text: 'ab', style: undefined },
+      { kind: 'text', text: 'cd', style: bold },
+      { kind: 'inline', view: img },
+      { kind: 'text', text: '', style: undefined },
+      { kind: 'text', text: 'ef', style: undefined },
+    ]);
+    expect(paragraphText(pieces)).toBe('abcdef');
+  });
+
+  it('takes a lone inline view as one piece, which cuts into no run', () => {
+    const pieces = paragraphPieces(img);
+    expect(pieces).toEqual([{ kind: 'inline', view: img }]);
+    expect(cutRuns(pieces, { underlineRanges: [0, 1], highlightRanges: [] })).toEqual([]);
   });
 });

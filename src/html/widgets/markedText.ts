@@ -1,13 +1,10 @@
+import type { HtmlInlineSpan, HtmlTextDecoration, HtmlTextStyle, HtmlWidgetSpan } from '../views';
+
 // Marks of one paragraph and the runs they cut its text into. No React in here: the web and the
 // phone views both render what this module computes.
 //
 // A position is a UTF-16 unit index into the paragraph's text: the root text, then the texts of
 // the direct children in order. Inline views take no positions.
-
-/** Background of a highlighted character (0xFFBBDEFB). */
-export const HIGHLIGHT_COLOR = '#BBDEFB';
-/** Decoration colour given to every character run (0xFFF44336). */
-export const DECORATION_COLOR = '#F44336';
 
 /** A half-open stretch [start, end) of positions; start is never greater than end. */
 export interface TextSelection {
@@ -58,32 +55,48 @@ export type MarkedRun<S, V> =
     }
   | { kind: 'inline'; key: string; view: V; start: number };
 
-/** The overlay a run's own style is merged with (later keys win). */
-export interface MarkOverlay {
-  textDecorationColor: string;
-  backgroundColor?: string;
-  textDecorationLine?: 'underline';
+/** Background of a highlighted character (light blue) and the decoration colour of every run (red). */
+export const HIGHLIGHT_ARGB = 0xffbbdefb;
+export const DECORATION_ARGB = 0xfff44336;
+
+const UNDERLINE_ONLY: HtmlTextDecoration = Object.freeze({
+  underline: true,
+  overline: false,
+  lineThrough: false,
+});
+
+/**
+ * A run's style: its own style with the marks laid over it. The decoration colour is always red;
+ * a highlight replaces the background and an underline replaces the decoration, while an unmarked
+ * run keeps its own background and decoration (drawn red).
+ */
+export function markedStyle(
+  style: HtmlTextStyle | undefined,
+  highlight: boolean,
+  underline: boolean,
+): HtmlTextStyle {
+  const out: HtmlTextStyle = { ...style, decorationColor: DECORATION_ARGB };
+  if (highlight) out.backgroundColor = HIGHLIGHT_ARGB;
+  if (underline) out.decoration = UNDERLINE_ONLY;
+  return out;
 }
 
-const PLAIN: MarkOverlay = Object.freeze({ textDecorationColor: DECORATION_COLOR });
-const HIGHLIGHT: MarkOverlay = Object.freeze({
-  textDecorationColor: DECORATION_COLOR,
-  backgroundColor: HIGHLIGHT_COLOR,
-});
-const UNDERLINE: MarkOverlay = Object.freeze({
-  textDecorationColor: DECORATION_COLOR,
-  textDecorationLine: 'underline',
-});
-const BOTH: MarkOverlay = Object.freeze({
-  textDecorationColor: DECORATION_COLOR,
-  backgroundColor: HIGHLIGHT_COLOR,
-  textDecorationLine: 'underline',
-});
-
-/** Overlay for a run's mark state; shared frozen objects, so equal states give equal objects. */
-export function markOverlay(highlight: boolean, underline: boolean): MarkOverlay {
-  if (highlight) return underline ? BOTH : HIGHLIGHT;
-  return underline ? UNDERLINE : PLAIN;
+/**
+ * The engine's paragraph span as pieces: the root's own text, then each direct child; a child's
+ * own children are not read, and an inline view is a piece with no text.
+ */
+export function paragraphPieces(
+  span: HtmlInlineSpan,
+): ParagraphPiece<HtmlTextStyle, HtmlWidgetSpan>[] {
+  if (span.kind === 'widgetSpan') return [{ kind: 'inline', view: span }];
+  const pieces: ParagraphPiece<HtmlTextStyle, HtmlWidgetSpan>[] = [
+    { kind: 'text', text: span.text, style: span.style },
+  ];
+  for (const child of span.children ?? []) {
+    if (child.kind === 'widgetSpan') pieces.push({ kind: 'inline', view: child });
+    else pieces.push({ kind: 'text', text: child.text, style: child.style });
+  }
+  return pieces;
 }
 
 /** Whether a position lies in any pair of the list: the rule a single character is tested by. */

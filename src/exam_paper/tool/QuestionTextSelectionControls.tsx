@@ -1,0 +1,171 @@
+import React, { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { TextSelection } from '../../html/widgets/markedText';
+import { AppText } from '../../public/AppText';
+import {
+  canCopy,
+  canSelectAll,
+  toolbarActions,
+  toolbarAnchor,
+  toolbarEntries,
+  toolbarOffset,
+  type Point,
+  type Rect,
+  type TextSelectionDelegate,
+  type ToolbarActions,
+  type ToolbarAnchor,
+} from './selectionToolbar';
+
+export interface BuildToolbarInput {
+  /** The text view's rectangle on screen. */
+  globalEditableRegion: Rect;
+  textLineHeight: number;
+  /** Point, relative to the region, the toolbar centres on. */
+  position: Point;
+  /** Selection end points relative to the region (bottom of the line): one or two. */
+  endpoints: readonly Point[];
+  delegate: TextSelectionDelegate;
+  safeAreaTop: number;
+}
+
+/**
+ * The question text's selection controls: the toolbar with copy, underline, highlight and
+ * select all. Made anew by the text view on every render with its two mark callbacks.
+ */
+export class QuestionTextSelectionControls {
+  constructor(
+    readonly onUnderline?: (selection: TextSelection) => void,
+    readonly onHighlight?: (selection: TextSelection) => void,
+  ) {}
+
+  canSelectAll(delegate: TextSelectionDelegate): boolean {
+    return canSelectAll(delegate);
+  }
+
+  canCopy(delegate: TextSelectionDelegate): boolean {
+    return canCopy(delegate);
+  }
+
+  /** The toolbar layer for the root portal: placed above or below the selection. */
+  buildToolbar(input: BuildToolbarInput): React.JSX.Element {
+    const anchor = toolbarAnchor({
+      region: input.globalEditableRegion,
+      lineHeight: input.textLineHeight,
+      position: input.position,
+      endpoints: input.endpoints,
+      safeAreaTop: input.safeAreaTop,
+    });
+    const actions = toolbarActions(input.delegate, this.onUnderline, this.onHighlight);
+    return (
+      <ToolbarLayer anchor={anchor} onDismiss={() => input.delegate.hideToolbar()}>
+        <ExtendedMaterialTextSelectionToolbar {...actions} isAbove={anchor.fitsAbove} />
+      </ToolbarLayer>
+    );
+  }
+}
+
+/**
+ * Fills the screen: a tap beside the toolbar closes it; the toolbar itself stands where the
+ * placement rule puts it once its size is known.
+ */
+function ToolbarLayer({
+  anchor,
+  onDismiss,
+  children,
+}: {
+  anchor: ToolbarAnchor;
+  onDismiss: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { width: screenWidth } = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+  };
+  const offset = size ? toolbarOffset(anchor, size, screenWidth) : { x: 0, y: 0 };
+  return (
+    <View style={StyleSheet.absoluteFill} testID="selection-toolbar-layer">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <View
+        onLayout={onLayout}
+        style={[styles.placed, { left: offset.x, top: offset.y, opacity: size ? 1 : 0 }]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export interface ExtendedMaterialTextSelectionToolbarProps extends ToolbarActions {
+  isAbove: boolean;
+}
+
+// Pressing the toolbar must not move the focus or clear the text selection first (web build).
+const keepSelection = {
+  onPointerDown: (e: { preventDefault?: () => void }) => e.preventDefault?.(),
+  onMouseDown: (e: { preventDefault?: () => void }) => e.preventDefault?.(),
+} as object;
+
+/** The toolbar: flat text buttons in a fixed order on a white surface of elevation 1. */
+export function ExtendedMaterialTextSelectionToolbar(
+  props: ExtendedMaterialTextSelectionToolbarProps,
+): React.JSX.Element {
+  const entries = toolbarEntries(props);
+  if (entries.length === 0) return <View style={styles.empty} />;
+  // Which entries exist decides the container's identity: a change starts it afresh.
+  const key = entries.map((e) => e.id).join(',');
+  return (
+    <View key={key} style={styles.surface} testID="selection-toolbar" {...keepSelection}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.id}
+          accessibilityRole="button"
+          onPress={entry.onPress}
+          style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+        >
+          <AppText style={styles.label} selectable={false}>
+            {entry.label}
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placed: { position: 'absolute' },
+  empty: { width: 0, height: 0 },
+  surface: {
+    flexDirection: 'row',
+    height: 44,
+    borderRadius: 7,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  item: {
+    minWidth: 48,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  itemPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  label: { fontSize: 14, color: '#000000DE' },
+});
