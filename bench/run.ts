@@ -1,0 +1,28 @@
+// `npm run bench`: runs every bench/*.bench.ts with tsx, then the React Native benchmarks
+// (bench/*.jestbench.tsx) under jest. Each prints `NAME: ours X ms, baseline Y ms, ratio R`.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+const HERE = __dirname;
+const ROOT = path.resolve(HERE, '..');
+const only = process.argv.slice(2);
+const pick = (f: string) => only.length === 0 || only.some((o) => f.includes(o));
+let failed = false;
+
+for (const file of readdirSync(HERE).filter((f) => f.endsWith('.bench.ts') && pick(f)).sort()) {
+  const r = spawnSync('npx', ['tsx', path.join(HERE, file)], { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) failed = true;
+}
+
+const jestBenches = readdirSync(HERE).filter((f) => f.endsWith('.jestbench.tsx') && pick(f));
+if (jestBenches.length > 0 && existsSync(path.join(HERE, 'jest.config.js'))) {
+  const r = spawnSync(
+    'npx',
+    ['jest', '--config', path.join(HERE, 'jest.config.js'), '--runInBand', ...jestBenches],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  if (r.status !== 0) failed = true;
+}
+
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,263 @@
+// Sample backend: the maker's API answered from fixture files, the web-host pages, the two
+// storage buckets, the web export, a chat server, and test-control endpoints.
+// Test and demo equipment only; it binds to loopback and nowhere else.
+import { promises as fs, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { ChatServer } from './chat';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** Query pairs in the order they were sent. */
+  query: [string, string][];
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export interface ScriptedAnswer {
+  /** Exact path, without the query. */
+  path: string;
+  /** Upper-case method; any method when absent. */
+  method?: string;
+  status?: number;
+  /** A string is sent byte for byte; any other value is JSON-encoded. */
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  /** Destroy the socket instead of answering. */
+  drop?: boolean;
+  /** How many requests it answers before it is used up; unlimited when absent. */
+  times?: number;
+}
+
+export interface BackendOptions {
+  host?: string;
+  port?: number;
+  chatPort?: number;
+  /** Folder of the web export served for any other path. */
+  webRoot?: string;
+  fixturesDir?: string;
+}
+
+export interface Backend {
+  url: string;
+  port: number;
+  chatPort: number;
+  chat: ChatServer;
+  close(): Promise<void>;
+}
+
+const HERE = __dirname;
+const PAGES_DIR = path.join(HERE, 'pages');
+const MEDIA_DIR = path.join(HERE, 'media');
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ttf': 'font/ttf',
+};
+
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** Resolves `rel` inside `root`, or null when it would leave it. */
+function inside(root: string, rel: string): string | null {
+  const full = path.resolve(root, '.' + path.posix.normalize('/' + rel));
+  return full === root || full.startsWith(root + path.sep) ? full : null;
+}
+
+async function readBody(req: http.IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function send(res: http.ServerResponse, status: number, body: string | Buffer, type: string) {
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
+}
+
+function sendJson(res: http.ServerResponse, status: number, value: unknown) {
+  send(res, status, JSON.stringify(value), MIME['.json']);
+}
+
+/**
+ * Fixture lookup for an API path. Candidates, first match wins:
+ *   <path>.<method>@<k>=<v>.json, <path>@<k>=<v>.json (for each query pair, in order),
+ *   <path>.<method>.json, <path>.json,
+ * and the same with the last segment replaced by "_" (any value in that place).
+ */
+export function fixtureCandidates(apiPath: string, method: string, query: [string, string][]) {
+  const m = method.toLowerCase();
+  const segments = apiPath.split('/').filter(Boolean);
+  const bases = [segments.join('/')];
+  if (segments.length > 1) bases.push([...segments.slice(0, -1), '_'].join('/'));
+  const out: string[] = [];
+  for (const base of bases) {
+    for (const [k, v] of query) out.push(`${base}.${m}@${k}=${v}.json`);
+    for (const [k, v] of query) out.push(`${base}@${k}=${v}.json`);
+    out.push(`${base}.${m}.json`, `${base}.json`);
+  }
+  return out;
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const host = options.host ?? '127.0.0.1';
+  if (!isLoopback(host)) {
+    throw new Error(`sample backend binds to loopback only, not ${host}`);
+  }
+  const fixturesDir = path.resolve(options.fixturesDir ?? path.join(HERE, 'fixtures'));
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  const log: LoggedRequest[] = [];
+  let scripts: ScriptedAnswer[] = [];
+
+  const chat = await ChatServer.start(host, options.chatPort ?? 0);
+
+  async function serveFile(res: http.ServerResponse, file: string | null): Promise<boolean> {
+    if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
+    const data = await fs.readFile(file);
+    send(res, 200, data, MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+    return true;
+  }
+
+  async function control(req: http.IncomingMessage, res: http.ServerResponse, p: string) {
+    if (p === '/__test/requests' && req.method === 'GET') return sendJson(res, 200, log);
+    if (p === '/__test/reset' && req.method === 'POST') {
+      log.length = 0;
+      scripts = [];
+      chat.reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (p === '/__test/script' && req.method === 'POST') {
+      const body = JSON.parse(await readBody(req)) as ScriptedAnswer | ScriptedAnswer[];
+      const list = Array.isArray(body) ? body : [body];
+      for (const s of list) {
+        if (typeof s.path !== 'string') return sendJson(res, 400, { error: 'path required' });
+      }
+      // Newest first, so a test can override an earlier script for the same path.
+      scripts = [...list.reverse(), ...scripts];
+      return sendJson(res, 200, { ok: true });
+    }
+    if (p === '/__test/chat/frames' && req.method === 'GET') return sendJson(res, 200, chat.received);
+    if (p === '/__test/chat/send' && req.method === 'POST') {
+      chat.broadcast(await readBody(req));
+      return sendJson(res, 200, { ok: true });
+    }
+    if (p === '/__test/chat/drop' && req.method === 'POST') {
+      chat.dropAll();
+      return sendJson(res, 200, { ok: true });
+    }
+    return sendJson(res, 404, { error: 'unknown control endpoint' });
+  }
+
+  async function scripted(res: http.ServerResponse, entry: LoggedRequest): Promise<boolean> {
+    const i = scripts.findIndex(
+      (s) => s.path === entry.path && (!s.method || s.method.toUpperCase() === entry.method),
+    );
+    if (i < 0) return false;
+    const s = scripts[i];
+    if (s.times !== undefined && --s.times <= 0) scripts.splice(i, 1);
+    if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
+    if (s.drop) {
+      res.socket?.destroy();
+      return true;
+    }
+    const body = typeof s.body === 'string' ? s.body : JSON.stringify(s.body ?? null);
+    send(res, s.status ?? 200, body, s.contentType ?? MIME['.json']);
+    return true;
+  }
+
+  async function fixture(res: http.ServerResponse, entry: LoggedRequest): Promise<boolean> {
+    for (const rel of fixtureCandidates(entry.path, entry.method, entry.query)) {
+      const file = inside(fixturesDir, rel);
+      if (file && existsSync(file)) {
+        // Sent byte for byte: the number forms in a fixture (12 vs 12.0) must reach the app.
+        send(res, 200, await fs.readFile(file), MIME['.json']);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      console.error('[backend]', err);
+      if (!res.headersSent) sendJson(res, 500, { error: String(err) });
+      else res.end();
+    });
+  });
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://backend.invalid');
+    const p = decodeURIComponent(url.pathname);
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      return res.end();
+    }
+    if (p.startsWith('/__test/')) return control(req, res, p);
+
+    const isApi = p.startsWith('/app/') || p.startsWith('/auth/');
+    if (isApi) {
+      const entry: LoggedRequest = {
+        method: req.method ?? 'GET',
+        path: p,
+        query: [...url.searchParams.entries()],
+        headers: req.headers,
+        body: await readBody(req),
+      };
+      log.push(entry);
+      if (await scripted(res, entry)) return;
+      if (await fixture(res, entry)) return;
+      return sendJson(res, 404, { code: 404, msg: '接口不存在', data: null });
+    }
+
+    if (await scripted(res, { method: req.method ?? 'GET', path: p, query: [], headers: {}, body: '' }))
+      return;
+    if (p.endsWith('.html') && (await serveFile(res, inside(PAGES_DIR, p)))) return;
+    if (p.startsWith('/media/') && (await serveFile(res, inside(MEDIA_DIR, p.slice(7))))) return;
+    if (p.startsWith('/news-media/') && (await serveFile(res, inside(MEDIA_DIR, p.slice(12)))))
+      return;
+    if (webRoot) {
+      if (await serveFile(res, inside(webRoot, p))) return;
+      // Single-page app: any other path gets the app.
+      if (!path.extname(p) && (await serveFile(res, path.join(webRoot, 'index.html')))) return;
+    }
+    send(res, 404, 'not found', 'text/plain; charset=utf-8');
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    chatPort: chat.port,
+    chat,
+    close: async () => {
+      server.closeAllConnections();
+      await Promise.all([new Promise((r) => server.close(r)), chat.close()]);
+    },
+  };
+}

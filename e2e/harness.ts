@@ -1,0 +1,97 @@
+// What every browser test uses: one Chromium per test file, a fresh phone-sized page per test,
+// the backend's control endpoints, and a screenshot of the page when a test fails.
+import { after, test } from 'node:test';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import type { LoggedRequest, ScriptedAnswer } from './backend/server';
+import { CHROMIUM_ARGS } from './browser';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+const SHOTS = path.join(__dirname, 'artifacts', 'screenshots');
+
+let browser: Promise<Browser> | null = null;
+
+function getBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: process.env.E2E_CHROMIUM,
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+async function control(p: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(BASE_URL + p, {
+    method: body === undefined && p === '/__test/requests' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${p}: ${res.status}`);
+  return res.json();
+}
+
+export const backend = {
+  /** Requests the API received since the last reset, oldest first. */
+  requests: () => control('/__test/requests') as Promise<LoggedRequest[]>,
+  script: (answer: ScriptedAnswer | ScriptedAnswer[]) => control('/__test/script', answer),
+  reset: () => control('/__test/reset', {}),
+  chatFrames: async () => (await fetch(BASE_URL + '/__test/chat/frames')).json(),
+  chatSend: (frame: unknown) =>
+    fetch(BASE_URL + '/__test/chat/send', { method: 'POST', body: JSON.stringify(frame) }),
+};
+
+/** Saves a screenshot under e2e/artifacts/screenshots/<name>.png (to look at). */
+export async function shot(page: Page, name: string): Promise<string> {
+  const file = path.join(SHOTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export interface AppContext {
+  page: Page;
+  /** Loads the app (or another path of the backend) afresh. */
+  open(p?: string): Promise<void>;
+}
+
+/**
+ * A browser test: a new 390 x 844 touch page with empty storage, the backend reset first.
+ * On failure the page is saved as a screenshot named after the test.
+ */
+export function appTest(name: string, fn: (ctx: AppContext) => Promise<void>) {
+  test(name, async () => {
+    await backend.reset();
+    const b = await getBrowser();
+    const context = await b.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const ctx: AppContext = {
+      page,
+      open: async (p = '/') => {
+        await page.goto(BASE_URL + p);
+      },
+    };
+    try {
+      await fn(ctx);
+    } catch (err) {
+      const file = await shot(page, `FAILED-${name}`).catch(() => '(no screenshot)');
+      if (errors.length) console.error('page errors:', errors.join('\n'));
+      console.error('screenshot:', file);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -1,0 +1,77 @@
+// `npm run test:e2e`: export a test build of the web app pointed at a sample backend on free
+// loopback ports, start that backend, and run every e2e/tests/*.e2e.ts in real Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { startBackend } from './backend/server';
+import { findChromium } from './browser';
+import { freePort } from './ports';
+
+const ROOT = path.resolve(__dirname, '..');
+const WEB = path.join(__dirname, 'artifacts', 'web');
+
+async function run(): Promise<number> {
+  const chromium = findChromium();
+  const port = await freePort();
+  const chatPort = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const only = process.argv.slice(2);
+
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    rmSync(WEB, { recursive: true, force: true });
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB], {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_API_BASE_URL: origin,
+        EXPO_PUBLIC_WEB_HOST: `127.0.0.1:${port}`,
+        EXPO_PUBLIC_WEB_ORIGIN: origin,
+        EXPO_PUBLIC_MEDIA_ORIGIN: `${origin}/media`,
+        EXPO_PUBLIC_NEWS_MEDIA_ORIGIN: `${origin}/news-media`,
+        EXPO_PUBLIC_CHAT_HOST: '127.0.0.1',
+        EXPO_PUBLIC_CHAT_PORT: String(chatPort),
+        EXPO_PUBLIC_UNIVERSAL_LINK: `${origin}/`,
+        EXPO_PUBLIC_TEST_HOOKS: '1',
+      },
+    });
+    if (r.status !== 0) return r.status ?? 1;
+  } else {
+    console.log('E2E_SKIP_EXPORT=1: reusing', WEB, '(it must have been built for the same ports)');
+  }
+
+  const backend = await startBackend({ port, chatPort, webRoot: WEB });
+  mkdirSync(path.join(__dirname, 'artifacts', 'screenshots'), { recursive: true });
+  const testsDir = path.join(__dirname, 'tests');
+  const files = readdirSync(testsDir)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .sort()
+    .map((f) => path.join(testsDir, f));
+  try {
+    // Asynchronous: the backend lives in this process and must keep answering.
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_BASE_URL: backend.url, E2E_CHROMIUM: chromium },
+      },
+    );
+    return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    await backend.close();
+  }
+}
+
+run().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
