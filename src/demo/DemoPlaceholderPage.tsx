@@ -3,28 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
 
-/** Stand-in for a gallery page that has not been built yet: its name under a plain bar. */
+/** Stand-in for a gallery page that has not been built yet: its name on a white page. */
 export function DemoPlaceholderPage({ name }: { name: string }): React.JSX.Element {
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
-        <AppText style={styles.title} numberOfLines={1}>
-          {name}
-        </AppText>
-      </View>
+      <AppText style={styles.name}>{name}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#F5F5F5',
-  },
-  title: { fontSize: 21, color: '#3C464F' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  name: { fontSize: 16, color: '#3C464F' },
 });

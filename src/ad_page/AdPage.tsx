@@ -1,0 +1,77 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BottomTabBar } from '../bottom_tabbar/BottomTabBar';
+import { Config } from '../config';
+import { exitApp } from '../platform/appExit';
+import { Prefs } from '../public/prefs';
+import { RouterManager } from '../routes/routerManager';
+import { ConsentCard } from './ConsentCard';
+
+/** Set (always to true) once the user accepted the user agreement and the privacy policy. */
+export const CONSENT_KEY = 'FIRST_YHXY_YSZC';
+
+// TODO(login): LoginManager.initUserData once the login state lands.
+const initUserData = (): Promise<boolean> => Promise.resolve(true);
+
+function openAgreement(path: string): void {
+  void RouterManager.push(RouterManager.webViewPage, {
+    url: `${Config.webOrigin}${path}`,
+    hidebottom: false,
+  });
+}
+
+/**
+ * The first page: waits for the consent flag and the stored user data, then shows the home
+ * shell, or the consent card on a first launch.
+ */
+export function AdPage(): React.JSX.Element {
+  // The user data is loaded once per page, however often the flag is read again.
+  const [userData] = useState(() => {
+    const loading = initUserData();
+    loading.catch(() => {});
+    return loading;
+  });
+  const [readCount, setReadCount] = useState(0);
+  const [showShell, setShowShell] = useState<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      let answer = false;
+      try {
+        const accepted = (await Prefs.getBool(CONSENT_KEY)) ?? false;
+        answer = accepted && (await userData) === true;
+      } catch {
+        answer = false;
+      }
+      if (live) setShowShell(answer);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [userData, readCount]);
+
+  const agree = useCallback(() => {
+    Prefs.setBool(CONSENT_KEY, true)
+      .catch(() => {})
+      .then(() => setReadCount((n) => n + 1));
+  }, []);
+
+  if (showShell === undefined) return <View style={styles.page} />;
+  if (showShell) return <BottomTabBar />;
+  return (
+    <View style={styles.page}>
+      <ConsentCard
+        onAgree={agree}
+        onRefuse={exitApp}
+        onOpenUserAgreement={() => openAgreement('/yhxy.html')}
+        onOpenPrivacyPolicy={() => openAgreement('/yszc.html')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

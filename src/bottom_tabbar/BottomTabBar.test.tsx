@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, NativeModules, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Utils } from '../public/utils';
+import { eventBus } from '../tarsel_module/eventBus';
+import { PortalHost } from '../tarsel_module/portal/PortalHost';
+import { BottomTabBar, HOME_PAGE_INDEX_EVENT } from './BottomTabBar';
+
+const analytics = NativeModules.TQAnalytics as { onEvent: jest.Mock };
+const crash = NativeModules.TQCrashReport as { checkUpgrade: jest.Mock };
+const back = BackHandler as typeof BackHandler & { mockPressBack(): void; exitApp: jest.Mock };
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderShell() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PortalHost>
+        <BottomTabBar />
+      </PortalHost>
+    </SafeAreaProvider>,
+  );
+}
+
+async function flush() {
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  analytics.onEvent.mockClear();
+  crash.checkUpgrade.mockReset().mockResolvedValue(null);
+  back.exitApp.mockClear();
+});
+
+afterEach(async () => {
+  await flush();
+  act(() => Utils.dismissLoading());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** How many texts equal to `text` are on screen, hidden ones counted when asked. */
+function count(text: string, includeHiddenElements = false): number {
+  return screen.queryAllByText(text, { includeHiddenElements }).length;
+}
+
+describe('tabs', () => {
+  it('shows the four tabs in order with the course page selected', async () => {
+    renderShell();
+    await flush();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      '课程',
+      '直播',
+      '资讯',
+      '我的',
+    ]);
+    expect(screen.getByRole('tab', { name: '课程' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('mounts a page on its first visit and keeps it, hidden, afterwards', async () => {
+    renderShell();
+    await flush();
+    // the label only, no page yet
+    expect(count('直播', true)).toBe(1);
+    expect(count('课程')).toBe(2);
+
+    fireEvent.press(screen.getByRole('tab', { name: '直播' }));
+    expect(count('直播')).toBe(2);
+    expect(count('课程')).toBe(1);
+    expect(count('课程', true)).toBe(2);
+
+    fireEvent.press(screen.getByRole('tab', { name: '资讯' }));
+    expect(count('直播')).toBe(1);
+    expect(count('直播', true)).toBe(2);
+    expect(count('我的', true)).toBe(1);
+  });
+
+  it.each([
+    [0, '课程'],
+    [1, '直播'],
+    [2, '资讯'],
+    [3, '我的'],
+  ])('a tap on tab %i logs main_bottom_click with %s', async (index, label) => {
+    renderShell();
+    await flush();
+    fireEvent.press(screen.getAllByRole('tab')[index]);
+    expect(analytics.onEvent).toHaveBeenCalledWith('main_bottom_click', { button_name: label });
+  });
+
+  it('logs again when the selected tab is tapped and stays on it', async () => {
+    renderShell();
+    await flush();
+    fireEvent.press(screen.getByRole('tab', { name: '课程' }));
+    fireEvent.press(screen.getByRole('tab', { name: '课程' }));
+    expect(analytics.onEvent).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('tab', { name: '课程' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('HomePageIndex selects a tab exactly like a tap', async () => {
+    renderShell();
+    await flush();
+    act(() => eventBus.emit(HOME_PAGE_INDEX_EVENT, 3));
+    expect(screen.getByRole('tab', { name: '我的' }).props.accessibilityState.selected).toBe(true);
+    expect(analytics.onEvent).toHaveBeenCalledWith('main_bottom_click', { button_name: '我的' });
+  });
+
+  it.each([[4], [-1], [1.5], ['1'], [undefined]])(
+    'HomePageIndex with %p changes nothing',
+    async (value) => {
+      renderShell();
+      await flush();
+      act(() => eventBus.emit(HOME_PAGE_INDEX_EVENT, value));
+      expect(screen.getByRole('tab', { name: '课程' }).props.accessibilityState.selected).toBe(
+        true,
+      );
+      expect(analytics.onEvent).not.toHaveBeenCalled();
+    },
+  );
+
+  it('stops listening once the shell is gone', async () => {
+    const view = renderShell();
+    await flush();
+    view.unmount();
+    eventBus.emit(HOME_PAGE_INDEX_EVENT, 2);
+    expect(analytics.onEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('back press', () => {
+  it.each([
+    [900, true],
+    [1000, true],
+    [1001, false],
+    [1100, false],
+  ])('a second press %i ms after the first leaves: %p', async (gap, leaves) => {
+    jest.useFakeTimers();
+    renderShell();
+    await flush();
+    act(() => back.mockPressBack());
+    expect(screen.getByText('再次返回后退出')).toBeTruthy();
+    expect(back.exitApp).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(gap));
+    act(() => back.mockPressBack());
+    expect(back.exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  });
+
+  it('a late press starts a new window', async () => {
+    jest.useFakeTimers();
+    renderShell();
+    await flush();
+    act(() => back.mockPressBack());
+    act(() => jest.advanceTimersByTime(1100));
+    act(() => back.mockPressBack());
+    act(() => jest.advanceTimersByTime(600));
+    act(() => back.mockPressBack());
+    expect(back.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('upgrade prompt', () => {
+  const offer = (upgradeType: number) => ({
+    apkUrl: 'https://cdn.example.com/app.apk',
+    newFeature: '1. 修复已知问题',
+    upgradeType,
+  });
+
+  it('shows on Android when the check offers a package', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    crash.checkUpgrade.mockResolvedValue(offer(2));
+    renderShell();
+    await flush();
+    expect(screen.getByText('更新内容：')).toBeTruthy();
+    expect(screen.getByText('1. 修复已知问题')).toBeTruthy();
+    expect(screen.getByText('立即更新')).toBeTruthy();
+  });
+
+  it('shows nothing on iOS', async () => {
+    crash.checkUpgrade.mockResolvedValue(offer(1));
+    renderShell();
+    await flush();
+    expect(screen.queryByText('更新内容：')).toBeNull();
+  });
+
+  it('type 1 can be closed and stays closed across later checks', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    crash.checkUpgrade.mockResolvedValue(offer(1));
+    renderShell();
+    await flush();
+    fireEvent.press(screen.getByLabelText('关闭'));
+    expect(screen.queryByText('更新内容：')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '资讯' }));
+    await flush();
+    expect(crash.checkUpgrade).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('更新内容：')).toBeNull();
+  });
+
+  it('another type cannot be closed and keeps the back button from leaving', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    crash.checkUpgrade.mockResolvedValue(offer(0));
+    renderShell();
+    await flush();
+    expect(screen.queryByLabelText('关闭')).toBeNull();
+    act(() => back.mockPressBack());
+    act(() => back.mockPressBack());
+    expect(back.exitApp).not.toHaveBeenCalled();
+    expect(screen.queryByText('再次返回后退出')).toBeNull();
+  });
+
+  it('asks again on every change of the shell and follows the newest answer', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    crash.checkUpgrade.mockResolvedValueOnce(offer(2)).mockResolvedValue(null);
+    renderShell();
+    await flush();
+    expect(screen.getByText('更新内容：')).toBeTruthy();
+    act(() => eventBus.emit(HOME_PAGE_INDEX_EVENT, 2));
+    await flush();
+    expect(crash.checkUpgrade).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('更新内容：')).toBeNull();
+  });
+});

@@ -1,0 +1,184 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CoursePage } from '../course/CoursePage';
+import { LiveBroadcastPage } from '../live_broadcast/LiveBroadcastPage';
+import { UpdateApk } from '../mine/UpdateApk';
+import { NewsPage } from '../news/NewsPage';
+import { Analytics } from '../platform/analytics';
+import { CrashReport, type UpgradeInfo } from '../platform/crashReport';
+import { Utils } from '../public/utils';
+import { eventBus } from '../tarsel_module/eventBus';
+import { MinePage } from '../mine/MinePage';
+import { TabBarItem } from './TabBarItem';
+
+/** Event whose value (0 to 3) selects a tab, exactly as a tap on it. */
+export const HOME_PAGE_INDEX_EVENT = 'HomePageIndex';
+export const LIVE_NOW_PATH = '/app/api/livevideo/live';
+/** A second back press within this many milliseconds (inclusive) leaves the app. */
+export const EXIT_WINDOW_MS = 1000;
+
+export const TABS = [
+  {
+    label: '课程',
+    icon: 'tabbar_study.webp',
+    selectedIcon: 'tabbar_study_select.webp',
+    Page: CoursePage,
+  },
+  {
+    label: '直播',
+    icon: 'live_broadcast_gray.webp',
+    selectedIcon: 'live_broadcast_pro.webp',
+    Page: LiveBroadcastPage,
+  },
+  {
+    label: '资讯',
+    icon: 'tabbar_news.webp',
+    selectedIcon: 'tabbar_news_select.webp',
+    Page: NewsPage,
+  },
+  {
+    label: '我的',
+    icon: 'tabbar_mine.webp',
+    selectedIcon: 'tabbar_mine_select.webp',
+    Page: MinePage,
+  },
+] as const;
+
+const LIVE_TAB = 1;
+
+function isTabIndex(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < TABS.length;
+}
+
+// TODO(network): TQNetwork.get of LIVE_NOW_PATH once the HTTP wrapper lands.
+function requestLiveNow(onSuccess: (reply: unknown) => void): void {
+  void onSuccess;
+}
+
+/** The home shell: four tab pages over a fixed tab bar. */
+export function BottomTabBar(): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+  const [current, setCurrent] = useState(0);
+  // Tabs are mounted on their first visit and kept mounted from then on.
+  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false, false]);
+  const [isStart, setIsStart] = useState(false);
+  // Bumped on every change of the shell itself; each bump asks for the upgrade again.
+  const [rebuild, setRebuild] = useState(0);
+  const [upgrade, setUpgrade] = useState<UpgradeInfo | null>(null);
+  const lastBackPress = useRef<number | undefined>(undefined);
+
+  const tabTap = useCallback((index: number) => {
+    Analytics.onEvent('main_bottom_click', { button_name: TABS[index].label });
+    if (index === LIVE_TAB) setIsStart(false);
+    setCurrent(index);
+    setVisited((v) => (v[index] ? v : v.map((seen, i) => seen || i === index)));
+    setRebuild((n) => n + 1);
+  }, []);
+
+  useEffect(() => {
+    const listener = (value?: unknown) => {
+      if (isTabIndex(value)) tabTap(value);
+    };
+    eventBus.on(HOME_PAGE_INDEX_EVENT, listener);
+    return () => eventBus.off(HOME_PAGE_INDEX_EVENT, listener);
+  }, [tabTap]);
+
+  useEffect(() => {
+    let live = true;
+    requestLiveNow((reply) => {
+      if (!live) return;
+      const data = (reply as { data?: unknown } | null)?.data;
+      setIsStart(data === true);
+      setRebuild((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // A newer check replaces the answer; until it answers the previous one stays.
+  const latestCheck = useRef(0);
+  useEffect(() => {
+    const check = ++latestCheck.current;
+    let live = true;
+    void CrashReport.checkUpgrade().then((info) => {
+      if (live && check === latestCheck.current) setUpgrade(info);
+    });
+    return () => {
+      live = false;
+    };
+  }, [rebuild]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Only while the shell is the page on top; otherwise the navigator pops.
+      if (navigation && !navigation.isFocused()) return false;
+      const now = Date.now();
+      const last = lastBackPress.current;
+      if (last !== undefined && now - last <= EXIT_WINDOW_MS) return false;
+      lastBackPress.current = now;
+      Utils.showToast('再次返回后退出');
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.pages}>
+        {TABS.map(({ Page, label }, index) =>
+          visited[index] ? (
+            <View
+              key={label}
+              style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
+              pointerEvents={index === current ? 'auto' : 'none'}
+            >
+              <Page />
+            </View>
+          ) : null,
+        )}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {TABS.map((tab, index) => (
+          <TabBarItem
+            key={tab.label}
+            label={tab.label}
+            icon={index === current ? tab.selectedIcon : tab.icon}
+            selected={index === current}
+            liveBadge={index === LIVE_TAB && isStart}
+            onPress={() => tabTap(index)}
+          />
+        ))}
+      </View>
+      {upgrade ? (
+        <UpdateApk
+          apkUrl={upgrade.apkUrl}
+          newFeature={upgrade.newFeature}
+          isExit={upgrade.upgradeType === 1}
+          isDialog={false}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+});

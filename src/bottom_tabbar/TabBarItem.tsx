@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../public/AppText';
+import { assetImage } from '../public/assets';
+import { StringExtensions } from '../public/extensions';
+
+const SELECTED = '#1BA3FF';
+const UNSELECTED = '#999999';
+
+export interface TabBarItemProps {
+  label: string;
+  /** File name of the icon among the app's images. */
+  icon: string;
+  selected: boolean;
+  /** Shows the red "直播中" pill on the icon. */
+  liveBadge: boolean;
+  onPress: () => void;
+}
+
+export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
+  const { label, icon, selected, liveBadge, onPress } = props;
+  const source = assetImage(StringExtensions.toAssetsImagePath(icon));
+  const tint = selected ? SELECTED : UNSELECTED;
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+    >
+      {source ? (
+        <Image source={source} style={styles.icon} contentFit="contain" />
+      ) : (
+        // the image is not shipped in this build: a plain outline keeps the bar's layout
+        <View style={[styles.icon, styles.missingIcon, { borderColor: tint }]} />
+      )}
+      <AppText style={[styles.label, { color: tint }]}>{label}</AppText>
+      {liveBadge ? (
+        <View
+          style={[styles.badge, selected ? styles.badgeSelected : styles.badgeUnselected]}
+          testID="live-badge"
+        >
+          <AppText style={styles.badgeText}>直播中</AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flex: 1, height: 50, alignItems: 'center', paddingTop: 6 },
+  icon: { width: 24, height: 24 },
+  missingIcon: { borderWidth: 1.5, borderRadius: 6 },
+  label: { marginTop: 3, fontSize: 10 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    height: 11,
+    width: 29,
+    borderRadius: 15,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeUnselected: { left: '50%' },
+  badgeSelected: { right: 10 },
+  badgeText: { color: '#FFFFFF', fontSize: 7, lineHeight: 11 },
+});
