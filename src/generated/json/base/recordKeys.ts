@@ -1,0 +1,255 @@
+import { ConversionError } from './conversionError';
+import { toPlainJson } from './decodeJson';
+import {
+  isJsonObject,
+  JsonBigInteger,
+  jsonText,
+  JsonRealNumber,
+  realText,
+  type JsonObject,
+  type JsonValue,
+  type PlainJson,
+  type PlainJsonObject,
+} from './jsonValue';
+
+/** The eight kinds a record key can have. */
+export type KeyKind =
+  | 'integer'
+  | 'real'
+  | 'text'
+  | 'boolean'
+  | 'raw'
+  | 'rawList'
+  | { readonly record: string }
+  | { readonly list: string };
+
+/** A record of the named class. */
+export const recordOf = (name: string): KeyKind => ({ record: name });
+/** A list of records of the named class. */
+export const listOf = (name: string): KeyKind => ({ list: name });
+
+const INTEGER = 0;
+const REAL = 1;
+const TEXT = 2;
+const BOOLEAN = 3;
+const RAW = 4;
+const RAW_LIST = 5;
+const RECORD = 6;
+const LIST = 7;
+
+/** One declared key: its JSON spelling, the field it binds, its kind. */
+export interface RecordKey {
+  readonly key: string;
+  readonly field: string;
+  readonly kind: KeyKind;
+  /** Kind as a small number, for the reading and writing loops. */
+  readonly code: number;
+  /** Class name of a record or list key, else null. */
+  readonly recordName: string | null;
+}
+
+/** "access_token" gives "accessToken"; camel-case keys stay as they are. */
+export function fieldNameOf(key: string): string {
+  return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+}
+
+/** Declares a record's keys, in the record's key order. */
+export function declareKeys(keys: readonly (readonly [string, KeyKind])[]): readonly RecordKey[] {
+  return keys.map(([key, kind]) => {
+    let code: number;
+    let recordName: string | null = null;
+    if (typeof kind === 'object') {
+      if ('record' in kind) {
+        code = RECORD;
+        recordName = kind.record;
+      } else {
+        code = LIST;
+        recordName = kind.list;
+      }
+    } else {
+      code = {
+        integer: INTEGER,
+        real: REAL,
+        text: TEXT,
+        boolean: BOOLEAN,
+        raw: RAW,
+        rawList: RAW_LIST,
+      }[kind];
+    }
+    return { key, field: fieldNameOf(key), kind, code, recordName };
+  });
+}
+
+/** How the reader reaches the reader and writer of a nested record class (the registry). */
+export interface NestedRecords {
+  create(name: string): object;
+  fill(record: object, json: JsonObject): object;
+  write(record: object): PlainJsonObject;
+}
+
+let nested: NestedRecords | null = null;
+
+export function setNestedRecords(access: NestedRecords): void {
+  nested = access;
+}
+
+function nestedRecords(): NestedRecords {
+  if (nested === null) throw new ConversionError('the record registry is not loaded');
+  return nested;
+}
+
+type Fields = Record<string, unknown>;
+
+/**
+ * The one reader: fills `record` from `json`, key by key in declared order. A missing or null
+ * member leaves the field alone; the first value of the wrong kind throws, and the keys read
+ * before it stay set.
+ */
+export function readRecord<T extends object>(
+  record: T,
+  json: JsonValue,
+  keys: readonly RecordKey[],
+): T {
+  if (!isJsonObject(json)) throw new ConversionError(`expected an object, got ${describe(json)}`);
+  const fields = record as unknown as Fields;
+  let i = 0;
+  try {
+    for (; i < keys.length; i++) {
+      const spec = keys[i];
+      const value = json[spec.key];
+      if (value === undefined || value === null) continue;
+      fields[spec.field] = readValue(spec, value);
+    }
+  } catch (error) {
+    if (error instanceof ConversionError) error.prepend(keys[i].key);
+    throw error;
+  }
+  return record;
+}
+
+function readValue(spec: RecordKey, value: JsonValue): unknown {
+  switch (spec.code) {
+    case INTEGER:
+      return asInteger(value);
+    case REAL:
+      return asReal(value);
+    case TEXT:
+      return asText(value);
+    case BOOLEAN:
+      if (typeof value === 'boolean') return value;
+      throw kindError('a boolean', value);
+    case RAW:
+      return toPlainJson(value);
+    case RAW_LIST:
+      if (!Array.isArray(value)) throw kindError('a list', value);
+      return toPlainJson(value);
+    case RECORD: {
+      if (!isJsonObject(value)) throw kindError('an object', value);
+      const registry = nestedRecords();
+      return registry.fill(registry.create(spec.recordName!), value);
+    }
+    default: {
+      if (!Array.isArray(value)) throw kindError('a list', value);
+      const registry = nestedRecords();
+      const list: object[] = new Array(value.length);
+      for (let i = 0; i < value.length; i++) {
+        const element = value[i];
+        try {
+          if (!isJsonObject(element)) throw kindError('an object', element);
+          list[i] = registry.fill(registry.create(spec.recordName!), element);
+        } catch (error) {
+          if (error instanceof ConversionError) error.prepend(i);
+          throw error;
+        }
+      }
+      return list;
+    }
+  }
+}
+
+/**
+ * Integer kind: an integer as it is, a real cut toward zero; anything else fails. A value that a
+ * JavaScript number cannot hold exactly fails too, instead of being rounded.
+ */
+export function asInteger(value: JsonValue): number {
+  if (typeof value === 'number') {
+    if (Number.isInteger(value)) return value;
+    const cut = Math.trunc(value) + 0;
+    if (Number.isSafeInteger(cut)) return cut;
+    throw new ConversionError(`${value} is outside the integer range`);
+  }
+  if (value instanceof JsonRealNumber) {
+    if (Number.isSafeInteger(value.value)) return value.value + 0;
+    throw new ConversionError(`${realText(value.value)} is outside the integer range`);
+  }
+  if (value instanceof JsonBigInteger) {
+    throw new ConversionError(
+      `integer ${value.digits} is outside the safe range of a JavaScript number`,
+    );
+  }
+  throw kindError('an integer', value);
+}
+
+/** Real kind: a real as it is, an integer as the equal real; anything else fails. */
+export function asReal(value: JsonValue): number {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonRealNumber) return value.value;
+  if (value instanceof JsonBigInteger) return Number(value.digits);
+  throw kindError('a number', value);
+}
+
+/** Text kind: every value has a text form ("12", "12.0", "true", JSON text of lists and objects). */
+export function asText(value: JsonValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof JsonRealNumber) return realText(value.value);
+  if (value instanceof JsonBigInteger) return value.digits;
+  return jsonText(value);
+}
+
+/**
+ * The one writer: a new object with every declared key in declared order. Scalar and raw keys are
+ * always written (null when unset); record and list keys only when set.
+ */
+export function writeRecord(record: object, keys: readonly RecordKey[]): PlainJsonObject {
+  const fields = record as unknown as Fields;
+  const json: PlainJsonObject = {};
+  for (let i = 0; i < keys.length; i++) {
+    const spec = keys[i];
+    const value = fields[spec.field];
+    if (spec.code < RAW_LIST) {
+      json[spec.key] = value === undefined ? null : (value as PlainJson);
+      continue;
+    }
+    if (value === undefined || value === null) continue;
+    if (spec.code === RAW_LIST) {
+      json[spec.key] = (value as PlainJson[]).slice();
+    } else if (spec.code === RECORD) {
+      json[spec.key] = nestedRecords().write(value as object);
+    } else {
+      const registry = nestedRecords();
+      json[spec.key] = (value as object[]).map((element) => registry.write(element));
+    }
+  }
+  return json;
+}
+
+function kindError(expected: string, value: JsonValue): ConversionError {
+  return new ConversionError(`expected ${expected}, got ${describe(value)}`);
+}
+
+function describe(value: JsonValue | undefined): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') {
+    return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
+  }
+  if (typeof value === 'boolean') return `the boolean ${value}`;
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? `the integer ${value}` : `the real ${realText(value)}`;
+  }
+  if (value instanceof JsonRealNumber) return `the real ${realText(value.value)}`;
+  if (value instanceof JsonBigInteger) return `the integer ${value.digits}`;
+  return Array.isArray(value) ? 'a list' : 'an object';
+}

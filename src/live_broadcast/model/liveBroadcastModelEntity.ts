@@ -1,0 +1,80 @@
+// Pages of live classes (live tab carousel and grid, playback list).
+import { JsonConvert } from '../../generated/json/base/jsonConvert';
+import '../../generated/json/base/jsonConvertContent';
+import type { PlainJson } from '../../generated/json/base/jsonValue';
+import { declareKeys, listOf, recordOf } from '../../generated/json/base/recordKeys';
+
+export class LiveBroadcastModel extends JsonConvert {
+  static readonly recordName = 'LiveBroadcastModel';
+  static readonly jsonKeys = declareKeys([
+    ['code', 'integer'],
+    ['msg', 'text'],
+    ['data', recordOf('LiveBroadcastModelData')],
+  ]);
+
+  code: number | null = null;
+  msg: string | null = null;
+  data: LiveBroadcastModelData | null = null;
+}
+
+export class LiveBroadcastModelData extends JsonConvert {
+  static readonly recordName = 'LiveBroadcastModelData';
+  static readonly jsonKeys = declareKeys([
+    ['records', listOf('LiveBroadcastModelDataRecord')],
+    ['total', 'integer'],
+    ['size', 'integer'],
+    ['current', 'integer'],
+    ['orders', 'rawList'],
+    ['hitCount', 'boolean'],
+    ['searchCount', 'boolean'],
+    ['pages', 'integer'],
+  ]);
+
+  records: LiveBroadcastModelDataRecord[] | null = null;
+  total: number | null = null;
+  size: number | null = null;
+  current: number | null = null;
+  orders: PlainJson[] | null = null;
+  hitCount: boolean | null = null;
+  searchCount: boolean | null = null;
+  pages: number | null = null;
+}
+
+export class LiveBroadcastModelDataRecord extends JsonConvert {
+  static readonly recordName = 'LiveBroadcastModelDataRecord';
+  static readonly jsonKeys = declareKeys([
+    ['id', 'integer'],
+    ['liveStatus', 'integer'],
+    ['name', 'text'],
+    ['status', 'integer'],
+    ['startTime', 'text'],
+    ['endTime', 'text'],
+    ['fileUrl', 'text'],
+    ['url', 'text'],
+    ['sourceUrl', 'text'],
+    ['imageUrl', 'text'],
+    ['pushStreamUrl', 'text'],
+    ['pullStreamUrl', 'raw'],
+    ['createTime', 'raw'],
+    ['updateTime', 'raw'],
+    ['delFlag', 'text'],
+    ['tenantId', 'raw'],
+  ]);
+
+  id: number | null = null;
+  liveStatus: number | null = null;
+  name: string | null = null;
+  status: number | null = null;
+  startTime: string | null = null;
+  endTime: string | null = null;
+  fileUrl: string | null = null;
+  url: string | null = null;
+  sourceUrl: string | null = null;
+  imageUrl: string | null = null;
+  pushStreamUrl: string | null = null;
+  pullStreamUrl: PlainJson = null;
+  createTime: PlainJson = null;
+  updateTime: PlainJson = null;
+  delFlag: string | null = null;
+  tenantId: PlainJson = null;
+}
