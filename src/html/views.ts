@@ -10,12 +10,7 @@ export type HtmlTextOverflow = 'clip' | 'ellipsis';
 export type HtmlCrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch';
 export type HtmlDecorationStyle = 'solid' | 'dotted' | 'dashed' | 'double';
 export type HtmlPlaceholderAlignment =
-  | 'baseline'
-  | 'aboveBaseline'
-  | 'belowBaseline'
-  | 'top'
-  | 'middle'
-  | 'bottom';
+  'baseline' | 'aboveBaseline' | 'belowBaseline' | 'top' | 'middle' | 'bottom';
 export type HtmlTextBaseline = 'alphabetic' | 'ideographic';
 
 /** The toolkit-level text style of a run; every field optional, later merges win. */

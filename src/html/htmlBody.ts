@@ -1,0 +1,231 @@
+import { BuildMetadata, BuildTree } from './internal/builder';
+import { parseHtml, type DomNode } from './internal/dom';
+import { buildView, type Buildable } from './internal/placeholder';
+import {
+  TextStyleBuilder,
+  TextStyleHtml,
+  type HtmlBuildContext,
+  type HtmlDependencies,
+} from './data/textStyle';
+import { EMPTY_BOX, type ArgbColor, type HtmlTextStyle, type HtmlView } from './views';
+import { WidgetFactory, type HtmlViewSettings } from './widgetFactory';
+
+/** Texts longer than this (UTF-16 units) are built on the deferred road. */
+export const HTML_SYNC_MAX_LENGTH = 10000;
+
+export const DEFAULT_LINK_COLOR: ArgbColor = 0xff0000ff;
+
+export interface HtmlWidgetSettings extends HtmlViewSettings {
+  readonly textStyle?: HtmlTextStyle;
+}
+
+export function buildAsync(html: string): boolean {
+  return html.length > HTML_SYNC_MAX_LENGTH;
+}
+
+/** The two values whose change rebuilds the body; the text style is not one of them. */
+export class RebuildTriggers {
+  constructor(readonly values: readonly unknown[]) {}
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof RebuildTriggers)) return false;
+    if (other.values.length !== this.values.length) return false;
+    return this.values.every((v, i) => v === other.values[i]);
+  }
+
+  get hashCode(): number {
+    return this.values.length;
+  }
+}
+
+export function rebuildTriggers(settings: HtmlViewSettings): RebuildTriggers {
+  return new RebuildTriggers([settings.html, settings.linkColor]);
+}
+
+/** The root of every style chain: one step giving the root style, kept until `reset`. */
+export class RootTsb extends TextStyleBuilder {
+  private _output?: TextStyleHtml;
+
+  constructor(state: HtmlViewState) {
+    super();
+    this.enqueue((_tsh, input: HtmlViewState) => this.rootStep(input), state);
+  }
+
+  private currentContext?: HtmlBuildContext;
+
+  override build(context: HtmlBuildContext): TextStyleHtml | undefined {
+    this.currentContext = context;
+    return super.build(context);
+  }
+
+  private rootStep(state: HtmlViewState): TextStyleHtml {
+    if (this._output) return this._output;
+    const deps = this.currentContext!.dependencies;
+    this._output = TextStyleHtml.root(deps, state.widget.textStyle);
+    return this._output;
+  }
+
+  get rootOutput(): TextStyleHtml | undefined {
+    return this._output;
+  }
+
+  reset(): void {
+    this._output = undefined;
+  }
+}
+
+let coreWf: WidgetFactory | undefined;
+
+/** The process-wide factory, made at first use. */
+export function getCoreWf(): WidgetFactory {
+  return (coreWf ??= new WidgetFactory());
+}
+
+function trace<T>(name: string, run: () => T): T {
+  const perf = (globalThis as { performance?: Performance }).performance;
+  if (!perf || typeof perf.mark !== 'function' || typeof perf.measure !== 'function') return run();
+  const start = `${name} start`;
+  perf.mark(start);
+  try {
+    return run();
+  } finally {
+    try {
+      perf.measure(name, start);
+      perf.clearMarks(start);
+      perf.clearMeasures(name);
+    } catch {
+      // tracing is best effort
+    }
+  }
+}
+
+/** What an entry view keeps between builds; no React here. */
+export class HtmlViewState {
+  readonly isHtmlWidget = true as const;
+  widget: HtmlWidgetSettings;
+  readonly rootTsb: RootTsb;
+  readonly rootMeta: BuildMetadata;
+  readonly wf: WidgetFactory;
+
+  constructor(widget: HtmlWidgetSettings) {
+    this.widget = widget;
+    this.rootTsb = new RootTsb(this);
+    this.rootMeta = new BuildMetadata(undefined, this.rootTsb, undefined);
+    this.wf = getCoreWf();
+  }
+
+  get description(): string {
+    return `HtmlWidget(${this.widget.html.length} units)`;
+  }
+
+  /** The body of the given nodes; the empty box when nothing was produced. */
+  buildBody(nodes: readonly DomNode[]): Buildable {
+    const wf = this.wf;
+    wf.reset(this);
+    const tsb = this.rootMeta.tsb();
+    const tree = new BuildTree(this.rootMeta, tsb, wf);
+    tree.addBitsFromNodes(nodes);
+    return wf.buildBody(this.rootMeta, tree.build()) ?? EMPTY_BOX;
+  }
+
+  buildSync(): Buildable {
+    return trace(`Build ${this.description} (sync)`, () =>
+      this.buildBody(parseHtml(this.widget.html)),
+    );
+  }
+
+  /** Builds the body on a later turn of the event loop; the parse is the part kept off the frame. */
+  buildDeferred(): Promise<Buildable> {
+    const html = this.widget.html;
+    return new Promise<DomNode[]>((resolve, reject) => {
+      setTimeout(() => {
+        try {
+          resolve(parseHtml(html));
+        } catch (e) {
+          reject(e);
+        }
+      }, 0);
+    }).then((nodes) => trace(`Build ${this.description} (async)`, () => this.buildBody(nodes)));
+  }
+
+  /** The view description of a body for the current ambient values. */
+  describe(body: Buildable, dependencies: HtmlDependencies): HtmlView {
+    const context: HtmlBuildContext = { dependencies };
+    return buildView(context, body);
+  }
+
+  // ----- what the entry view calls at each render
+
+  private triggers?: RebuildTriggers;
+  private cachedBody?: Buildable;
+  private lastDependencies?: HtmlDependencies;
+  private described?: { body: Buildable; dependencies: HtmlDependencies; view: HtmlView };
+
+  /**
+   * Takes the view's current settings; the same triggers object comes back while `html` and
+   * `linkColor` stay, and the cached body is dropped when they change.
+   */
+  update(widget: HtmlWidgetSettings): RebuildTriggers {
+    const next = rebuildTriggers(widget);
+    if (this.triggers && this.triggers.equals(next)) return this.triggers;
+    this.widget = widget;
+    this.triggers = next;
+    this.cachedBody = undefined;
+    return next;
+  }
+
+  isCurrent(triggers: RebuildTriggers): boolean {
+    return this.triggers === triggers;
+  }
+
+  /** The synchronous body, built once per triggers; a throw gives the empty box and a log line. */
+  syncBody(): Buildable {
+    if (this.cachedBody === undefined) {
+      try {
+        this.cachedBody = this.buildSync();
+      } catch (error) {
+        logFailure('build', error);
+        this.cachedBody = EMPTY_BOX;
+      }
+    }
+    return this.cachedBody;
+  }
+
+  /** The description for the ambient values; a change of them recomputes the root style only. */
+  describeFor(body: Buildable, dependencies: HtmlDependencies): HtmlView {
+    if (this.lastDependencies !== dependencies) {
+      this.lastDependencies = dependencies;
+      this.rootTsb.reset();
+    }
+    const d = this.described;
+    if (d && d.body === body && d.dependencies === dependencies) return d.view;
+    let view: HtmlView;
+    try {
+      view = this.describe(body, dependencies);
+    } catch (error) {
+      logFailure('layout', error);
+      view = EMPTY_BOX;
+    }
+    this.described = { body, dependencies, view };
+    return view;
+  }
+}
+
+function logFailure(what: string, error: unknown): void {
+  console.warn(`HtmlWidget: ${what} failed`, error);
+}
+
+/** Whole pipeline, text in, description out (used where no view keeps state, e.g. measuring). */
+export function renderHtmlToDescription(
+  html: string,
+  dependencies: HtmlDependencies,
+  options: { linkColor?: ArgbColor; textStyle?: HtmlTextStyle } = {},
+): HtmlView {
+  const state = new HtmlViewState({
+    html,
+    linkColor: options.linkColor ?? DEFAULT_LINK_COLOR,
+    textStyle: options.textStyle,
+  });
+  return state.describe(state.buildSync(), dependencies);
+}

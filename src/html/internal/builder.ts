@@ -1,0 +1,672 @@
+import { serializeOuter } from 'parse5';
+
+import type { BuildOp } from '../data/buildOp';
+import {
+  nextIdentityHash,
+  TextStyleBuilder,
+  type HtmlBuildContext,
+  type TextStyleStep,
+} from '../data/textStyle';
+import type {
+  HtmlPlaceholderAlignment,
+  HtmlTapRecognizer,
+  HtmlTextBaseline,
+  HtmlWidgetSpan,
+} from '../views';
+import { isElement, isText, type DomElement, type DomNode } from './dom';
+import { flatten } from './flattener';
+import { CSS_VALUE_MAX_LENGTH, splitAttributeStyle } from './parser/css';
+import { EMPTY_BOX } from '../views';
+import { WidgetPlaceholder, type Buildable } from './placeholder';
+import type { WidgetFactory } from '../widgetFactory';
+
+/** Elements nested deeper than this are cut off with their content (no stack overflow). */
+export const MAX_ELEMENT_DEPTH = 128;
+
+// ---------------------------------------------------------------------------------------------
+// Bits
+
+/** One piece of an element's content. `parent` and `tsb` are fixed when it is made. */
+export abstract class BuildBit<I = undefined, O = unknown> {
+  readonly hash = nextIdentityHash();
+  /** The flattener hands a link bit the recognizer of the run being collected. */
+  readonly takesRecognizer: boolean = false;
+
+  constructor(
+    readonly parent: BuildTree | undefined,
+    readonly tsb: TextStyleBuilder | undefined,
+  ) {}
+
+  /** yes, no, or undefined for no opinion. */
+  get swallowWhitespace(): boolean | undefined {
+    return false;
+  }
+
+  abstract buildBit(input: I): O;
+
+  abstract copyWith(parent?: BuildTree): BuildBit<I, O>;
+
+  insertBefore(another: BuildBit<unknown, unknown>): boolean {
+    const list = this.parent?.children as BuildBit<unknown, unknown>[] | undefined;
+    if (!list) return false;
+    const i = list.indexOf(another);
+    if (i < 0) return false;
+    list.splice(i, 0, this as BuildBit<unknown, unknown>);
+    return true;
+  }
+
+  insertAfter(another: BuildBit<unknown, unknown>): boolean {
+    const list = this.parent?.children as BuildBit<unknown, unknown>[] | undefined;
+    if (!list) return false;
+    const i = list.indexOf(another);
+    if (i < 0) return false;
+    list.splice(i + 1, 0, this as BuildBit<unknown, unknown>);
+    return true;
+  }
+
+  detach(): void {
+    const list = this.parent?.children as BuildBit<unknown, unknown>[] | undefined;
+    if (!list) return;
+    const i = list.indexOf(this as BuildBit<unknown, unknown>);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  /** The next leaf bit in document order, crossing element boundaries. */
+  next(): AnyBit | undefined {
+    let current: AnyBit = this as AnyBit;
+    for (;;) {
+      const parent = current.parent;
+      if (!parent) return undefined;
+      const list = parent.children;
+      const i = list.indexOf(current);
+      if (i < 0) return undefined;
+      for (let j = i + 1; j < list.length; j++) {
+        const candidate = list[j];
+        if (!(candidate instanceof BuildTree)) return candidate;
+        const first = candidate.first;
+        if (first) return first;
+      }
+      current = parent;
+    }
+  }
+
+  toString(): string {
+    return `${this.constructor.name}#${this.hash} ${this.tsb ?? ''}`.trimEnd();
+  }
+}
+
+export type AnyBit = BuildBit<any, unknown>;
+
+export class TextBit extends BuildBit<undefined, string> {
+  constructor(
+    parent: BuildTree,
+    readonly data: string,
+    tsb?: TextStyleBuilder,
+  ) {
+    super(parent, tsb ?? parent.tsb);
+  }
+
+  buildBit(): string {
+    return this.data;
+  }
+
+  copyWith(parent?: BuildTree): TextBit {
+    return new TextBit(parent ?? this.parent!, this.data, this.tsb);
+  }
+
+  override toString(): string {
+    return `"${this.data}"`;
+  }
+}
+
+export class WhitespaceBit extends BuildBit<undefined, string> {
+  constructor(parent: BuildTree | undefined) {
+    super(parent, undefined);
+  }
+
+  override get swallowWhitespace(): boolean {
+    return true;
+  }
+
+  buildBit(): string {
+    return ' ';
+  }
+
+  copyWith(parent?: BuildTree): WhitespaceBit {
+    return new WhitespaceBit(parent ?? this.parent);
+  }
+
+  override toString(): string {
+    return `Whitespace#${this.hash}`;
+  }
+}
+
+export class NewLineBit extends BuildBit<undefined, string> {
+  constructor(parent: BuildTree, tsb?: TextStyleBuilder) {
+    super(parent, tsb ?? parent.tsb);
+  }
+
+  override get swallowWhitespace(): boolean {
+    return true;
+  }
+
+  buildBit(): string {
+    return '\n';
+  }
+
+  copyWith(parent?: BuildTree): NewLineBit {
+    return new NewLineBit(parent ?? this.parent!, this.tsb);
+  }
+}
+
+/** A view among the bits: block when it has no inline placement, inline otherwise. */
+export class WidgetBit extends BuildBit<undefined, WidgetPlaceholder | InlineViewSource> {
+  readonly child: WidgetPlaceholder;
+
+  private constructor(
+    parent: BuildTree,
+    child: Buildable,
+    readonly alignment: HtmlPlaceholderAlignment | undefined,
+    readonly baseline: HtmlTextBaseline | undefined,
+    tsb: TextStyleBuilder | undefined,
+  ) {
+    super(parent, tsb);
+    this.child = WidgetPlaceholder.lazy(child);
+  }
+
+  static block(parent: BuildTree, child: Buildable, tsb?: TextStyleBuilder): WidgetBit {
+    return new WidgetBit(parent, child, undefined, undefined, tsb ?? parent.tsb);
+  }
+
+  static inline(
+    parent: BuildTree,
+    child: Buildable,
+    alignment: HtmlPlaceholderAlignment = 'baseline',
+    tsb?: TextStyleBuilder,
+  ): WidgetBit {
+    return new WidgetBit(parent, child, alignment, 'alphabetic', tsb ?? parent.tsb);
+  }
+
+  get isInline(): boolean {
+    return this.alignment !== undefined && this.baseline !== undefined;
+  }
+
+  override get swallowWhitespace(): boolean {
+    return !this.isInline;
+  }
+
+  buildBit(): WidgetPlaceholder | InlineViewSource {
+    if (!this.isInline) return this.child;
+    return new InlineViewSource(this.child, this.alignment!, this.baseline!);
+  }
+
+  copyWith(parent?: BuildTree): WidgetBit {
+    return new WidgetBit(
+      parent ?? this.parent!,
+      this.child,
+      this.alignment,
+      this.baseline,
+      this.tsb,
+    );
+  }
+
+  override toString(): string {
+    return `WidgetBit.${this.isInline ? 'inline' : 'block'}#${this.hash} ${this.child}`;
+  }
+}
+
+/** An inline view span whose view is built with the paragraph. */
+export class InlineViewSource {
+  constructor(
+    readonly placeholder: WidgetPlaceholder,
+    readonly alignment: HtmlPlaceholderAlignment,
+    readonly baseline: HtmlTextBaseline,
+  ) {}
+
+  toSpan(context: HtmlBuildContext): HtmlWidgetSpan {
+    return {
+      kind: 'widgetSpan',
+      child: this.placeholder.build(context),
+      alignment: this.alignment,
+      baseline: this.baseline,
+    };
+  }
+}
+
+export function isRecognizer(value: unknown): value is HtmlTapRecognizer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !('kind' in value) &&
+    typeof (value as HtmlTapRecognizer).onTap === 'function'
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Metadata
+
+/** One element: its declarations, its operations and its block flag. */
+export class BuildMetadata {
+  private _ops?: BuildOp[];
+  private _isBlockElement?: boolean;
+  private _styles?: string[];
+  private _attributes?: Map<string, string>;
+  /** Set once the declaration list is final; writes after that are refused. */
+  stylesFrozen = false;
+
+  constructor(
+    readonly element: DomElement | undefined,
+    private readonly _tsb: TextStyleBuilder,
+    readonly parentOps: readonly BuildOp[] | undefined,
+  ) {}
+
+  get localName(): string | undefined {
+    return this.element?.tagName;
+  }
+
+  get attributes(): ReadonlyMap<string, string> {
+    if (!this._attributes) {
+      this._attributes = new Map();
+      for (const attr of this.element?.attrs ?? []) {
+        if (!this._attributes.has(attr.name)) this._attributes.set(attr.name, attr.value);
+      }
+    }
+    return this._attributes;
+  }
+
+  get ops(): readonly BuildOp[] | undefined {
+    return this._ops;
+  }
+
+  register(op: BuildOp | null | undefined): void {
+    if (!op) return;
+    const ops = (this._ops ??= []);
+    if (!ops.includes(op)) ops.push(op);
+  }
+
+  tsb<T>(step?: TextStyleStep<T>, input?: T): TextStyleBuilder {
+    if (step) this._tsb.enqueue(step, input);
+    return this._tsb;
+  }
+
+  get isBlockElement(): boolean {
+    if (this._isBlockElement !== undefined) return this._isBlockElement;
+    return this._ops?.some((op) => op.isBlockElement) ?? false;
+  }
+
+  set isBlockElement(value: boolean) {
+    this._isBlockElement = value;
+  }
+
+  get isBlockElementDecided(): boolean {
+    return this._isBlockElement !== undefined;
+  }
+
+  /** (name, value) pairs in list order, duplicates included. */
+  *styles(): Generator<[string, string]> {
+    const list = this._styles;
+    if (!list) return;
+    for (let i = 0; i < list.length; i += 2) yield [list[i], list[i + 1]];
+  }
+
+  get declarationCount(): number {
+    return (this._styles?.length ?? 0) / 2;
+  }
+
+  get(name: string): string | undefined {
+    const list = this._styles;
+    if (!list) return undefined;
+    for (let i = list.length - 2; i >= 0; i -= 2) {
+      if (list[i] === name) return list[i + 1];
+    }
+    return undefined;
+  }
+
+  /** Appends a declaration; a missing name or value, or an overlong value, is ignored. */
+  set(name: string | null | undefined, value: string | null | undefined): void {
+    if (!name || value == null) return;
+    if (value.length > CSS_VALUE_MAX_LENGTH) return;
+    if (this.stylesFrozen) {
+      throw new Error('BuildMetadata: declarations are final');
+    }
+    (this._styles ??= []).push(name, value);
+  }
+
+  /** Inserts a default declaration in front of everything else. */
+  prependDefault(name: string | null | undefined, value: string | null | undefined): void {
+    if (!name || value == null) return;
+    if (value.length > CSS_VALUE_MAX_LENGTH) return;
+    (this._styles ??= []).unshift(name, value);
+  }
+
+  /** Stable sort by priority; decides an undecided block flag. */
+  sortOps(): void {
+    const ops = this._ops;
+    if (ops && ops.length > 0) {
+      if (ops.length > 1) {
+        const indexed = ops.map((op, i) => ({ op, i }));
+        indexed.sort((a, b) => a.op.priority - b.op.priority || a.i - b.i);
+        for (let i = 0; i < ops.length; i++) ops[i] = indexed[i].op;
+      }
+      if (this._isBlockElement === undefined) {
+        this._isBlockElement = ops.some((op) => op.isBlockElement);
+      }
+    } else if (this._isBlockElement === undefined) {
+      this._isBlockElement = false;
+    }
+  }
+
+  toString(): string {
+    return `BuildMetadata(${this.element ? serializeOuter(this.element) : 'root'})`;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tree
+
+export interface SubTreeOptions {
+  parent?: BuildTree;
+  parentMeta?: BuildMetadata;
+  parentOps?: readonly BuildOp[];
+  tsb?: TextStyleBuilder;
+}
+
+/** One element's content as an ordered list of bits; itself a bit of its parent. */
+export class BuildTree extends BuildBit<undefined, WidgetPlaceholder[]> {
+  readonly children: AnyBit[] = [];
+  readonly parentMeta: BuildMetadata;
+  readonly parentOps: readonly BuildOp[] | undefined;
+  readonly wf: WidgetFactory;
+  private readonly built: WidgetPlaceholder[] = [];
+  private readonly depth: number;
+  private inToString = false;
+
+  constructor(
+    parentMeta: BuildMetadata,
+    tsb: TextStyleBuilder,
+    wf: WidgetFactory,
+    options: { parent?: BuildTree; parentOps?: readonly BuildOp[] } = {},
+  ) {
+    super(options.parent, tsb);
+    this.parentMeta = parentMeta;
+    this.parentOps = options.parentOps;
+    this.wf = wf;
+    this.depth = options.parent ? options.parent.depth + 1 : 0;
+  }
+
+  get tsbOwn(): TextStyleBuilder {
+    return this.tsb!;
+  }
+
+  addBitsFromNodes(nodes: readonly DomNode[]): void {
+    for (const node of nodes) this.addBitsFromNode(node);
+    const ops = this.parentMeta.ops;
+    if (ops) {
+      const count = ops.length;
+      for (let i = 0; i < count; i++) {
+        ops[i].onTree?.(this.parentMeta, this);
+        if (ops.length !== count) throw new Error('BuildTree: operations changed during onTree');
+      }
+    }
+  }
+
+  private addBitsFromNode(node: DomNode): void {
+    if (isText(node)) {
+      this.addTextNode(node.value);
+      return;
+    }
+    if (!isElement(node)) return;
+    if (this.depth >= MAX_ELEMENT_DEPTH) return;
+
+    const meta = new BuildMetadata(node, this.parentMeta.tsb().sub(), this.parentOps);
+    this.collectMetadata(meta);
+    const parentOps = prepareParentOps(this.parentOps, meta);
+    const subTree = this.sub({ parentMeta: meta, parentOps, tsb: meta.tsb() });
+    this.children.push(subTree);
+    subTree.addBitsFromNodes(node.childNodes);
+
+    if (meta.isBlockElement) {
+      const placeholders = subTree.build();
+      const i = this.children.lastIndexOf(subTree);
+      if (i >= 0) this.children.splice(i, 1);
+      for (const placeholder of placeholders) {
+        this.children.push(WidgetBit.block(this, placeholder, this.tsb));
+      }
+    }
+  }
+
+  private collectMetadata(meta: BuildMetadata): void {
+    const wf = this.wf;
+    wf.parse(meta);
+    const parentOps = meta.parentOps;
+    if (parentOps) for (const op of parentOps) op.onChild?.(meta);
+
+    const ops = meta.ops;
+    if (ops) {
+      for (const op of ops) {
+        const defaults = op.defaultStyles?.(meta.element!);
+        if (!defaults) continue;
+        for (const name of Object.keys(defaults)) meta.prependDefault(name, defaults[name]);
+      }
+    }
+
+    const styleAttr = meta.attributes.get('style');
+    if (styleAttr) {
+      for (const [name, value] of splitAttributeStyle(styleAttr)) meta.set(name, value);
+    }
+
+    meta.stylesFrozen = true;
+    for (const [name, value] of meta.styles()) wf.parseStyle(meta, name, value);
+
+    if (meta.isBlockElement) meta.register(wf.styleDisplayBlock());
+    meta.sortOps();
+  }
+
+  /** Splits a text node into at most three bits: optional space, text, optional space. */
+  addTextNode(text: string): void {
+    const start = leadingSpaceEnd(text);
+    if (start === text.length) {
+      this.addWhitespace();
+      return;
+    }
+    const end = trailingSpaceStart(text);
+    if (start > 0) this.addWhitespace();
+    const middle = text.substring(start, end);
+    this.addText(SPACES.test(middle) ? middle.replace(SPACES_G, ' ') : middle);
+    if (end < text.length) this.addWhitespace();
+  }
+
+  add<T extends AnyBit>(bit: T): T {
+    this.children.push(bit);
+    return bit;
+  }
+
+  addText(data: string): TextBit {
+    return this.add(new TextBit(this, data, this.tsb));
+  }
+
+  addWhitespace(): WhitespaceBit {
+    return this.add(new WhitespaceBit(this));
+  }
+
+  addNewLine(): NewLineBit {
+    return this.add(new NewLineBit(this, this.tsb));
+  }
+
+  sub(options: SubTreeOptions = {}): BuildTree {
+    return new BuildTree(
+      options.parentMeta ?? this.parentMeta,
+      options.tsb ?? this.tsbOwn.sub(),
+      this.wf,
+      { parent: options.parent ?? this, parentOps: options.parentOps },
+    );
+  }
+
+  /** The leaf bits below this tree in document order. */
+  get bits(): AnyBit[] {
+    const out: AnyBit[] = [];
+    collectLeaves(this, out);
+    return out;
+  }
+
+  get first(): AnyBit | undefined {
+    for (const bit of this.children) {
+      if (bit instanceof BuildTree) {
+        const f = bit.first;
+        if (f) return f;
+      } else {
+        return bit;
+      }
+    }
+    return undefined;
+  }
+
+  get last(): AnyBit | undefined {
+    for (let i = this.children.length - 1; i >= 0; i--) {
+      const bit = this.children[i];
+      if (bit instanceof BuildTree) {
+        const l = bit.last;
+        if (l) return l;
+      } else {
+        return bit;
+      }
+    }
+    return undefined;
+  }
+
+  get isEmpty(): boolean {
+    return this.first === undefined;
+  }
+
+  replaceWith(bit: AnyBit): void {
+    this.children.length = 0;
+    this.children.push(bit);
+  }
+
+  copyWith(parent?: BuildTree): BuildTree {
+    const copy = this.sub({ parent: parent ?? this.parent, tsb: this.tsbOwn });
+    for (const bit of this.children) copy.children.push(bit.copyWith(copy));
+    return copy;
+  }
+
+  build(): WidgetPlaceholder[] {
+    if (this.built.length > 0) return this.built;
+    let list = flatten(this).map((piece) => {
+      if (piece.view) return WidgetPlaceholder.lazy(piece.view);
+      const spanBuilder = piece.spanBuilder!;
+      return new WidgetPlaceholder(this).wrapWith((context) => {
+        const span = spanBuilder(context);
+        if (!span) return EMPTY_BOX;
+        const tsh = this.tsbOwn.build(context);
+        if (
+          span.kind === 'widgetSpan' &&
+          span.alignment === 'baseline' &&
+          (tsh?.textAlign === undefined || tsh.textAlign === 'start')
+        ) {
+          return span.child;
+        }
+        return this.wf.buildText(this.parentMeta, tsh, span);
+      });
+    });
+    const ops = this.parentMeta.ops;
+    if (ops) {
+      for (const op of ops) {
+        if (!op.onWidgets) continue;
+        const result = op.onWidgets(this.parentMeta, list);
+        if (result != null) list = Array.from(result, (v) => WidgetPlaceholder.lazy(v));
+      }
+    }
+    this.built.push(...list);
+    return this.built;
+  }
+
+  buildBit(): WidgetPlaceholder[] {
+    return this.build();
+  }
+
+  override toString(): string {
+    const head = `BuildTree#${this.hash}`;
+    if (this.inToString) return head;
+    this.inToString = true;
+    try {
+      const lines = [`${head} ${this.tsb}:`];
+      for (const bit of this.children) {
+        for (const line of String(bit).split('\n')) lines.push(`  ${line}`);
+      }
+      return lines.map((l) => l.trimEnd()).join('\n');
+    } finally {
+      this.inToString = false;
+    }
+  }
+}
+
+function collectLeaves(tree: BuildTree, out: AnyBit[]): void {
+  for (const bit of tree.children) {
+    if (bit instanceof BuildTree) collectLeaves(bit, out);
+    else out.push(bit);
+  }
+}
+
+function prepareParentOps(
+  parentOps: readonly BuildOp[] | undefined,
+  meta: BuildMetadata,
+): readonly BuildOp[] | undefined {
+  const own = meta.ops?.filter((op) => op.onChild);
+  if (!own || own.length === 0) return parentOps;
+  return Object.freeze([...(parentOps ?? []), ...own]);
+}
+
+// White space as in a browser: the ECMAScript class \s without the no-break space.
+const SPACES = /[^\S\u00A0]/u;
+const SPACES_G = /[^\S\u00A0]+/gu;
+
+function isSpace(code: number): boolean {
+  // Fast path for ASCII; the rest through the pattern.
+  if (code === 0x20 || (code >= 0x09 && code <= 0x0d)) return true;
+  if (code < 0x80 || code === 0xa0) return false;
+  return SPACES.test(String.fromCharCode(code));
+}
+
+function leadingSpaceEnd(text: string): number {
+  let i = 0;
+  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+  return i;
+}
+
+function trailingSpaceStart(text: string): number {
+  let i = text.length;
+  while (i > 0 && isSpace(text.charCodeAt(i - 1))) i--;
+  return i;
+}
+
+/** Inserts a bit before the first and after the last leaf of a tree. */
+export function wrapTree(
+  tree: BuildTree,
+  options: {
+    prepend?: (tree: BuildTree) => AnyBit | null | undefined;
+    append?: (tree: BuildTree) => AnyBit | null | undefined;
+  },
+): void {
+  const { prepend, append } = options;
+  const first = tree.first;
+  if (!first) {
+    if (prepend) {
+      const bit = prepend(tree);
+      if (bit) tree.add(bit);
+    }
+    if (append) {
+      const bit = append(tree);
+      if (bit) tree.add(bit);
+    }
+    return;
+  }
+  if (prepend && first.parent) {
+    const bit = prepend(first.parent);
+    bit?.insertBefore(first);
+  }
+  const last = tree.last;
+  if (append && last?.parent) {
+    const bit = append(last.parent);
+    bit?.insertAfter(last);
+  }
+}

@@ -1,0 +1,97 @@
+import type { HtmlBuildContext } from '../../data/textStyle';
+import { EMPTY_BOX, type HtmlView } from '../../views';
+import type { WidgetFactory } from '../../widgetFactory';
+import type { BuildMetadata } from '../builder';
+import { HeightPlaceholder } from '../marginVertical';
+import { WidgetPlaceholder } from '../placeholder';
+
+type ColumnItem = HeightPlaceholder | HtmlView;
+
+/** A column of block views; vertical spaces between, above and below its children collapse. */
+export class ColumnPlaceholder extends WidgetPlaceholder {
+  constructor(
+    readonly children: Iterable<WidgetPlaceholder>,
+    readonly meta: BuildMetadata,
+    readonly trimMarginVertical: boolean,
+    readonly wf: WidgetFactory,
+  ) {
+    super(undefined, undefined);
+  }
+
+  private *items(context: HtmlBuildContext): Generator<ColumnItem> {
+    for (const child of this.children) {
+      if (isEmptyPlaceholder(child)) continue;
+      if (child instanceof ColumnPlaceholder) {
+        yield* child.getChildren(context);
+      } else if (child instanceof HeightPlaceholder) {
+        yield child;
+      } else {
+        yield child.build(context);
+      }
+    }
+  }
+
+  /** The top space, the wrapped column and the bottom space, each only when present. */
+  getChildren(context: HtmlBuildContext): ColumnItem[] {
+    const list: ColumnItem[] = [];
+    let top: HeightPlaceholder | undefined;
+    let leading = true;
+    for (const item of this.items(context)) {
+      if (item instanceof HeightPlaceholder) {
+        if (leading) {
+          if (this.trimMarginVertical) continue;
+          if (top) top.mergeWith(item);
+          else top = item.copy();
+          continue;
+        }
+        const previous = list[list.length - 1];
+        if (previous instanceof HeightPlaceholder) {
+          previous.mergeWith(item);
+          continue;
+        }
+        // Copy so that merging at this build never changes a space another build reads.
+        list.push(item.copy());
+        continue;
+      }
+      leading = false;
+      list.push(item);
+    }
+
+    let bottom: HeightPlaceholder | undefined;
+    if (list.length > 0 && list[list.length - 1] instanceof HeightPlaceholder) {
+      const last = list.pop() as HeightPlaceholder;
+      if (!this.trimMarginVertical) bottom = last;
+    }
+
+    const out: ColumnItem[] = [];
+    if (top) out.push(top);
+    const tsh = this.meta.tsb().build(context);
+    const column = this.wf.buildColumnWidget(
+      tsh,
+      list.map((item) => (item instanceof HeightPlaceholder ? item.build(context) : item)),
+    );
+    if (column) out.push(this.callBuilders(context, column));
+    if (bottom) out.push(bottom);
+    return out;
+  }
+
+  override build(context: HtmlBuildContext): HtmlView {
+    const tsh = this.meta.tsb().build(context);
+    const items = this.getChildren(context).map((item) =>
+      item instanceof HeightPlaceholder ? item.build(context) : item,
+    );
+    return this.wf.buildColumnWidget(tsh, items) ?? EMPTY_BOX;
+  }
+
+  override toString(): string {
+    return `ColumnPlaceholder(${this.meta})`;
+  }
+}
+
+function isEmptyPlaceholder(child: WidgetPlaceholder): boolean {
+  return (
+    child.constructor === WidgetPlaceholder &&
+    child.builderCount === 0 &&
+    child.firstChild === EMPTY_BOX
+  );
+}

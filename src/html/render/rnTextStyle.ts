@@ -1,0 +1,150 @@
+import { Platform, type TextStyle } from 'react-native';
+
+import type { ArgbColor, HtmlTextStyle, HtmlTextView } from '../views';
+
+// React Native's text differs from the engine's model in a few places; each gap is bridged here
+// and nowhere else:
+// - line height is a multiple of the font size in the engine, pixels in React Native;
+// - overline is drawn only by the web build (phones have no overline);
+// - decoration colour and style reach iOS and the web only, thickness nothing;
+// - font families are lists in the engine, one name in React Native (and iOS fails on an
+//   unknown family), so the list is filtered through the families each platform has.
+
+/** Font size the engine assumes when a style has none. */
+export const FALLBACK_FONT_SIZE = 14;
+
+const colorCache = new Map<number, string>();
+
+export function argbToCss(argb: ArgbColor): string {
+  let css = colorCache.get(argb);
+  if (css === undefined) {
+    const a = (argb >>> 24) & 0xff;
+    const r = (argb >>> 16) & 0xff;
+    const g = (argb >>> 8) & 0xff;
+    const b = argb & 0xff;
+    css = a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+    colorCache.set(argb, css);
+  }
+  return css;
+}
+
+type FontPlatform = 'ios' | 'android' | 'web';
+
+const GENERIC_FAMILIES: Record<FontPlatform, Record<string, string>> = {
+  ios: { monospace: 'Courier', serif: 'Times New Roman', 'sans-serif': 'Helvetica' },
+  android: { monospace: 'monospace', serif: 'serif', 'sans-serif': 'sans-serif' },
+  web: {},
+};
+
+// Families a phone can be asked for by name (system fonts; the app bundles none).
+const NATIVE_FAMILIES: Record<'ios' | 'android', ReadonlySet<string>> = {
+  ios: new Set([
+    'Arial',
+    'Courier',
+    'Courier New',
+    'Georgia',
+    'Helvetica',
+    'Helvetica Neue',
+    'Menlo',
+    'PingFang SC',
+    'Times New Roman',
+    'Verdana',
+  ]),
+  android: new Set(['monospace', 'serif', 'sans-serif', 'sans-serif-medium', 'sans-serif-light']),
+};
+
+function fontPlatform(): FontPlatform {
+  return Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
+}
+
+/** One family name a platform can show, or nothing (the system font). */
+export function resolveFontFamily(
+  families: readonly string[],
+  platform: FontPlatform = fontPlatform(),
+): string | undefined {
+  if (families.length === 0) return undefined;
+  if (platform === 'web') {
+    return families
+      .map((f) => (/^[a-z-]+$/.test(f) ? f : `"${f.replace(/["\\]/g, '')}"`))
+      .join(', ');
+  }
+  for (const family of families) {
+    const generic = GENERIC_FAMILIES[platform][family];
+    if (generic) return generic;
+    if (NATIVE_FAMILIES[platform].has(family)) return family;
+  }
+  return undefined;
+}
+
+function decorationLine(style: HtmlTextStyle, platform: FontPlatform): string | undefined {
+  const d = style.decoration;
+  if (!d) return undefined;
+  const lines: string[] = [];
+  if (d.underline) lines.push('underline');
+  if (d.overline && platform === 'web') lines.push('overline');
+  if (d.lineThrough) lines.push('line-through');
+  return lines.length === 0 ? 'none' : lines.join(' ');
+}
+
+const rnStyleCache = new WeakMap<HtmlTextStyle, TextStyle>();
+
+/** The React Native text style of an engine style (cached per style object). */
+export function toRnTextStyle(style: HtmlTextStyle | undefined): TextStyle | undefined {
+  if (!style) return undefined;
+  const cached = rnStyleCache.get(style);
+  if (cached) return cached;
+  const platform = fontPlatform();
+  const out: TextStyle = {};
+  if (style.color !== undefined) out.color = argbToCss(style.color);
+  if (style.backgroundColor !== undefined) out.backgroundColor = argbToCss(style.backgroundColor);
+  if (style.fontSize !== undefined) out.fontSize = style.fontSize;
+  if (style.fontWeight !== undefined)
+    out.fontWeight = String(style.fontWeight) as TextStyle['fontWeight'];
+  if (style.fontStyle !== undefined) out.fontStyle = style.fontStyle;
+  if (style.fontFamily !== undefined) {
+    const family = resolveFontFamily(
+      [style.fontFamily, ...(style.fontFamilyFallback ?? [])],
+      platform,
+    );
+    if (family) out.fontFamily = family;
+  }
+  if (style.height !== undefined && style.height >= 0) {
+    out.lineHeight = style.height * (style.fontSize ?? FALLBACK_FONT_SIZE);
+  }
+  const line = decorationLine(style, platform);
+  if (line !== undefined) out.textDecorationLine = line as TextStyle['textDecorationLine'];
+  if (style.decorationColor !== undefined) {
+    out.textDecorationColor = argbToCss(style.decorationColor);
+  }
+  if (style.decorationStyle !== undefined) out.textDecorationStyle = style.decorationStyle;
+  rnStyleCache.set(style, out);
+  return out;
+}
+
+export interface RnParagraphProps {
+  style: TextStyle;
+  numberOfLines?: number;
+  ellipsizeMode?: 'tail' | 'clip';
+}
+
+/** Paragraph-level props: alignment, direction, line limit and overflow. */
+export function textViewProps(view: HtmlTextView): RnParagraphProps {
+  const rtl = view.textDirection === 'rtl';
+  let textAlign: TextStyle['textAlign'];
+  switch (view.textAlign) {
+    case 'start':
+      textAlign = rtl ? 'right' : 'left';
+      break;
+    case 'end':
+      textAlign = rtl ? 'left' : 'right';
+      break;
+    default:
+      textAlign = view.textAlign;
+  }
+  const props: RnParagraphProps = { style: { textAlign, writingDirection: view.textDirection } };
+  if (view.maxLines !== undefined) {
+    props.numberOfLines = view.maxLines;
+    props.ellipsizeMode = view.textOverflow === 'ellipsis' ? 'tail' : 'clip';
+  }
+  return props;
+}
