@@ -132,3 +132,93 @@ jest.mock('expo-image-picker', () => {
     UIImagePickerPresentationStyle: {},
   };
 });
+
+// The file system (legacy API): an in-memory file table. A download's outcome is scripted by
+// the test through `__setDownloadHandler((url, fileUri, report) => Promise<{ status }>)`;
+// a 2xx-or-not reply is written to `fileUri` as the native side does.
+jest.mock('expo-file-system/legacy', () => {
+  const files = new Map<string, string>();
+  // (url, fileUri, report(written, expected)) => Promise<{ status }>
+  let handler = async (..._args: any[]): Promise<{ status: number }> => ({ status: 200 });
+  return {
+    __files: files,
+    __setDownloadHandler: (next: typeof handler) => {
+      handler = next;
+    },
+    documentDirectory: 'file:///data/documents/',
+    cacheDirectory: 'file:///data/cache/',
+    createDownloadResumable: jest.fn(
+      (url: string, fileUri: string, _options?: any, callback?: any) => {
+        let cancelled = false;
+        return {
+          downloadAsync: async () => {
+            const result = await handler(url, fileUri, (written: number, expected: number) => {
+              if (!cancelled)
+                callback?.({ totalBytesWritten: written, totalBytesExpectedToWrite: expected });
+            });
+            if (cancelled) return undefined;
+            files.set(fileUri, `downloaded from ${url}`);
+            return { uri: fileUri, status: result.status, headers: {}, mimeType: null };
+          },
+          cancelAsync: jest.fn(async () => {
+            cancelled = true;
+          }),
+        };
+      },
+    ),
+    moveAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
+      if (!files.has(from)) throw new Error(`no file at ${from}`);
+      files.set(to, files.get(from)!);
+      files.delete(from);
+    }),
+    deleteAsync: jest.fn(async (uri: string, options?: { idempotent?: boolean }) => {
+      if (!files.has(uri) && !options?.idempotent) throw new Error(`no file at ${uri}`);
+      files.delete(uri);
+    }),
+    getInfoAsync: jest.fn(async (uri: string) => ({
+      exists: files.has(uri),
+      uri,
+      isDirectory: false,
+    })),
+  };
+});
+
+// react-native-webview: a plain view carrying the web view's props (tests fire its load events
+// with `fireEvent(view, 'loadEnd', { nativeEvent })`); controller calls are recorded in order.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const calls: string[] = [];
+  const WebView = React.forwardRef(function FakeWebView(
+    props: Record<string, unknown>,
+    ref: unknown,
+  ) {
+    React.useImperativeHandle(ref, () => ({
+      goBack: () => calls.push('goBack'),
+      goForward: () => calls.push('goForward'),
+      reload: () => calls.push('reload'),
+      stopLoading: () => calls.push('stopLoading'),
+      injectJavaScript: () => calls.push('injectJavaScript'),
+      postMessage: () => calls.push('postMessage'),
+      requestFocus: () => calls.push('requestFocus'),
+    }));
+    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  });
+  return { __esModule: true, default: WebView, WebView, __calls: calls };
+});
+
+// WeChat Open SDK bridge (src/platform/wechat.ts): every call succeeds; a test sends a response
+// event with `NativeModules.TQWeChat.__respond({ type: 'pay' | 'share', errCode, errStr })`, and
+// removes the module (`delete NativeModules.TQWeChat`, restore after) to see the web answers.
+{
+  const { NativeModules, DeviceEventEmitter } = require('react-native');
+  NativeModules.TQWeChat = {
+    registerApp: jest.fn(async () => true),
+    shareWebPage: jest.fn(async () => true),
+    shareFile: jest.fn(async () => true),
+    pay: jest.fn(async () => true),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+    __respond: (event: unknown) => DeviceEventEmitter.emit('TQWeChatResponse', event),
+  };
+}
