@@ -1,4 +1,5 @@
 import { HTMLPage } from '../tarsel_module/HTMLPage';
+import { WebViewPage } from '../tarsel_module/WebViewPage';
 import { placeholderPage } from './PlaceholderPage';
 import { RouterManager, type RouteBuilder } from './routerManager';
 import { installTestRoutes } from './testRoutes';
@@ -18,7 +19,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.newsDetailPage]: placeholderPage(R.newsDetailPage),
     [R.orderListPage]: placeholderPage(R.orderListPage),
     [R.orderDetailPage]: placeholderPage(R.orderDetailPage),
-    [R.webViewPage]: placeholderPage(R.webViewPage),
+    [R.webViewPage]: WebViewPage,
     [R.examPaperSubmitResult]: placeholderPage(R.examPaperSubmitResult),
     [R.notePage]: placeholderPage(R.notePage),
     [R.mineCoupon]: placeholderPage(R.mineCoupon),

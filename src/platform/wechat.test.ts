@@ -1,0 +1,103 @@
+import { NativeModules } from 'react-native';
+
+import { WeChat, type WeChatResponse } from './wechat';
+
+const native = NativeModules.TQWeChat;
+
+afterEach(() => {
+  NativeModules.TQWeChat = native;
+  jest.clearAllMocks();
+});
+
+describe('with the native SDK', () => {
+  it('registers for the running platform with the id and universal link', async () => {
+    await expect(WeChat.register('wx0123456789abcdef', 'https://h.example/')).resolves.toEqual({
+      ok: true,
+    });
+    expect(native.registerApp).toHaveBeenCalledWith({
+      appId: 'wx0123456789abcdef',
+      universalLink: 'https://h.example/',
+      doOnAndroid: false,
+      doOnIOS: true,
+    });
+  });
+
+  it.each([
+    ['session', 0],
+    ['timeline', 1],
+  ] as const)('shares a web page to %s as scene %d', async (scene, code) => {
+    await WeChat.shareWebPage({ url: 'https://h/x', title: 'T', description: '', scene });
+    expect(native.shareWebPage).toHaveBeenCalledWith({
+      url: 'https://h/x',
+      title: 'T',
+      description: '',
+      thumbnail: null,
+      scene: code,
+    });
+  });
+
+  it('shares a file to a chat', async () => {
+    const file = { path: '/d/a.b/x.pdf', suffix: '.pdf', title: '讲义', description: '' };
+    await WeChat.shareFile({ ...file, scene: 'session' });
+    expect(native.shareFile).toHaveBeenCalledWith({ ...file, scene: 0 });
+  });
+
+  it.each([
+    ['a rejected call', () => Promise.reject(new Error('未安装微信')), '未安装微信'],
+    ['a false answer', () => Promise.resolve(false), ''],
+  ])('reports %s as failed', async (_label, answer, message) => {
+    native.pay.mockImplementationOnce(answer);
+    await expect(
+      WeChat.pay({
+        appId: 'a',
+        partnerId: 'p',
+        prepayId: 'pp',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n',
+        timeStamp: 1600000000,
+        sign: 's',
+      }),
+    ).resolves.toEqual({ ok: false, reason: 'failed', message });
+  });
+
+  it.each<[string, unknown, WeChatResponse]>([
+    ['pay', { type: 'pay', errCode: 0, errStr: '' }, { kind: 'pay', errCode: 0, errStr: '' }],
+    [
+      'pay failure',
+      { type: 'pay', errCode: -1, errStr: '签名错误' },
+      { kind: 'pay', errCode: -1, errStr: '签名错误' },
+    ],
+    ['share', { type: 'share', errCode: -2 }, { kind: 'share', errCode: -2, errStr: '' }],
+    ['unknown kind', { type: 'auth', errCode: 0 }, { kind: 'other', errCode: 0, errStr: '' }],
+    ['no code', { type: 'pay' }, { kind: 'pay', errCode: -1, errStr: '' }],
+    ['malformed', 'x', { kind: 'other', errCode: -1, errStr: '' }],
+  ])('delivers a %s response', (_label, raw, expected) => {
+    const listener = jest.fn();
+    const off = WeChat.onResponse(listener);
+    native.__respond(raw);
+    off();
+    native.__respond(raw);
+    expect(listener.mock.calls).toEqual([[expected]]);
+  });
+});
+
+describe('without the native SDK', () => {
+  beforeEach(() => {
+    delete NativeModules.TQWeChat;
+  });
+
+  it('answers not available everywhere and never sends events', async () => {
+    expect(WeChat.isAvailable()).toBe(false);
+    const na = { ok: false, reason: 'notAvailable' };
+    await expect(WeChat.register('wx', 'https://h/')).resolves.toEqual(na);
+    await expect(
+      WeChat.shareWebPage({ url: 'u', title: '', description: '', scene: 'timeline' }),
+    ).resolves.toEqual(na);
+    await expect(
+      WeChat.shareFile({ path: 'p', suffix: '.pdf', title: '', description: '', scene: 'session' }),
+    ).resolves.toEqual(na);
+    const off = WeChat.onResponse(jest.fn());
+    expect(() => off()).not.toThrow();
+    expect(native.shareFile).not.toHaveBeenCalled();
+  });
+});

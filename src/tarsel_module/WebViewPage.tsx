@@ -1,0 +1,97 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import WebView from 'react-native-webview';
+import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { Utils } from '../public/utils';
+import {
+  htmlDataUrl,
+  logLine,
+  useWebViewAppBar,
+  useWebViewArguments,
+  WebViewBottomBar,
+} from './WebViewPageParts';
+
+// Schemes this page loads itself. Anything else would be handed to the system by the web view.
+const URL_ORIGINS = ['http://*', 'https://*'];
+const HTML_ORIGINS = [...URL_ORIGINS, 'data:*'];
+
+/** The in-app browser: a web address, or an HTML fragment wrapped into a full document. */
+export function WebViewPage(): React.JSX.Element {
+  const { url, html, hideBottom } = useWebViewArguments();
+  const htmlMode = html !== undefined;
+  const webView = useRef<WebView>(null);
+  const [title, setTitle] = useState<string | undefined>(undefined);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [canGoForward, setCanGoForward] = useState(false);
+
+  useWebViewAppBar(htmlMode ? undefined : (title ?? ''));
+
+  // A page closed in the middle of a load leaves no spinner behind.
+  useEffect(() => () => Utils.dismissLoading(), []);
+
+  // The address is taken once: rebuilding the page does not reload it.
+  const [source] = useState(() =>
+    htmlMode ? { uri: htmlDataUrl(html) } : url !== undefined ? { uri: url } : undefined,
+  );
+  const origins = useMemo(() => (htmlMode ? HTML_ORIGINS : URL_ORIGINS), [htmlMode]);
+
+  const finished = (event: WebViewNativeEvent) => {
+    Utils.dismissLoading();
+    logLine(`完成加载${event.url}`);
+    setTitle(event.title);
+    setCanGoBack(event.canGoBack);
+    setCanGoForward(event.canGoForward);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+      <View style={styles.body}>
+        {source !== undefined ? (
+          <WebView
+            ref={webView}
+            testID="webview"
+            source={source}
+            originWhitelist={origins}
+            javaScriptEnabled
+            onShouldStartLoadWithRequest={() => true}
+            setSupportMultipleWindows={false}
+            allowFileAccess={false}
+            allowFileAccessFromFileURLs={false}
+            allowUniversalAccessFromFileURLs={false}
+            allowsBackForwardNavigationGestures
+            mediaPlaybackRequiresUserAction
+            onLoadStart={(event) => {
+              Utils.showLoading();
+              logLine(`开始加载${event.nativeEvent.url}`);
+            }}
+            onLoadEnd={(event) => finished(event.nativeEvent)}
+            onError={(event) => {
+              // Keep whatever the page shows instead of the web view's own error screen.
+              event.preventDefault();
+              Utils.dismissLoading();
+              logLine(`加载失败${event.nativeEvent.url}${event.nativeEvent.description}`);
+            }}
+          />
+        ) : null}
+      </View>
+      {hideBottom ? null : (
+        <WebViewBottomBar
+          canGoBack={canGoBack}
+          canGoForward={canGoForward}
+          onBack={() => webView.current?.goBack()}
+          onForward={() => webView.current?.goForward()}
+          onReload={() => webView.current?.reload()}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+export default WebViewPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

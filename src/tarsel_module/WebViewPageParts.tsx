@@ -1,0 +1,216 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { RouterManager, Statearguments } from '../routes/routerManager';
+
+// What the native page and its web twin share: the arguments, the HTML document, the app bar
+// and the bottom bar.
+
+export const HTML_HEAD =
+  '  <!DOCTYPE html>\n<html lang="en">\n<head>\n <title>Document</title>\n  <meta charset="UTF-8">\n<title>Document</title>\n<meta name="viewport" content="width=device-width, user-scalable=no, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0">\n </head>\n <body>\n ';
+export const HTML_TAIL = '\n </body>\n </html>\n ';
+
+/** The full document an HTML fragment is shown in. */
+export function htmlDocument(fragment: string): string {
+  return HTML_HEAD + fragment + HTML_TAIL;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function utf8Bytes(text: string): number[] {
+  const bytes: number[] = [];
+  for (const ch of text) {
+    let c = ch.codePointAt(0)!;
+    if (c >= 0xd800 && c <= 0xdfff) c = 0xfffd; // a lone surrogate
+    if (c < 0x80) bytes.push(c);
+    else if (c < 0x800) bytes.push(0xc0 | (c >> 6), 0x80 | (c & 63));
+    else if (c < 0x10000) bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+    else
+      bytes.push(
+        0xf0 | (c >> 18),
+        0x80 | ((c >> 12) & 63),
+        0x80 | ((c >> 6) & 63),
+        0x80 | (c & 63),
+      );
+  }
+  return bytes;
+}
+
+/** Base64 of the UTF-8 bytes of a text (no engine-dependent `btoa` or `TextEncoder`). */
+export function base64Utf8(text: string): string {
+  const bytes = utf8Bytes(text);
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
+  }
+  return out;
+}
+
+/** The data address (RFC 2397) of the document around an HTML fragment. */
+export function htmlDataUrl(fragment: string): string {
+  return `data:text/html;charset=utf-8;base64,${base64Utf8(htmlDocument(fragment))}`;
+}
+
+export interface WebViewArguments {
+  url?: string;
+  html?: string;
+  hideBottom: boolean;
+}
+
+/** Reads {"url", "html", "hidebottom"} (absent "hidebottom" hides the bar). */
+export function useWebViewArguments(): WebViewArguments {
+  const args = Statearguments.argumentMap();
+  return {
+    url: typeof args.url === 'string' ? args.url : undefined,
+    html: typeof args.html === 'string' ? args.html : undefined,
+    hideBottom: args.hidebottom !== false,
+  };
+}
+
+export function logLine(text: string): void {
+  console.log(text);
+}
+
+function CloseIcon(): React.JSX.Element {
+  return (
+    <View style={styles.icon}>
+      <View style={[styles.closeBar, { transform: [{ rotate: '45deg' }] }]} />
+      <View style={[styles.closeBar, { transform: [{ rotate: '-45deg' }] }]} />
+    </View>
+  );
+}
+
+/** App bar: a close control that closes the page, and the title (none in HTML mode). */
+export function useWebViewAppBar(title: string | undefined): void {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: title ?? '',
+      headerBackVisible: false,
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="webview-close"
+          hitSlop={8}
+          style={styles.closeButton}
+          onPress={() => RouterManager.pop()}
+        >
+          <CloseIcon />
+        </Pressable>
+      ),
+    });
+  }, [navigation, title]);
+}
+
+function Chevron({ direction, enabled }: { direction: 'back' | 'forward'; enabled: boolean }) {
+  return (
+    <View
+      style={[
+        styles.chevron,
+        { borderColor: enabled ? ENABLED : DISABLED },
+        direction === 'back'
+          ? { transform: [{ rotate: '-135deg' }], marginLeft: 6 }
+          : { transform: [{ rotate: '45deg' }], marginRight: 6 },
+      ]}
+    />
+  );
+}
+
+function ReloadIcon(): React.JSX.Element {
+  return (
+    <View style={styles.icon}>
+      <View style={styles.reloadRing} />
+      <View style={styles.reloadHead} />
+    </View>
+  );
+}
+
+export interface BottomBarProps {
+  canGoBack: boolean;
+  canGoForward: boolean;
+  onBack: () => void;
+  onForward: () => void;
+  onReload: () => void;
+}
+
+/** Back and forward in the middle (spaces 2 : 1 : 2), reload at the right end; 44 high. */
+export function WebViewBottomBar(props: BottomBarProps): React.JSX.Element {
+  const { canGoBack, canGoForward, onBack, onForward, onReload } = props;
+  return (
+    <View style={styles.bar} testID="webview-bottom-bar">
+      <View style={{ flex: 2 }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="后退"
+        accessibilityState={{ disabled: !canGoBack }}
+        disabled={!canGoBack}
+        testID="webview-back"
+        style={styles.barButton}
+        onPress={onBack}
+      >
+        <Chevron direction="back" enabled={canGoBack} />
+      </Pressable>
+      <View style={{ flex: 1 }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="前进"
+        accessibilityState={{ disabled: !canGoForward }}
+        disabled={!canGoForward}
+        testID="webview-forward"
+        style={styles.barButton}
+        onPress={onForward}
+      >
+        <Chevron direction="forward" enabled={canGoForward} />
+      </Pressable>
+      <View style={{ flex: 2 }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="刷新"
+        testID="webview-reload"
+        style={styles.barButton}
+        onPress={onReload}
+      >
+        <ReloadIcon />
+      </Pressable>
+    </View>
+  );
+}
+
+const ENABLED = 'rgba(0,0,0,0.87)';
+const DISABLED = 'rgba(0,0,0,0.38)';
+
+const styles = StyleSheet.create({
+  icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  closeBar: { position: 'absolute', width: 18, height: 2, backgroundColor: ENABLED },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  chevron: { width: 12, height: 12, borderTopWidth: 2, borderRightWidth: 2 },
+  reloadRing: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: ENABLED,
+    borderTopColor: 'transparent',
+  },
+  reloadHead: {
+    position: 'absolute',
+    top: 3,
+    right: 4,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 4,
+    borderRightWidth: 4,
+    borderBottomWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: ENABLED,
+    transform: [{ rotate: '60deg' }],
+  },
+});
