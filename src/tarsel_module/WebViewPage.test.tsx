@@ -35,7 +35,8 @@ function navEvent(url: string, title: string, canGoBack: boolean, canGoForward: 
 }
 
 // The native header draws the title itself; read what the navigator hands it.
-const headerTitle = () => RouterManager.navigatorKey.getCurrentOptions()?.title;
+const headerTitle = () =>
+  (RouterManager.navigatorKey.getCurrentOptions() as { title?: string } | undefined)?.title;
 const loading = () => screen.queryByTestId('overlay-loading');
 const disabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
