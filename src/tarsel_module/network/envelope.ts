@@ -1,6 +1,11 @@
-import { decodeJson } from '../../generated/json/base/decodeJson';
-import { JsonConvert, type RecordClass } from '../../generated/json/base/jsonConvert';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../generated/json/base/jsonValue';
+import {
+  decodeJson,
+  isJsonObject,
+  JsonConvert,
+  type JsonObject,
+  type JsonValue,
+  type RecordClass,
+} from '../../generated/json/base';
 import { TQNetworkError } from './tqNetworkError';
 
 export type RecordType<M extends JsonConvert> = RecordClass<M>;

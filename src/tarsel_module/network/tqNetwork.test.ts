@@ -7,45 +7,10 @@ import {
 } from 'axios';
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { JsonConvert, setRegistryContent } from '../../generated/json/base/jsonConvert';
-import { JsonRealNumber } from '../../generated/json/base/jsonValue';
-import { declareKeys, readRecord, writeRecord } from '../../generated/json/base/recordKeys';
+import { CourseListModel } from '../../course/model/courseListModel';
+import { JsonConvert, JsonRealNumber, declareKeys } from '../../generated/json/base';
 import { TQNetwork } from './tqNetwork';
 import { TQNetworkError, TQNetworkStatus } from './tqNetworkError';
-
-// A small reply record for the wrapper's own tests.
-class SampleData extends JsonConvert {
-  static readonly recordName = 'SampleData';
-  static readonly jsonKeys = declareKeys([
-    ['id', 'integer'],
-    ['price', 'text'],
-  ]);
-  id?: number;
-  price?: string;
-}
-class SampleModel extends JsonConvert {
-  static readonly recordName = 'SampleModel';
-  static readonly jsonKeys = declareKeys([
-    ['code', 'integer'],
-    ['msg', 'text'],
-    ['data', { record: 'SampleData' }],
-  ]);
-  code?: number;
-  msg?: string;
-  data?: SampleData;
-}
-setRegistryContent(() => [
-  [
-    SampleData,
-    (r, j) => readRecord(r, j, SampleData.jsonKeys),
-    (r) => writeRecord(r, SampleData.jsonKeys),
-  ],
-  [
-    SampleModel,
-    (r, j) => readRecord(r, j, SampleModel.jsonKeys),
-    (r) => writeRecord(r, SampleModel.jsonKeys),
-  ],
-]);
 
 type Answer = { status: number; body: string } | { error: 'timeout' | 'network' | 'aborted' };
 
@@ -115,15 +80,21 @@ beforeEach(() => {
 
 describe('reply envelope', () => {
   it('converts a typed success reply whole into the record, keeping a real in a text key', async () => {
-    answer = { status: 200, body: '{"code":0,"msg":"成功","data":{"id":7,"price":12.0}}' };
+    answer = {
+      status: 200,
+      body: '{"code":0,"msg":"成功","data":{"records":[{"id":7,"price":99.0,"backState":12.0,"buyFlag":0}],"total":1}}',
+    };
     const success = jest.fn();
-    TQNetwork.get('/x', success, { type: SampleModel });
+    TQNetwork.get('/x', success, { type: CourseListModel });
     await settle();
-    const record = success.mock.calls[0][0] as SampleModel;
-    expect(record).toBeInstanceOf(SampleModel);
+    const record = success.mock.calls[0][0] as CourseListModel;
+    expect(record).toBeInstanceOf(CourseListModel);
     expect(record.code).toBe(0);
-    expect(record.data?.id).toBe(7);
-    expect(record.data?.price).toBe('12.0');
+    expect(record.data?.total).toBe(1);
+    const first = record.data!.records![0];
+    expect(first.id).toBe(7);
+    expect(first.backState).toBe('12.0');
+    expect(first.buyFlag).toBe(0);
     expect(global).not.toHaveBeenCalled();
   });
 
@@ -155,7 +126,7 @@ describe('reply envelope', () => {
     const failure = jest.fn(() => order.push('own'));
     global.mockImplementation(() => order.push('global'));
     const success = jest.fn();
-    TQNetwork.get('/x', success, { failureCallback: failure, type: SampleModel });
+    TQNetwork.get('/x', success, { failureCallback: failure, type: CourseListModel });
     await settle();
     expect(order).toEqual(['own', 'global']);
     const own = (failure.mock.calls[0] as unknown[])[0] as TQNetworkError;
@@ -179,8 +150,8 @@ describe('reply envelope', () => {
 
   it('converts nothing without a success callback', async () => {
     // A body that would fail conversion: with no callback it is only read for its code.
-    answer = { status: 200, body: '{"code":0,"data":{"id":"seven"}}' };
-    TQNetwork.get('/x', null, { type: SampleModel });
+    answer = { status: 200, body: '{"code":0,"data":{"total":"seven"}}' };
+    TQNetwork.get('/x', null, { type: CourseListModel });
     await settle();
     expect(global).not.toHaveBeenCalled();
   });
@@ -235,10 +206,10 @@ describe('failures', () => {
   });
 
   it('reports a reply that does not fit its record as 500 instead of losing it', async () => {
-    answer = { status: 200, body: '{"code":0,"data":{"id":"seven"}}' };
+    answer = { status: 200, body: '{"code":0,"data":{"total":"seven"}}' };
     const failure = jest.fn();
     const success = jest.fn();
-    TQNetwork.get('/x', success, { failureCallback: failure, type: SampleModel });
+    TQNetwork.get('/x', success, { failureCallback: failure, type: CourseListModel });
     await settle();
     expect(success).not.toHaveBeenCalled();
     expect(failure).toHaveBeenCalledWith(generic);

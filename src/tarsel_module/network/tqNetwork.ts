@@ -1,8 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AxiosError, create, isAxiosError, isCancel, type AxiosInstance, type Method } from 'axios';
 
-import type { JsonConvert } from '../../generated/json/base/jsonConvert';
-import type { JsonValue } from '../../generated/json/base/jsonValue';
+import type { JsonConvert, JsonValue } from '../../generated/json/base';
 import { downloadToFile, type DownloadProgress } from './download';
 import { readEnvelope, readFailurePair, convertReply, type RecordType } from './envelope';
 import { NetworkFailure, TQNetworkError, TQNetworkStatus } from './tqNetworkError';
