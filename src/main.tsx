@@ -1,23 +1,216 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import 'react-native-url-polyfill/auto';
 
-/** Root view of the app. */
-export function TarselApp() {
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import React, { useState } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AdPage } from './ad_page/AdPage';
+import { Config } from './config';
+import { TQDemoGlobal } from './demo/TQDemoGlobal';
+import { Analytics } from './platform/analytics';
+import { CrashReport } from './platform/crashReport';
+import { installCrashZone } from './platform/crashZone';
+import { WeChat } from './platform/wechat';
+import { Utils } from './public/utils';
+import { RefreshConfiguration } from './refresh/RefreshConfiguration';
+import { AppNavigator } from './routes/AppNavigator';
+import { RouterManager } from './routes/routerManager';
+import { TQNetwork } from './tarsel_module/network/tqNetwork';
+import type { TQNetworkError } from './tarsel_module/network/tqNetworkError';
+import { PortalHost } from './tarsel_module/portal/PortalHost';
+
+/** The phrase of the server's message for an expired login (code 1). */
+export const EXPIRED_LOGIN_PHRASE = 'User credentials have expired';
+
+// TODO(login): LoginManager.logout / LoginManager.showLogin and Tarselplugin.initPlugins once the
+// login state and the one-tap bridge land.
+const LoginManager = {
+  logout(): void {},
+  showLogin(callback?: (success: boolean) => void): void {
+    void callback;
+  },
+};
+const Tarselplugin = {
+  initPlugins(): void {},
+};
+
+/** What the platform tells about an iOS device, as the header reader needs it. */
+export interface IosDeviceRecord {
+  systemName: string | null;
+  systemVersion: string | null;
+  identifierForVendor: string | null;
+  /** The hardware model code, e.g. "iPhone15,2". */
+  machine: string | null;
+}
+
+/** What the platform tells about an Android build, as the header reader needs it. */
+export interface AndroidBuildRecord {
+  /** The build's incremental version. */
+  incremental: string | null;
+  androidId: string | null;
+  model: string | null;
+}
+
+type HeaderMap = Record<string, string | null>;
+
+function readIosDeviceInfo(data: IosDeviceRecord): HeaderMap {
+  return {
+    tq_systemName: data.systemName,
+    tq_systemVersion: data.systemVersion,
+    tq_UUID: data.identifierForVendor,
+    tq_device: data.machine,
+  };
+}
+
+function readAndroidBuildData(build: AndroidBuildRecord): HeaderMap {
+  return {
+    tq_systemVersion: build.incremental,
+    tq_UUID: build.androidId,
+    tq_device: build.model,
+  };
+}
+
+/**
+ * The incremental version out of a build fingerprint
+ * ("BRAND/PRODUCT/DEVICE:RELEASE/ID/INCREMENTAL:TYPE/TAGS"); null when it has another shape.
+ */
+export function incrementalOf(fingerprint: string | null): string | null {
+  const parts = fingerprint?.split('/') ?? [];
+  if (parts.length < 6) return null;
+  const incremental = parts[4].split(':')[0];
+  return incremental === '' ? null : incremental;
+}
+
+async function iosDeviceRecord(): Promise<IosDeviceRecord> {
+  return {
+    systemName: Device.osName,
+    systemVersion: Device.osVersion,
+    identifierForVendor: await Application.getIosIdForVendorAsync(),
+    machine: typeof Device.modelId === 'string' ? Device.modelId : null,
+  };
+}
+
+async function androidBuildRecord(): Promise<AndroidBuildRecord> {
+  return {
+    incremental: incrementalOf(Device.osBuildFingerprint),
+    androidId: Application.getAndroidId(),
+    model: Device.modelName,
+  };
+}
+
+/** Adds the package version headers once the package lookup answers. */
+async function initPackageInfo(): Promise<void> {
+  // No handling of its own: a failure here reaches the crash zone as an unhandled rejection.
+  const info = await Promise.resolve({
+    version: Application.nativeApplicationVersion,
+    buildNumber: Application.nativeBuildVersion,
+  });
+  Object.assign(TQNetwork.headers, { tq_version: info.version, tq_buildNumber: info.buildNumber });
+}
+
+/** Adds the device headers once the device lookup answers; a failed lookup adds none. */
+async function initPlatformState(): Promise<void> {
+  let headers: HeaderMap | undefined;
+  try {
+    if (Platform.OS === 'android') headers = readAndroidBuildData(await androidBuildRecord());
+    else if (Platform.OS === 'ios') headers = readIosDeviceInfo(await iosDeviceRecord());
+  } catch {
+    return;
+  }
+  if (headers) Object.assign(TQNetwork.headers, headers);
+}
+
+/** Called after a request's own failure callback; acts only on an expired login. */
+export function handleAllFailure(error: TQNetworkError): void {
+  console.log('全局捕获网络请求错误', `TQNetworkError(${error.code}, ${error.msg})`);
+  if (
+    error.code === 1 &&
+    typeof error.msg === 'string' &&
+    error.msg.includes(EXPIRED_LOGIN_PHRASE)
+  ) {
+    Utils.showError('登录过期，请重新登录');
+    LoginManager.logout();
+    LoginManager.showLogin(() => {});
+  }
+}
+
+/** The start-up steps; each is started, none is awaited. Harmless when run again. */
+function startUp(): void {
+  try {
+    Tarselplugin.initPlugins();
+  } catch (error) {
+    CrashReport.postException(error);
+  }
+  void initPackageInfo();
+  void initPlatformState();
+  CrashReport.init({ android: Config.buglyAppIdAndroid, ios: Config.buglyAppIdIos });
+  void CrashReport.checkUpgrade();
+  Analytics.init({ android: Config.umengKeyAndroid, ios: Config.umengKeyIos }, null);
+  void WeChat.register(Config.wechatAppId, Config.universalLink);
+  Object.assign(RouterManager.routes, TQDemoGlobal.demoRoutes);
+  TQNetwork.handleAllFailureCallBack = handleAllFailure;
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
+    // browsers refuse an orientation lock outside full screen; the layout is portrait anyway
+  });
+}
+
+/** Reports a render error nobody caught; what is left on screen is what React leaves. */
+class CrashZoneBoundary extends React.Component<
+  { children: React.ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    CrashReport.postException(error);
+  }
+
+  override render(): React.ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function TarselAppRoot(): React.JSX.Element {
+  // Before the navigator's first render, so the merged routes are in its table.
+  useState(startUp);
   return (
-    <View style={styles.root}>
-      <Text style={styles.title} allowFontScaling={false}>
-        星禾公考
-      </Text>
-    </View>
+    <CrashZoneBoundary>
+      <RefreshConfiguration>
+        <SafeAreaProvider>
+          <PortalHost>
+            <AppNavigator home={AdPage} />
+          </PortalHost>
+          <StatusBar style="dark" />
+        </SafeAreaProvider>
+      </RefreshConfiguration>
+    </CrashZoneBoundary>
   );
 }
 
-/** Entry: sets process-wide conventions and returns the root component. */
+/** The root view of the app. */
+export const TarselApp = Object.assign(TarselAppRoot, {
+  initPackageInfo,
+  initPlatformState,
+  _readIosDeviceInfo: readIosDeviceInfo,
+  _readAndroidBuildData: readAndroidBuildData,
+});
+
+/** Entry: the network conventions, the default header, the crash zone; gives the root view. */
 export function main(): React.ComponentType {
+  TQNetwork.baseUrl = Config.apiBaseUrl;
+  TQNetwork.codeKey = 'code';
+  TQNetwork.successCode = 0;
+  TQNetwork.messageKey = 'msg';
+  if (Platform.OS === 'android') TQNetwork.headers = { platform: 'android' };
+  else if (Platform.OS === 'ios') TQNetwork.headers = { platform: 'ios' };
+  installCrashZone(CrashReport.postException);
   return TarselApp;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 21, color: '#3C464F' },
-});

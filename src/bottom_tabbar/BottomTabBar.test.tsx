@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { BackHandler, NativeModules, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Utils } from '../public/utils';
 import { eventBus } from '../tarsel_module/eventBus';
+import { TQNetwork } from '../tarsel_module/network/tqNetwork';
 import { PortalHost } from '../tarsel_module/portal/PortalHost';
 import { BottomTabBar, HOME_PAGE_INDEX_EVENT } from './BottomTabBar';
 
@@ -28,10 +30,38 @@ function renderShell() {
 }
 
 async function flush() {
-  await act(async () => {});
+  for (let i = 0; i < 6; i++) await act(async () => {});
 }
 
+let requests: InternalAxiosRequestConfig[] = [];
+let liveReply: { status: number; body: string } = {
+  status: 200,
+  body: '{"code":0,"msg":"成功","data":false}',
+};
+
+const adapter: AxiosAdapter = async (config) => {
+  requests.push(config);
+  return {
+    data: liveReply.body,
+    status: liveReply.status,
+    statusText: '',
+    headers: new AxiosHeaders(),
+    config,
+  };
+};
+
+const globalFailure = jest.fn();
+
 beforeEach(() => {
+  TQNetwork.resetForTests();
+  TQNetwork.baseUrl = 'https://api.example.com';
+  TQNetwork.successCode = 0;
+  TQNetwork.headers = { platform: 'ios' };
+  TQNetwork.handleAllFailureCallBack = globalFailure;
+  TQNetwork.dio.defaults.adapter = adapter;
+  requests = [];
+  liveReply = { status: 200, body: '{"code":0,"msg":"成功","data":false}' };
+  globalFailure.mockReset();
   analytics.onEvent.mockClear();
   crash.checkUpgrade.mockReset().mockResolvedValue(null);
   back.exitApp.mockClear();
@@ -193,9 +223,10 @@ describe('upgrade prompt', () => {
     await flush();
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(screen.queryByText('更新内容：')).toBeNull();
+    const checks = crash.checkUpgrade.mock.calls.length;
     fireEvent.press(screen.getByRole('tab', { name: '资讯' }));
     await flush();
-    expect(crash.checkUpgrade).toHaveBeenCalledTimes(2);
+    expect(crash.checkUpgrade).toHaveBeenCalledTimes(checks + 1);
     expect(screen.queryByText('更新内容：')).toBeNull();
   });
 
@@ -213,13 +244,78 @@ describe('upgrade prompt', () => {
 
   it('asks again on every change of the shell and follows the newest answer', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    crash.checkUpgrade.mockResolvedValueOnce(offer(2)).mockResolvedValue(null);
+    let answer: ReturnType<typeof offer> | null = offer(2);
+    crash.checkUpgrade.mockImplementation(async () => answer);
     renderShell();
     await flush();
     expect(screen.getByText('更新内容：')).toBeTruthy();
+    const checks = crash.checkUpgrade.mock.calls.length;
+    answer = null;
     act(() => eventBus.emit(HOME_PAGE_INDEX_EVENT, 2));
     await flush();
-    expect(crash.checkUpgrade).toHaveBeenCalledTimes(2);
+    expect(crash.checkUpgrade).toHaveBeenCalledTimes(checks + 1);
     expect(screen.queryByText('更新内容：')).toBeNull();
+  });
+});
+
+describe('live-now mark', () => {
+  const live = (body: string) => {
+    liveReply = { status: 200, body };
+  };
+
+  it('asks once, without token or parameters', async () => {
+    renderShell();
+    await flush();
+    fireEvent.press(screen.getByRole('tab', { name: '资讯' }));
+    await flush();
+    expect(requests).toHaveLength(1);
+    expect(requests[0].url).toBe('/app/api/livevideo/live');
+    expect(requests[0].params).toBeUndefined();
+    expect(Object.keys(requests[0].headers ?? {})).not.toContain('Authorization');
+  });
+
+  it.each([
+    ['true', '{"code":0,"msg":"成功","data":true}', true],
+    ['false', '{"code":0,"msg":"成功","data":false}', false],
+    ['missing', '{"code":0,"msg":"成功"}', false],
+    ['a number', '{"code":0,"msg":"成功","data":1}', false],
+    ['a text', '{"code":0,"msg":"成功","data":"true"}', false],
+    ['a failure code', '{"code":500,"msg":"服务器异常"}', false],
+  ])('data %s shows the mark: %p', async (_label, body, shown) => {
+    live(body);
+    renderShell();
+    await flush();
+    expect(screen.queryByText('直播中') !== null).toBe(shown);
+  });
+
+  it('a failed request reaches only the global callback and leaves the mark off', async () => {
+    liveReply = { status: 500, body: 'oops' };
+    renderShell();
+    await flush();
+    expect(globalFailure).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('直播中')).toBeNull();
+  });
+
+  it('selecting the live tab clears the mark for good', async () => {
+    live('{"code":0,"msg":"成功","data":true}');
+    renderShell();
+    await flush();
+    expect(screen.getByText('直播中')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '直播' }));
+    expect(screen.queryByText('直播中')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '课程' }));
+    expect(screen.queryByText('直播中')).toBeNull();
+  });
+
+  it('a reply after the live tab was selected marks the selected icon', async () => {
+    live('{"code":0,"msg":"成功","data":true}');
+    renderShell();
+    // the tap lands before the reply
+    fireEvent.press(screen.getByRole('tab', { name: '直播' }));
+    await flush();
+    expect(screen.getByText('直播中')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '直播' }).props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: '直播' }));
+    expect(screen.queryByText('直播中')).toBeNull();
   });
 });

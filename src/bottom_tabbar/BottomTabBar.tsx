@@ -11,6 +11,7 @@ import { Analytics } from '../platform/analytics';
 import { CrashReport, type UpgradeInfo } from '../platform/crashReport';
 import { Utils } from '../public/utils';
 import { eventBus } from '../tarsel_module/eventBus';
+import { TQNetwork } from '../tarsel_module/network/tqNetwork';
 import { MinePage } from '../mine/MinePage';
 import { TabBarItem } from './TabBarItem';
 
@@ -49,13 +50,13 @@ export const TABS = [
 
 const LIVE_TAB = 1;
 
-function isTabIndex(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < TABS.length;
+function sameUpgrade(a: UpgradeInfo | null, b: UpgradeInfo | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.apkUrl === b.apkUrl && a.newFeature === b.newFeature && a.upgradeType === b.upgradeType;
 }
 
-// TODO(network): TQNetwork.get of LIVE_NOW_PATH once the HTTP wrapper lands.
-function requestLiveNow(onSuccess: (reply: unknown) => void): void {
-  void onSuccess;
+function isTabIndex(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < TABS.length;
 }
 
 /** The home shell: four tab pages over a fixed tab bar. */
@@ -89,9 +90,13 @@ export function BottomTabBar(): React.JSX.Element {
 
   useEffect(() => {
     let live = true;
-    requestLiveNow((reply) => {
+    // No token and no failure callback: a failure only reaches the global callback.
+    void TQNetwork.get(LIVE_NOW_PATH, (reply) => {
       if (!live) return;
-      const data = (reply as { data?: unknown } | null)?.data;
+      const data =
+        reply !== null && typeof reply === 'object' && !Array.isArray(reply)
+          ? (reply as Record<string, unknown>).data
+          : undefined;
       setIsStart(data === true);
       setRebuild((n) => n + 1);
     });
@@ -102,11 +107,16 @@ export function BottomTabBar(): React.JSX.Element {
 
   // A newer check replaces the answer; until it answers the previous one stays.
   const latestCheck = useRef(0);
+  const shownUpgrade = useRef<UpgradeInfo | null>(null);
   useEffect(() => {
     const check = ++latestCheck.current;
     let live = true;
     void CrashReport.checkUpgrade().then((info) => {
-      if (live && check === latestCheck.current) setUpgrade(info);
+      if (!live || check !== latestCheck.current) return;
+      // the same answer again changes nothing on screen
+      if (sameUpgrade(shownUpgrade.current, info)) return;
+      shownUpgrade.current = info;
+      setUpgrade(info);
     });
     return () => {
       live = false;

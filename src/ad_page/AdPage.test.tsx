@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Config } from '../config';
+import { AppNavigator } from '../routes/AppNavigator';
+import { RouterManager } from '../routes/routerManager';
+import { RouteStore, ROUTE_ID_PARAM } from '../routes/routeStore';
+import { TQNetwork } from '../tarsel_module/network/tqNetwork';
+import { PortalHost } from '../tarsel_module/portal/PortalHost';
+import { AdPage, CONSENT_KEY } from './AdPage';
+
+const back = BackHandler as typeof BackHandler & { mockPressBack(): void; exitApp: jest.Mock };
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const adapter: AxiosAdapter = async (config) => ({
+  data: '{"code":0,"msg":"成功","data":false}',
+  status: 200,
+  statusText: '',
+  headers: new AxiosHeaders(),
+  config,
+});
+
+function renderApp() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PortalHost>
+        <AppNavigator home={AdPage} />
+      </PortalHost>
+    </SafeAreaProvider>,
+  );
+}
+
+async function flush() {
+  for (let i = 0; i < 6; i++) await act(async () => {});
+}
+
+const NOTICE =
+  '感谢您使用星禾公考，我们深知个人信息对您的重要性，在使用我们的服务前请仔细阅读并了解' +
+  '《用户协议》和《隐私政策》的相关条款。';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  TQNetwork.resetForTests();
+  TQNetwork.successCode = 0;
+  TQNetwork.dio.defaults.adapter = adapter;
+  back.exitApp.mockClear();
+});
+
+afterEach(async () => {
+  await flush();
+});
+
+it('shows an empty page until the flag is read', async () => {
+  renderApp();
+  expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
+  expect(screen.queryByRole('tab')).toBeNull();
+  await flush();
+  expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
+});
+
+it('shows the consent card with its texts on a first launch', async () => {
+  renderApp();
+  expect(await screen.findByText('用户协议和隐私政策')).toBeTruthy();
+  expect(screen.getByText(NOTICE)).toBeTruthy();
+  expect(screen.getByText('同意并继续')).toBeTruthy();
+  expect(screen.getByText('不同意并退出')).toBeTruthy();
+  expect(screen.queryByRole('tab')).toBeNull();
+});
+
+it('refusing asks to close the app and stores nothing', async () => {
+  renderApp();
+  fireEvent.press(await screen.findByText('不同意并退出'));
+  await flush();
+  expect(back.exitApp).toHaveBeenCalledTimes(1);
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
+});
+
+it('agreeing stores the flag and shows the home shell', async () => {
+  renderApp();
+  fireEvent.press(await screen.findByText('同意并继续'));
+  await flush();
+  expect(await AsyncStorage.getItem(CONSENT_KEY)).toBe('true');
+  expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
+  expect(screen.getAllByRole('tab')).toHaveLength(4);
+});
+
+it.each([
+  ['true', true],
+  ['false', false],
+  ['"true"', false],
+  ['not json', false],
+])('a stored flag %s shows the shell: %p', async (stored, shell) => {
+  await AsyncStorage.setItem(CONSENT_KEY, stored);
+  renderApp();
+  await flush();
+  expect(screen.queryAllByRole('tab').length === 4).toBe(shell);
+  expect(screen.queryByText('用户协议和隐私政策') === null).toBe(shell);
+});
+
+it.each([
+  ['《用户协议》', '/yhxy.html'],
+  ['《隐私政策》', '/yszc.html'],
+])('%s opens its page with the bottom bar; back returns to the card', async (link, path) => {
+  renderApp();
+  fireEvent.press(await screen.findByText(link));
+  await flush();
+  const route = RouterManager.navigatorKey.getCurrentRoute();
+  expect(route?.name).toBe('/webViewPage');
+  const id = (route?.params as Record<string, string>)[ROUTE_ID_PARAM];
+  expect(RouteStore.argumentsOf(id)).toEqual({
+    url: `${Config.webOrigin}${path}`,
+    hidebottom: false,
+  });
+  act(() => RouterManager.pop());
+  await flush();
+  expect(RouterManager.navigatorKey.getCurrentRoute()?.name).toBe('/');
+  expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+});
