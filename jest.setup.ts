@@ -222,3 +222,14 @@ jest.mock('react-native-webview', () => {
     __respond: (event: unknown) => DeviceEventEmitter.emit('TQWeChatResponse', event),
   };
 }
+
+// Host views have no native layout in jest: measureInWindow answers a fixed box (a paragraph
+// 390 wide and 60 high, 300 from the top of the window), so views that place overlays from it
+// (the question text's selection toolbar) can be driven.
+{
+  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods');
+  (nativeMethods.default ?? nativeMethods).measureInWindow.mockImplementation(
+    (callback: (x: number, y: number, width: number, height: number) => void) =>
+      callback(0, 300, 390, 60),
+  );
+}

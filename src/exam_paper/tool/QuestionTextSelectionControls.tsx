@@ -113,9 +113,9 @@ export interface ExtendedMaterialTextSelectionToolbarProps extends ToolbarAction
   isAbove: boolean;
 }
 
-// Pressing the toolbar must not move the focus or clear the text selection first (web build).
+// A press on the toolbar must not clear the text selection before the entry acts (web build:
+// the browser drops a selection on mouse-down; the press itself comes from the click).
 const keepSelection = {
-  onPointerDown: (e: { preventDefault?: () => void }) => e.preventDefault?.(),
   onMouseDown: (e: { preventDefault?: () => void }) => e.preventDefault?.(),
 } as object;
 

@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import React from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { PortalHost } from '../../tarsel_module/portal';
+import type { HtmlInlineSpan, HtmlView } from '../views';
+import { ExtendedTextHtml } from './ExtendedTextHtml';
+
+const RED = 'rgb(244, 67, 54)';
+const BLUE = 'rgb(187, 222, 251)';
+const bold = { fontWeight: 700, fontSize: 16 };
+const plain = { fontSize: 16 };
+
+const renderView = (view: HtmlView) =>
+  view.kind === 'space' ? <Text>{`[图${view.height}]`}</Text> : null;
+
+const img = (height: number): HtmlInlineSpan => ({
+  kind: 'widgetSpan',
+  child: { kind: 'space', height },
+  alignment: 'baseline',
+  baseline: 'alphabetic',
+});
+
+function paragraph(text: string, child: string): HtmlInlineSpan {
+  return {
+    kind: 'span',
+    text,
+    style: plain,
+    children: [{ kind: 'span', text: child, style: bold }],
+  };
+}
+
+function Paragraph({ span }: { span: HtmlInlineSpan }) {
+  return (
+    <PortalHost>
+      <ExtendedTextHtml
+        text={span}
+        textAlign="start"
+        textDirection="ltr"
+        overflow="clip"
+        renderView={renderView}
+      />
+    </PortalHost>
+  );
+}
+
+function select(start: number, end: number) {
+  fireEvent(screen.UNSAFE_getByType(TextInput), 'selectionChange', {
+    nativeEvent: { selection: { start, end } },
+  });
+  act(() => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
+function toolbarLabels(): string[] {
+  const bar = screen.queryByTestId('selection-toolbar');
+  if (!bar) return [];
+  return screen
+    .getAllByRole('button')
+    .map((b) => b.findByType(Text).props.children as string)
+    .filter((label) => ['复制', '下划线', '长亮', '全选'].includes(label));
+}
+
+function styleOf(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style) ?? {};
+}
+
+// u underlined, h highlighted, b both, . neither: one letter per run text given.
+function marksOf(texts: string[]): string {
+  return texts
+    .map((t) => {
+      const s = styleOf(t);
+      const u = s.textDecorationLine === 'underline';
+      const h = s.backgroundColor === BLUE;
+      return u ? (h ? 'b' : 'u') : h ? 'h' : '.';
+    })
+    .join('');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('ExtendedTextHtml', () => {
+  it('offers the four entries in order for a part of the paragraph', () => {
+    render(<Paragraph span={paragraph('ab', 'cd')} />);
+    expect(toolbarLabels()).toEqual([]);
+    select(1, 3);
+    expect(toolbarLabels()).toEqual(['复制', '下划线', '长亮', '全选']);
+  });
+
+  it.each([
+    ['下划线', 'uu', { textDecorationLine: 'underline', textDecorationColor: RED }],
+    ['长亮', 'hh', { backgroundColor: BLUE, textDecorationColor: RED }],
+  ])('%s marks exactly the selected characters and closes the toolbar', (label, state, style) => {
+    render(<Paragraph span={paragraph('ab', 'cd')} />);
+    select(1, 3);
+    fireEvent.press(screen.getByText(label));
+    expect(toolbarLabels()).toEqual([]);
+    expect(marksOf(['a', 'b', 'c', 'd'])).toBe(`.${state}.`);
+    expect(styleOf('b')).toMatchObject(style);
+    // The child run keeps its own style under the mark.
+    expect(styleOf('c')).toMatchObject({ ...style, fontWeight: '700' });
+    // Unmarked runs still draw any decoration in red.
+    expect(styleOf('a').textDecorationColor).toBe(RED);
+  });
+
+  it('stacks marks and keeps them over a new text in the same place', () => {
+    const view = render(<Paragraph span={paragraph('abc', 'def')} />);
+    select(0, 2);
+    fireEvent.press(screen.getByText('下划线'));
+    select(1, 4);
+    fireEvent.press(screen.getByText('长亮'));
+    expect(marksOf(['a', 'b', 'c', 'd', 'ef'])).toBe('ubhh.');
+    view.rerender(<Paragraph span={paragraph('xyz', 'uvw')} />);
+    expect(marksOf(['x', 'y', 'z', 'u', 'vw'])).toBe('ubhh.');
+  });
+
+  it('leaves out 全选 for the whole paragraph and copies the selected text', async () => {
+    render(<Paragraph span={paragraph('ab', 'cd')} />);
+    select(0, 4);
+    expect(toolbarLabels()).toEqual(['复制', '下划线', '长亮']);
+    fireEvent.press(screen.getByText('复制'));
+    expect(await Clipboard.getStringAsync()).toBe('abcd');
+    expect(toolbarLabels()).toEqual([]);
+  });
+
+  it('selects all from the toolbar, which then offers no 全选', () => {
+    render(<Paragraph span={paragraph('ab', 'cd')} />);
+    select(1, 2);
+    fireEvent.press(screen.getByText('全选'));
+    expect(toolbarLabels()).toEqual(['复制', '下划线', '长亮']);
+    fireEvent.press(screen.getByText('下划线'));
+    expect(marksOf(['ab', 'cd'])).toBe('uu');
+  });
+
+  it('hides the toolbar when the selection collapses', () => {
+    render(<Paragraph span={paragraph('ab', 'cd')} />);
+    select(1, 3);
+    select(2, 2);
+    expect(toolbarLabels()).toEqual([]);
+  });
+
+  it('keeps inline views visible in place with no positions', () => {
+    const span: HtmlInlineSpan = {
+      kind: 'span',
+      text: 'ab',
+      style: plain,
+      children: [img(1), { kind: 'span', text: 'cd', style: plain }],
+    };
+    render(<Paragraph span={span} />);
+    expect(screen.getByText('[图1]')).toBeTruthy();
+    expect(screen.getByText('ab')).toBeTruthy();
+    expect(screen.getByText('cd')).toBeTruthy();
+  });
+
+  it.each([
+    ['a lone inline view', img(2), '[图2]'],
+    [
+      'a span holding only views',
+      { kind: 'span', text: '', children: [img(3)] } as HtmlInlineSpan,
+      '[图3]',
+    ],
+  ])('shows %s unchanged', (_name, span, shown) => {
+    render(<Paragraph span={span} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(TextInput)).toBeNull();
+  });
+
+  it('does not call a link tap from its text', () => {
+    const onTap = jest.fn();
+    const span: HtmlInlineSpan = {
+      kind: 'span',
+      text: '见',
+      style: plain,
+      children: [
+        {
+          kind: 'span',
+          text: '链接',
+          recognizer: { onTap },
+          style: { ...plain, decoration: { underline: true, overline: false, lineThrough: false } },
+        },
+      ],
+    };
+    render(<Paragraph span={span} />);
+    expect(screen.getByText('链接').props.onPress).toBeUndefined();
+    expect(styleOf('链接')).toMatchObject({
+      textDecorationLine: 'underline',
+      textDecorationColor: RED,
+    });
+  });
+});

@@ -1,0 +1,68 @@
+import React, { useMemo, useState } from 'react';
+
+import { QuestionTextSelectionControls } from '../../exam_paper/tool/QuestionTextSelectionControls';
+import { AppText } from '../../public/AppText';
+import { textViewProps } from '../render/rnTextStyle';
+import type { HtmlInlineSpan, HtmlTextAlign, HtmlTextDirection, HtmlTextOverflow } from '../views';
+import { renderSpanUnchanged, type HtmlRenderView } from './markedRunViews';
+import {
+  appendMark,
+  cutRuns,
+  EMPTY_MARKS,
+  paragraphPieces,
+  paragraphText,
+  type TextMarks,
+} from './markedText';
+import { SelectableParagraph } from './SelectableParagraph';
+
+export interface ExtendedTextHtmlProps {
+  /** The paragraph's span: the root text and its direct children, as the flattener makes it. */
+  text: HtmlInlineSpan;
+  textAlign: HtmlTextAlign;
+  textDirection: HtmlTextDirection;
+  /** undefined: no limit */
+  maxLines?: number;
+  overflow: HtmlTextOverflow;
+  /** false keeps the text on one line (list markers); unset wraps. */
+  softWrap?: boolean;
+  /** Renders the inline views among the text. */
+  renderView: HtmlRenderView;
+}
+
+/**
+ * The engine's paragraph: selectable text the learner can underline and highlight. Marks live in
+ * this component's state only; a re-render in the same place keeps them, also over new text.
+ */
+export function ExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Element {
+  const { text, textAlign, textDirection, maxLines, overflow, softWrap, renderView } = props;
+  const [marks, setMarks] = useState<TextMarks>(EMPTY_MARKS);
+  const pieces = useMemo(() => paragraphPieces(text), [text]);
+  const runs = useMemo(() => cutRuns(pieces, marks), [pieces, marks]);
+
+  const paragraph = textViewProps({
+    kind: 'text',
+    span: text,
+    textAlign,
+    textDirection,
+    maxLines: maxLines ?? (softWrap === false ? 1 : undefined),
+    textOverflow: overflow,
+  });
+
+  if (runs.length === 0) {
+    return <AppText {...paragraph}>{renderSpanUnchanged(text, renderView)}</AppText>;
+  }
+
+  const controls = new QuestionTextSelectionControls(
+    (selection) => setMarks((m) => appendMark(m, 'underline', selection)),
+    (selection) => setMarks((m) => appendMark(m, 'highlight', selection)),
+  );
+  return (
+    <SelectableParagraph
+      runs={runs}
+      text={paragraphText(pieces)}
+      controls={controls}
+      paragraph={paragraph}
+      renderView={renderView}
+    />
+  );
+}

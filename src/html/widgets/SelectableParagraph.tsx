@@ -1,0 +1,158 @@
+import * as Clipboard from 'expo-clipboard';
+import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, type TextStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { SelectionToolbarHost } from '../../exam_paper/tool/selectionToolbarHost';
+import type { TextSelectionDelegate } from '../../exam_paper/tool/selectionToolbar';
+import { AppText, AppTextInput } from '../../public/AppText';
+import { FALLBACK_FONT_SIZE } from '../render/rnTextStyle';
+import { renderMarkedRuns } from './markedRunViews';
+import type { TextSelection } from './markedText';
+import type { SelectableParagraphProps } from './selectableParagraphTypes';
+
+// Phones: React Native's Text reports no selection, so the paragraph is a multiline TextInput
+// holding the styled runs, with the system menu hidden and our toolbar on the root portal.
+// Android refuses to select in a non-editable input, so it stays editable with the keyboard and
+// caret off, and any change to its content is thrown away by re-rendering the runs.
+//
+// Known gaps:
+// - The input reports offsets only, no geometry: the toolbar is placed from the paragraph's box
+//   (above its first line, or below its bottom), not from the selected line.
+// - A paragraph that holds inline views (formula images, sub/sup, ruby, spacers) cannot live in
+//   an input; it is shown as system-selectable text (copy only, no marks).
+// - Android draws decorations in the text colour: the red underline colour reaches iOS only.
+
+const SHOW_DELAY_MS = 250;
+
+export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.Element {
+  if (props.runs.some((run) => run.kind === 'inline')) {
+    const { paragraph } = props;
+    return (
+      <AppText
+        selectable
+        style={paragraph.style}
+        numberOfLines={paragraph.numberOfLines}
+        ellipsizeMode={paragraph.ellipsizeMode}
+      >
+        {renderMarkedRuns(props.runs, props.renderView)}
+      </AppText>
+    );
+  }
+  return <InputParagraph {...props} />;
+}
+
+function lineHeightOf(
+  style: TextStyle | undefined,
+  runs: SelectableParagraphProps['runs'],
+): number {
+  const first = runs.find((run) => run.kind === 'text');
+  const runStyle = first?.kind === 'text' ? first.style : undefined;
+  if (style?.lineHeight) return style.lineHeight;
+  const fontSize = runStyle?.fontSize ?? FALLBACK_FONT_SIZE;
+  return fontSize * (runStyle?.height && runStyle.height > 0 ? runStyle.height : 1.2);
+}
+
+function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
+  const { runs, paragraph, renderView } = props;
+  const inputRef = useRef<TextInput>(null);
+  const [generation, setGeneration] = useState(0);
+  const selection = useRef<TextSelection>({ start: 0, end: 0 });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [owner] = useState(() => ({}));
+  const insets = useContext(SafeAreaInsetsContext);
+  const latest = useRef({ props, safeTop: 0 });
+  useLayoutEffect(() => {
+    latest.current = { props, safeTop: insets?.top ?? 0 };
+  });
+
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      SelectionToolbarHost.hide(owner);
+    },
+    [owner],
+  );
+
+  const hide = () => SelectionToolbarHost.hide(owner);
+
+  const setNativeSelection = (next: TextSelection) => {
+    selection.current = next;
+    inputRef.current?.setSelection?.(next.start, next.end);
+  };
+
+  const delegate = (current: TextSelection): TextSelectionDelegate => {
+    const text = latest.current.props.text;
+    return {
+      text,
+      selection: current,
+      selectAllEnabled: true,
+      copyEnabled: true,
+      setSelection: setNativeSelection,
+      hideToolbar: hide,
+      copySelection: () => {
+        void Clipboard.setStringAsync(text.slice(current.start, current.end));
+        hide();
+      },
+      selectAll: () => {
+        setNativeSelection({ start: 0, end: text.length });
+        show();
+      },
+    };
+  };
+
+  const show = () => {
+    const input = inputRef.current;
+    if (!input) return;
+    input.measureInWindow((left, top, width, height) => {
+      const current = selection.current;
+      if (current.start === current.end) return;
+      const { props: now, safeTop } = latest.current;
+      const lineHeight = lineHeightOf(now.paragraph.style, now.runs);
+      const element = now.controls.buildToolbar({
+        globalEditableRegion: { left, top, width, height },
+        textLineHeight: lineHeight,
+        position: { x: width / 2, y: 0 },
+        endpoints: [
+          { x: 0, y: lineHeight },
+          { x: width, y: height },
+        ],
+        delegate: delegate(current),
+        safeAreaTop: safeTop,
+      });
+      SelectionToolbarHost.show(owner, element);
+    });
+  };
+
+  return (
+    <AppTextInput
+      ref={inputRef}
+      multiline
+      scrollEnabled={false}
+      showSoftInputOnFocus={false}
+      caretHidden
+      contextMenuHidden
+      autoCorrect={false}
+      spellCheck={false}
+      underlineColorAndroid="transparent"
+      textAlignVertical="top"
+      style={[paragraph.style, styles.input]}
+      onChangeText={() => setGeneration((g) => g + 1)}
+      onBlur={hide}
+      onSelectionChange={(e) => {
+        const { start, end } = e.nativeEvent.selection;
+        selection.current = { start: Math.min(start, end), end: Math.max(start, end) };
+        clearTimeout(timer.current);
+        hide();
+        // Wait for the drag to rest before the toolbar comes up.
+        if (start !== end) timer.current = setTimeout(show, SHOW_DELAY_MS);
+      }}
+    >
+      <Text key={generation}>{renderMarkedRuns(runs, renderView)}</Text>
+    </AppTextInput>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { padding: 0, margin: 0, borderWidth: 0 },
+});

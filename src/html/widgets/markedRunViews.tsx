@@ -1,0 +1,69 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { toRnTextStyle } from '../render/rnTextStyle';
+import type { HtmlInlineSpan, HtmlTextStyle, HtmlView, HtmlWidgetSpan } from '../views';
+import { markedStyle, type MarkedRun } from './markedText';
+
+export type HtmlRenderView = (view: HtmlView, key?: React.Key) => React.ReactNode;
+export type HtmlMarkedRun = MarkedRun<HtmlTextStyle, HtmlWidgetSpan>;
+
+// One marked style object per run style and mark state, so the style translation's cache hits
+// on every re-cut.
+const markedCache = new WeakMap<HtmlTextStyle, HtmlTextStyle[]>();
+const unstyled: HtmlTextStyle[] = [];
+
+function cachedMarkedStyle(
+  style: HtmlTextStyle | undefined,
+  highlight: boolean,
+  underline: boolean,
+): HtmlTextStyle {
+  let slots = style ? markedCache.get(style) : unstyled;
+  if (!slots) {
+    slots = [];
+    markedCache.set(style!, slots);
+  }
+  const index = (highlight ? 2 : 0) + (underline ? 1 : 0);
+  return (slots[index] ??= markedStyle(style, highlight, underline));
+}
+
+/** Extra props a platform puts on each text run (the web build tags runs with their position). */
+export type RunProps = (run: Extract<HtmlMarkedRun, { kind: 'text' }>) => object | undefined;
+
+/** The runs as nested text: one text per run, inline views in place. Runs carry no tap. */
+export function renderMarkedRuns(
+  runs: readonly HtmlMarkedRun[],
+  renderView: HtmlRenderView,
+  runProps?: RunProps,
+): React.ReactNode[] {
+  return runs.map((run) => {
+    if (run.kind === 'inline') return <View key={run.key}>{renderView(run.view.child)}</View>;
+    return (
+      <Text
+        key={run.key}
+        style={toRnTextStyle(cachedMarkedStyle(run.style, run.highlight, run.underline))}
+        {...runProps?.(run)}
+      >
+        {run.text}
+      </Text>
+    );
+  });
+}
+
+/** A span that yields no run, shown as it is: its children, inline views and taps. */
+export function renderSpanUnchanged(
+  span: HtmlInlineSpan,
+  renderView: HtmlRenderView,
+  key?: React.Key,
+): React.ReactNode {
+  if (span.kind === 'widgetSpan') return <View key={key}>{renderView(span.child)}</View>;
+  const parts: React.ReactNode[] = span.text ? [span.text] : [];
+  (span.children ?? []).forEach((child, i) =>
+    parts.push(renderSpanUnchanged(child, renderView, i)),
+  );
+  return (
+    <Text key={key} style={toRnTextStyle(span.style)} onPress={span.recognizer?.onTap}>
+      {parts}
+    </Text>
+  );
+}
