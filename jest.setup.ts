@@ -233,3 +233,13 @@ jest.mock('react-native-webview', () => {
       callback(0, 300, 390, 60),
   );
 }
+
+// react-native-pdf (and with it react-native-blob-util): a plain view carrying the viewer's props.
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Pdf = React.forwardRef(function FakePdf(props: Record<string, unknown>, ref: unknown) {
+    return React.createElement(View, { ...props, ref, testID: 'pdf-view' });
+  });
+  return { __esModule: true, default: Pdf };
+});
