@@ -2,6 +2,7 @@ import { Config } from '../config';
 import { RouterManager, type RouteBuilder } from './routerManager';
 import { TestArgumentsPage } from './TestArgumentsPage';
 import { TestLinkPage } from './TestLinkPage';
+import { TestQuestionStemPage } from '../exam_paper/tool/TestQuestionStemPage';
 
 /**
  * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
@@ -12,6 +13,8 @@ export const testRoutes: Record<string, RouteBuilder> = {
   '/test/links': TestLinkPage,
   /** Shows its arguments as JSON (or "无参数"). */
   '/test/arguments': TestArgumentsPage,
+  /** A question stem through the HTML engine: selectable paragraphs with marks. */
+  '/test/questionStem': TestQuestionStemPage,
 };
 
 /** Opens a route from the browser suite: `window.__tqTestOpenRoute(name, args)`. */

@@ -1,0 +1,34 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { HtmlWidget } from '../../html/HtmlWidget';
+import { AppText } from '../../public/AppText';
+
+// Test builds only: a question stem through the HTML engine, every paragraph selectable.
+const STEM =
+  '<p>阅读下列材料，回答问题。</p>' +
+  '<p>中国古代四大发明是指造纸术、指南针、火药和<b>印刷术</b>，它们对世界文明的发展产生了深远的影响。</p>' +
+  '<p>已知 x<sup>2</sup> = 4，下列说法正确的是哪一项？</p>';
+
+export function TestQuestionStemPage(): React.JSX.Element {
+  const [round, setRound] = useState(0);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <HtmlWidget html={STEM} textStyle={{ fontSize: 16 }} />
+      <Pressable
+        testID="stem-rerender"
+        onPress={() => setRound((r) => r + 1)}
+        style={styles.button}
+      >
+        <AppText style={styles.buttonText}>{`重新渲染（${round}）`}</AppText>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 40 },
+  button: { marginTop: 24, alignSelf: 'flex-start', paddingVertical: 8 },
+  buttonText: { fontSize: 14, color: '#3C464F' },
+});
