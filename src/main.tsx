@@ -6,7 +6,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdPage } from './ad_page/AdPage';
 import { Config } from './config';
@@ -184,7 +184,7 @@ function TarselAppRoot(): React.JSX.Element {
   return (
     <CrashZoneBoundary>
       <RefreshConfiguration>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <PortalHost>
             <AppNavigator home={AdPage} />
           </PortalHost>
