@@ -1,0 +1,57 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../public/AppText';
+
+type Answer = 'pending' | 'offline' | 'seen';
+
+function isOffline(state: NetInfoState): boolean {
+  return state.type === 'none' || state.isConnected === false;
+}
+
+/** Shows "请检查网络" instead of the page body until a connection has been seen once. */
+export function NetworkWidget({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const [answer, setAnswer] = useState<Answer>('pending');
+  const [asks, setAsks] = useState(0);
+
+  useEffect(() => {
+    if (answer === 'seen') return undefined;
+    const unsubscribe = NetInfo.addEventListener(() => setAsks((n) => n + 1));
+    return () => unsubscribe();
+  }, [answer]);
+
+  useEffect(() => {
+    if (answer === 'seen') return undefined;
+    let live = true;
+    NetInfo.fetch().then(
+      (state) => {
+        if (live) setAnswer(isOffline(state) ? 'offline' : 'seen');
+      },
+      () => {
+        if (live) setAnswer('seen');
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Each change event asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [asks]);
+
+  if (answer === 'seen') return <>{children}</>;
+  if (answer === 'offline') {
+    return (
+      <View style={styles.area}>
+        <AppText style={styles.text}>请检查网络</AppText>
+      </View>
+    );
+  }
+  return <View style={styles.blank} />;
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  text: { fontSize: 16, color: '#333333' },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,161 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type DimensionValue,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { NetImage } from '../public/NetImage';
+
+/** A plain banner item: just the image address. */
+export class TQSwiperViewModel {
+  constructor(public imageUrl: string = '') {}
+}
+
+export type SwiperMargin = {
+  top?: DimensionValue;
+  bottom?: DimensionValue;
+  left?: DimensionValue;
+  right?: DimensionValue;
+};
+
+export interface TQSwiperProps<T> {
+  items: readonly T[];
+  /** The image address of an item. */
+  imageOf: (item: T) => string | null | undefined;
+  onTap?: (index: number) => void;
+  margin?: SwiperMargin;
+  radius?: number;
+  /** Width to height. */
+  aspectRatio?: number;
+}
+
+export const swiperAutoPlayMs = 3000;
+const dotSize = 8;
+const dotGap = 6.5;
+
+const alwaysFocused = {
+  subscribe: () => () => {},
+  isFocused: () => true,
+};
+
+/** Whether the page holding this view is the focused one (always true outside a navigator). */
+function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const source = useMemo(
+    () =>
+      navigation
+        ? {
+            subscribe: (listener: () => void) => {
+              const offFocus = navigation.addListener('focus', listener);
+              const offBlur = navigation.addListener('blur', listener);
+              return () => {
+                offFocus();
+                offBlur();
+              };
+            },
+            isFocused: () => navigation.isFocused(),
+          }
+        : alwaysFocused,
+    [navigation],
+  );
+  return useSyncExternalStore(source.subscribe, source.isFocused);
+}
+
+/** The banner carousel: auto-play, looping and dots only with more than one item. */
+export function TQSwiper<T>({
+  items,
+  imageOf,
+  onTap,
+  margin,
+  radius = 0,
+  aspectRatio = 16 / 9,
+}: TQSwiperProps<T>): React.JSX.Element {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const [current, setCurrent] = useState(0);
+  const focused = usePageFocused();
+  const moreThanOne = items.length > 1;
+  const shownWidth = width ?? window.width;
+  const height = shownWidth / aspectRatio;
+  const active = Math.min(current, Math.max(items.length - 1, 0));
+
+  return (
+    <View
+      style={{
+        marginTop: margin?.top,
+        marginBottom: margin?.bottom,
+        marginLeft: margin?.left,
+        marginRight: margin?.right,
+      }}
+    >
+      <GestureHandlerRootView
+        style={[styles.frame, { borderRadius: radius, aspectRatio }]}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      >
+        {items.length > 0 && (
+          <Carousel
+            style={{ width: shownWidth, height }}
+            data={[...items]}
+            loop={moreThanOne}
+            autoplay={moreThanOne && focused}
+            autoplayInterval={swiperAutoPlayMs}
+            scrollEnabled={moreThanOne}
+            onSnapToItem={setCurrent}
+            onConfigurePanGesture={(gesture) => {
+              // Keeps vertical page scrolling on touch screens in the web build.
+              gesture.activeOffsetX([-10, 10]);
+            }}
+            renderItem={({ item, index }) => (
+              <Pressable
+                style={styles.page}
+                accessibilityRole="imagebutton"
+                onPress={() => onTap?.(index)}
+              >
+                <NetImage url={imageOf(item)} width="100%" height="100%" fit="fill" />
+              </Pressable>
+            )}
+          />
+        )}
+        {moreThanOne && (
+          <View style={styles.dots} pointerEvents="none" testID="swiper-dots">
+            {items.map((_, i) => (
+              <View
+                key={i}
+                testID={i === active ? 'swiper-dot-current' : 'swiper-dot'}
+                style={[styles.dot, i === active ? styles.dotCurrent : null]}
+              />
+            ))}
+          </View>
+        )}
+      </GestureHandlerRootView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: '#F5F6F6', width: '100%' },
+  page: { flex: 1 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 5,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: dotSize,
+    height: dotSize,
+    borderRadius: dotSize / 2,
+    marginHorizontal: dotGap / 2,
+    backgroundColor: '#EEEEEE',
+  },
+  dotCurrent: { backgroundColor: '#1BA3FF' },
+});
