@@ -50,7 +50,8 @@ async function mountApp() {
   await screen.findByText('首页');
 }
 
-const stackNames = () => RouterManager.navigatorKey.getRootState().routes.map((r) => r.name);
+const stackNames = () =>
+  (RouterManager.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
 
 async function run(fn: () => void) {
   await act(async () => {
@@ -165,7 +166,10 @@ describe('pop results', () => {
   type Close = [string, () => void];
   const closes: Close[] = [
     ['the header back', () => RouterManager.navigatorKey.goBack()],
-    ['the back button', () => BackHandler.mockPressBack()],
+    [
+      'the back button',
+      () => (BackHandler as unknown as { mockPressBack(): void }).mockPressBack(),
+    ],
     ['a pop without a result', () => RouterManager.pop()],
     ['a pop with undefined', () => RouterManager.pop(undefined)],
   ];
