@@ -2,6 +2,7 @@
 // `JSON.parse` of the same text alone. Run: npx tsx bench/records.bench.ts
 import { CourseListModel } from '../src/course/model/courseListModel';
 import { decodeJson, JsonConvert } from '../src/generated/json/base';
+import { compare, report } from './measure';
 
 const COURSES = 2000;
 
@@ -78,17 +79,6 @@ function courseReplyText(): string {
   return text;
 }
 
-function median(run: () => void, rounds: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 const text = courseReplyText();
 let sink: unknown = null;
 const ours = (): void => {
@@ -101,22 +91,5 @@ const baseline = (): void => {
 const check = JsonConvert.fromJsonAsT(CourseListModel, decodeJson(text));
 if (check?.data?.records?.length !== COURSES) throw new Error('the reply did not convert');
 
-for (let i = 0; i < 20; i++) {
-  ours();
-  baseline();
-}
-// Interleave the two so drift in the machine's speed hits both alike.
-const oursTimes: number[] = [];
-const baseTimes: number[] = [];
-for (let i = 0; i < 15; i++) {
-  oursTimes.push(median(ours, 3));
-  baseTimes.push(median(baseline, 3));
-}
-oursTimes.sort((a, b) => a - b);
-baseTimes.sort((a, b) => a - b);
-const oursMs = oursTimes[Math.floor(oursTimes.length / 2)];
-const baseMs = baseTimes[Math.floor(baseTimes.length / 2)];
+report(compare('records-decode', ours, baseline, { rounds: 41, warmup: 10 }));
 void sink;
-console.log(
-  `records-decode: ours ${oursMs.toFixed(2)} ms, baseline ${baseMs.toFixed(2)} ms, ratio ${(oursMs / baseMs).toFixed(2)}`,
-);

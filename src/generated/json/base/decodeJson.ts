@@ -11,16 +11,76 @@ import {
 } from './jsonValue';
 
 /**
- * Number literals that plain `JSON.parse` may get wrong, found anywhere in the text (inside
- * strings too, which only costs a slower decode):
- * - 16 or more digits in a row (a point may sit between them): an integer that may be outside
- *   the safe range, or a real with so many digits that its double may be whole;
+ * Whether the text may hold a number literal that plain `JSON.parse` gets wrong:
+ * - 16 or more digits (a point may sit between them): an integer that may be outside the safe
+ *   range, or a real with so many digits that its double may be whole;
  * - a point followed only by zeros (`12.0`, `-0.00`): a real with a whole value;
  * - an exponent (`5e0`, `1E+21`).
  * A real with at most 15 significant digits and a non-zero fraction never rounds to a whole
- * double, so any literal that escapes this pattern decodes the same either way.
+ * double, so any literal that escapes these tests decodes the same either way. A false alarm
+ * (such text inside a string) only costs a slower decode.
  */
-const NEEDS_FAITHFUL = /[0-9][0-9.]{15}|\.0+(?![0-9])|[0-9][eE][-+]?[0-9]/;
+export function mayNeedFaithfulDecode(text: string): boolean {
+  return EXPONENT.test(text) || hasZeroFraction(text) || hasLongDigitRun(text);
+}
+
+const EXPONENT = /[0-9][eE][-+]?[0-9]/;
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isDigitOrPoint(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46;
+}
+
+/**
+ * A number can only start the text or follow ":", "," or "[" (blanks between). `start` is the
+ * first digit of a literal, after its minus sign.
+ */
+function atNumberStart(text: string, start: number): boolean {
+  let k = start - 1;
+  if (k >= 0 && text.charCodeAt(k) === 45 /* - */) k--;
+  while (k >= 0) {
+    const c = text.charCodeAt(k);
+    if (c !== 32 && c !== 9 && c !== 10 && c !== 13) break;
+    k--;
+  }
+  if (k < 0) return true;
+  const c = text.charCodeAt(k);
+  return c === 58 /* : */ || c === 44 /* , */ || c === 91; /* [ */
+}
+
+function hasZeroFraction(text: string): boolean {
+  let i = text.indexOf('.0');
+  while (i !== -1) {
+    let j = i + 2;
+    while (text.charCodeAt(j) === 48) j++;
+    if (!isDigit(text.charCodeAt(j)) && isDigit(text.charCodeAt(i - 1))) {
+      let start = i - 1;
+      while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+      if (atNumberStart(text, start)) return true;
+    }
+    i = text.indexOf('.0', j);
+  }
+  return false;
+}
+
+function hasLongDigitRun(text: string): boolean {
+  const length = text.length;
+  // Any run of 16 characters covers one position 15, 31, 47, ...: look only there.
+  for (let i = 15; i < length; i += 16) {
+    if (!isDigitOrPoint(text.charCodeAt(i))) continue;
+    let start = i;
+    while (start > 0 && isDigitOrPoint(text.charCodeAt(start - 1))) start--;
+    let end = i + 1;
+    while (end < length && isDigitOrPoint(text.charCodeAt(end))) end++;
+    if (end - start >= 16 && isDigit(text.charCodeAt(start)) && atNumberStart(text, start)) {
+      return true;
+    }
+  }
+  return false;
+}
 
 /** Roots that came straight from `JSON.parse`: they hold no boxed numbers. */
 const plainRoots = new WeakSet<object>();
@@ -31,7 +91,7 @@ const plainRoots = new WeakSet<object>();
  * others go through the number-faithful parser. Throws `ConversionError` for text that is not JSON.
  */
 export function decodeJson(text: string): JsonValue {
-  if (!NEEDS_FAITHFUL.test(text)) {
+  if (!mayNeedFaithfulDecode(text)) {
     let value: JsonValue;
     try {
       value = JSON.parse(text) as JsonValue;

@@ -169,14 +169,7 @@ export abstract class JsonConvert {
 }
 
 setNestedRecords({
-  create(name) {
-    const entry = entryForName(name);
-    if (entry === undefined) throw new ConversionError(`${name} is not a record type`);
-    return entry.create();
-  },
-  fill(record, json) {
-    return (record as JsonConvert).fromJson(json);
-  },
+  byName: entryForName,
   write(record) {
     if (!(record instanceof JsonConvert)) {
       throw new ConversionError('expected a record');

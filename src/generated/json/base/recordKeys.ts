@@ -80,11 +80,16 @@ export function declareKeys(keys: readonly (readonly [string, KeyKind])[]): read
   });
 }
 
-/** How the reader reaches the reader and writer of a nested record class (the registry). */
+/** A nested record class as the registry gives it: making a record, its reader and writer. */
+export interface NestedRecordType {
+  create(): object;
+  fromJson(record: any, json: JsonObject): unknown;
+}
+
+/** How the readers and writers reach nested record classes (the registry). */
 export interface NestedRecords {
-  create(name: string): object;
-  fill(record: object, json: JsonObject): object;
-  write(record: object): PlainJsonObject;
+  byName(name: string): NestedRecordType | undefined;
+  write(record: unknown): PlainJsonObject;
 }
 
 let nested: NestedRecords | null = null;
@@ -96,6 +101,19 @@ export function setNestedRecords(access: NestedRecords): void {
 function nestedRecords(): NestedRecords {
   if (nested === null) throw new ConversionError('the record registry is not loaded');
   return nested;
+}
+
+/** The registry entry of a record or list key, looked up once per key. */
+const nestedTypes = new WeakMap<RecordKey, NestedRecordType>();
+
+function nestedType(spec: RecordKey): NestedRecordType {
+  let type = nestedTypes.get(spec);
+  if (type === undefined) {
+    type = nestedRecords().byName(spec.recordName!);
+    if (type === undefined) throw new ConversionError(`${spec.recordName} is not a record type`);
+    nestedTypes.set(spec, type);
+  }
+  return type;
 }
 
 type Fields = Record<string, unknown>;
@@ -118,6 +136,19 @@ export function readRecord<T extends object>(
       const spec = keys[i];
       const value = json[spec.key];
       if (value === undefined || value === null) continue;
+      // The common cases first: a text for a text key, a number that fits as it is.
+      const code = spec.code;
+      if (typeof value === 'string') {
+        if (code === TEXT) {
+          fields[spec.field] = value;
+          continue;
+        }
+      } else if (typeof value === 'number') {
+        if (code === REAL || (code === INTEGER && Number.isInteger(value))) {
+          fields[spec.field] = value;
+          continue;
+        }
+      }
       fields[spec.field] = readValue(spec, value);
     }
   } catch (error) {
@@ -145,18 +176,22 @@ function readValue(spec: RecordKey, value: JsonValue): unknown {
       return toPlainJson(value);
     case RECORD: {
       if (!isJsonObject(value)) throw kindError('an object', value);
-      const registry = nestedRecords();
-      return registry.fill(registry.create(spec.recordName!), value);
+      const type = nestedType(spec);
+      const record = type.create();
+      type.fromJson(record, value);
+      return record;
     }
     default: {
       if (!Array.isArray(value)) throw kindError('a list', value);
-      const registry = nestedRecords();
-      const list: object[] = new Array(value.length);
+      const type = nestedType(spec);
+      const list: object[] = [];
       for (let i = 0; i < value.length; i++) {
         const element = value[i];
         try {
           if (!isJsonObject(element)) throw kindError('an object', element);
-          list[i] = registry.fill(registry.create(spec.recordName!), element);
+          const record = type.create();
+          type.fromJson(record, element);
+          list.push(record);
         } catch (error) {
           if (error instanceof ConversionError) error.prepend(i);
           throw error;
@@ -226,10 +261,10 @@ export function writeRecord(record: object, keys: readonly RecordKey[]): PlainJs
     if (spec.code === RAW_LIST) {
       json[spec.key] = (value as PlainJson[]).slice();
     } else if (spec.code === RECORD) {
-      json[spec.key] = nestedRecords().write(value as object);
+      json[spec.key] = nestedRecords().write(value);
     } else {
       const registry = nestedRecords();
-      json[spec.key] = (value as object[]).map((element) => registry.write(element));
+      json[spec.key] = (value as unknown[]).map((element) => registry.write(element));
     }
   }
   return json;
