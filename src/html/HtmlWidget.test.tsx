@@ -1,0 +1,175 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  HtmlAmbientContext,
+  DEFAULT_HTML_AMBIENT,
+  HtmlWidget,
+  type HtmlWidgetProps,
+} from './HtmlWidget';
+import { HtmlText } from './widgets/HtmlText';
+
+// Count parses at the parser's boundary; behaviour stays the real parser's.
+jest.mock('parse5', () => {
+  const actual = jest.requireActual('parse5');
+  return { ...actual, parseFragment: jest.fn(actual.parseFragment) };
+});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const parse5 = require('parse5') as { parseFragment: jest.Mock };
+
+function padded(prefix: string, length: number): string {
+  return prefix + 'x'.repeat(length - prefix.length);
+}
+
+function view(props: HtmlWidgetProps, textScaleFactor = 1) {
+  return (
+    <HtmlAmbientContext.Provider value={{ ...DEFAULT_HTML_AMBIENT, textScaleFactor }}>
+      <HtmlWidget {...props} />
+    </HtmlAmbientContext.Provider>
+  );
+}
+
+function paragraphText(): string {
+  const texts = screen.UNSAFE_getAllByType(HtmlText);
+  return texts.map((t) => JSON.stringify(t.props.view.span)).join('|');
+}
+
+function fontSizeOf(text: string): number | undefined {
+  return StyleSheet.flatten(screen.getByText(text).props.style)?.fontSize;
+}
+
+beforeEach(() => {
+  parse5.parseFragment.mockClear();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('sync or deferred road', () => {
+  it.each([
+    [10000, false],
+    [10001, true],
+  ])('a text of %d units shows Loading...: %s', async (length, deferred) => {
+    const html = padded('<p>head</p>', length);
+    expect(html.length).toBe(length);
+    render(view({ html }));
+    expect(screen.queryByText('Loading...') !== null).toBe(deferred);
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByText('head')).toBeTruthy();
+  });
+
+  it('a stale deferred result is dropped for the newer text', async () => {
+    const first = padded('<p>first</p>', 10001);
+    const second = padded('<p>second</p>', 10001);
+    const { rerender } = render(view({ html: first }));
+    rerender(view({ html: second }));
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('long to short builds at once; short to long shows Loading... again', async () => {
+    const long = padded('<p>long</p>', 10001);
+    const { rerender } = render(view({ html: long }));
+    rerender(view({ html: '<p>short</p>' }));
+    expect(screen.getByText('short')).toBeTruthy();
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(screen.getByText('short')).toBeTruthy();
+    expect(screen.queryByText('long')).toBeNull();
+    rerender(view({ html: long }));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(screen.getByText('long')).toBeTruthy();
+  });
+
+  it('a failing deferred parse leaves Loading... and logs', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    parse5.parseFragment.mockImplementationOnce(() => {
+      throw new Error('boom');
+    });
+    render(view({ html: padded('<p>x</p>', 10001) }));
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('body reuse', () => {
+  it('the same html and link colour reuse the body, also with another text style', () => {
+    const { rerender } = render(view({ html: '<p>同一段</p>', textStyle: { fontSize: 20 } }));
+    const before = screen.UNSAFE_getByType(HtmlText).props.view;
+    rerender(view({ html: '<p>同一段</p>', textStyle: { fontSize: 30 } }));
+    expect(parse5.parseFragment).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(HtmlText).props.view).toBe(before);
+    expect(fontSizeOf('同一段')).toBe(20);
+  });
+
+  it.each([
+    ['another link colour', { html: '<p>a</p>', linkColor: 0xffff0000 }],
+    ['another html', { html: '<p>b</p>' }],
+  ])('%s builds again', (_name, next) => {
+    const { rerender } = render(view({ html: '<p>a</p>' }));
+    rerender(view(next));
+    expect(parse5.parseFragment).toHaveBeenCalledTimes(2);
+  });
+
+  it('an empty text renders nothing', () => {
+    const { toJSON } = render(view({ html: '' }));
+    expect(toJSON()).toBeNull();
+  });
+
+  it('a throw while building shows the empty box and is logged', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    parse5.parseFragment.mockImplementationOnce(() => {
+      throw new Error('boom');
+    });
+    const { toJSON } = render(view({ html: '<p>a</p>' }));
+    expect(toJSON()).toBeNull();
+    expect(warn).toHaveBeenCalledWith('HtmlWidget: build failed', expect.any(Error));
+    warn.mockRestore();
+  });
+});
+
+describe('text scale', () => {
+  it.each([
+    [1, 14],
+    [1.5, 21],
+  ])('with factor %d the root font size is %d', (factor, size) => {
+    render(view({ html: '<p>字</p>' }, factor));
+    expect(fontSizeOf('字')).toBe(size);
+  });
+
+  it('changing the factor restyles without building the body again', () => {
+    const { rerender } = render(view({ html: '<p>字</p>' }, 1));
+    rerender(view({ html: '<p>字</p>' }, 2));
+    expect(fontSizeOf('字')).toBe(28);
+    expect(parse5.parseFragment).toHaveBeenCalledTimes(1);
+    expect(paragraphText()).toContain('"fontSize":28');
+  });
+
+  it('engine text never scales with the system font size', () => {
+    render(view({ html: '<p>字</p>' }));
+    // The outermost text host decides scaling for everything nested in it.
+    let node = screen.getByText('字').parent;
+    let scaling: unknown;
+    while (node) {
+      if (node.props.allowFontScaling !== undefined) scaling = node.props.allowFontScaling;
+      node = node.parent;
+    }
+    expect(scaling).toBe(false);
+  });
+});
