@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppNavigator } from '../routes/AppNavigator';
+import { RouterManager } from '../routes/routerManager';
+import { PortalHost } from './portal';
+import { htmlPageText } from './HTMLPage';
+
+function Home() {
+  return <Text>首页</Text>;
+}
+
+async function openHtmlPage(args: unknown) {
+  render(
+    <PortalHost>
+      <AppNavigator home={Home} />
+    </PortalHost>,
+  );
+  await screen.findByText('首页');
+  await act(async () => {
+    RouterManager.pushNamed(RouterManager.htmlPage, { arguments: args });
+  });
+}
+
+describe('HTMLPage', () => {
+  it('shows its argument through the HTML engine, paragraph by paragraph', async () => {
+    await openHtmlPage('<h1>考试须知</h1><p>第一条</p><p>第二条<br>续行</p>');
+    expect(await screen.findByText('考试须知')).toBeTruthy();
+    expect(screen.getByText('第一条')).toBeTruthy();
+    expect(screen.getByText('第二条\n续行')).toBeTruthy();
+    expect(screen.queryByText('<p>')).toBeNull();
+  });
+
+  it('the share control opens the share sheet', async () => {
+    await openHtmlPage('<p>内容</p>');
+    await screen.findByText('内容');
+    fireEvent.press(screen.getByTestId('html-page-share'));
+    expect(await screen.findByText('分享至')).toBeTruthy();
+  });
+
+  it.each([
+    ['a text', '<p>x</p>', '<p>x</p>'],
+    ['a query map from a link', { id: '1' }, ''],
+    ['nothing', undefined, ''],
+  ])('the page html for %s', (_name, argument, expected) => {
+    expect(htmlPageText(argument)).toBe(expected);
+  });
+});
