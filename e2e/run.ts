@@ -9,7 +9,6 @@ import { findChromium } from './browser';
 import { freePort } from './ports';
 
 const ROOT = path.resolve(__dirname, '..');
-const WEB = path.join(__dirname, 'artifacts', 'web');
 
 async function run(): Promise<number> {
   const chromium = findChromium();
@@ -18,30 +17,28 @@ async function run(): Promise<number> {
   const origin = `http://127.0.0.1:${port}`;
   const only = process.argv.slice(2);
 
-  if (process.env.E2E_SKIP_EXPORT !== '1') {
-    rmSync(WEB, { recursive: true, force: true });
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB], {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_BASE_URL: origin,
-        EXPO_PUBLIC_WEB_HOST: `127.0.0.1:${port}`,
-        EXPO_PUBLIC_WEB_ORIGIN: origin,
-        EXPO_PUBLIC_MEDIA_ORIGIN: `${origin}/media`,
-        EXPO_PUBLIC_NEWS_MEDIA_ORIGIN: `${origin}/news-media`,
-        EXPO_PUBLIC_CHAT_HOST: '127.0.0.1',
-        EXPO_PUBLIC_CHAT_PORT: String(chatPort),
-        EXPO_PUBLIC_UNIVERSAL_LINK: `${origin}/`,
-        EXPO_PUBLIC_TEST_HOOKS: '1',
-      },
-    });
-    if (r.status !== 0) return r.status ?? 1;
-  } else {
-    console.log('E2E_SKIP_EXPORT=1: reusing', WEB, '(it must have been built for the same ports)');
-  }
+  // One folder per run, so runs side by side never serve each other's build.
+  const WEB = path.join(__dirname, 'artifacts', `web-${process.pid}`);
+  rmSync(WEB, { recursive: true, force: true });
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_BASE_URL: origin,
+      EXPO_PUBLIC_WEB_HOST: `127.0.0.1:${port}`,
+      EXPO_PUBLIC_WEB_ORIGIN: origin,
+      EXPO_PUBLIC_MEDIA_ORIGIN: `${origin}/media`,
+      EXPO_PUBLIC_NEWS_MEDIA_ORIGIN: `${origin}/news-media`,
+      EXPO_PUBLIC_CHAT_HOST: '127.0.0.1',
+      EXPO_PUBLIC_CHAT_PORT: String(chatPort),
+      EXPO_PUBLIC_UNIVERSAL_LINK: `${origin}/`,
+      EXPO_PUBLIC_TEST_HOOKS: '1',
+    },
+  });
+  if (exported.status !== 0) return exported.status ?? 1;
 
   const backend = await startBackend({ port, chatPort, webRoot: WEB });
   mkdirSync(path.join(__dirname, 'artifacts', 'screenshots'), { recursive: true });
@@ -65,6 +62,7 @@ async function run(): Promise<number> {
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     await backend.close();
+    rmSync(WEB, { recursive: true, force: true });
   }
 }
 
