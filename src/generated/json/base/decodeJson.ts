@@ -48,7 +48,8 @@ function atNumberStart(text: string, start: number): boolean {
   }
   if (k < 0) return true;
   const c = text.charCodeAt(k);
-  return c === 58 /* : */ || c === 44 /* , */ || c === 91; /* [ */
+  // ":", "," or "[", the only characters a number can follow.
+  return c === 58 || c === 44 || c === 91;
 }
 
 function hasZeroFraction(text: string): boolean {
