@@ -1,0 +1,13 @@
+// Benchmarks that need React Native's transform run under jest with the app's setup.
+const app = require('../jest.config.js');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...app,
+  rootDir: '..',
+  roots: ['<rootDir>/bench'],
+  testMatch: ['**/*.jestbench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testTimeout: 600000,
+};
