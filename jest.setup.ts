@@ -253,3 +253,19 @@ jest.mock('react-native-safe-area-context', () => ({
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   },
 }));
+
+// One-tap login bridge (src/platform/quickLogin.ts): offers no one-tap by default; a test sets an
+// answer with `NativeModules.QuickLogin.canQuickLogin.mockResolvedValueOnce(true)` (or
+// `login.mockResolvedValueOnce({...})`), sends the native "codeLoginClick" call with
+// `NativeModules.QuickLogin.__codeLoginClick()`, and removes the module to see the absent answers.
+{
+  const { NativeModules, DeviceEventEmitter } = require('react-native');
+  NativeModules.QuickLogin = {
+    setup: jest.fn(async () => null),
+    canQuickLogin: jest.fn(async () => false),
+    login: jest.fn(async () => ({ error: true })),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+    __codeLoginClick: () => DeviceEventEmitter.emit('codeLoginClick'),
+  };
+}

@@ -109,3 +109,22 @@ describe('PortalHost', () => {
     expect(screen.getByText('first')).toBeTruthy();
   });
 });
+
+describe('hidden entries', () => {
+  it('stay mounted with their state, undrawn, and leave the back button to the page', () => {
+    render(<App onPagePress={() => {}} />);
+    let handle!: ReturnType<typeof Portal.showSheet>;
+    act(() => {
+      handle = Portal.showSheet(() => <AppText>sheet</AppText>);
+    });
+    act(() => handle.setHidden(true));
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(screen.getByText('sheet', { includeHiddenElements: true })).toBeTruthy();
+    pressBack();
+    expect(handle.isOpen()).toBe(true);
+    act(() => handle.setHidden(false));
+    expect(screen.getByText('sheet')).toBeTruthy();
+    pressBack();
+    expect(handle.isOpen()).toBe(false);
+  });
+});

@@ -19,7 +19,7 @@ export function PortalHost({ children }: { children?: React.ReactNode }): React.
     // The back button closes the top sheet or dialog, or does nothing when it refuses.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = Portal.entries().at(-1);
-      if (!top) return false;
+      if (!top || top.hidden) return false;
       if (top.options.dismissible !== false) top.close();
       return true;
     });
@@ -61,7 +61,13 @@ function EntryView({ entry }: { entry: PortalEntry }): React.JSX.Element {
       : { opacity: progress };
 
   return (
-    <View style={[styles.layer, kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer]}>
+    <View
+      style={[
+        styles.layer,
+        kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer,
+        entry.hidden ? styles.hidden : undefined,
+      ]}
+    >
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: progress }]}
         pointerEvents="box-none"
@@ -81,7 +87,7 @@ function EntryView({ entry }: { entry: PortalEntry }): React.JSX.Element {
       <Animated.View
         style={[kind === 'sheet' ? styles.sheet : undefined, options.containerStyle, motion]}
       >
-        {entry.render(entry.close)}
+        {entry.render(entry.close, entry.handle)}
       </Animated.View>
     </View>
   );
@@ -93,4 +99,5 @@ const styles = StyleSheet.create({
   sheetLayer: { justifyContent: 'flex-end' },
   dialogLayer: { justifyContent: 'center', alignItems: 'center' },
   sheet: { alignSelf: 'stretch', overflow: 'hidden' },
+  hidden: { display: 'none' },
 });

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** What a sheet or dialog's content gets to close itself with. */
 export type PortalClose = (result?: unknown) => void;
 
-export type PortalRender = (close: PortalClose) => React.ReactNode;
+export type PortalRender = (close: PortalClose, handle: PortalHandle) => React.ReactNode;
 
 export interface PortalOptions {
   /** Colour of the barrier behind the content; Material's black at 54 % when not given. */
@@ -23,6 +23,9 @@ export interface PortalEntry {
   readonly render: PortalRender;
   readonly options: PortalOptions;
   readonly close: PortalClose;
+  readonly handle: PortalHandle;
+  /** Kept mounted but not drawn (a page pushed from it is shown meanwhile). */
+  readonly hidden: boolean;
 }
 
 export interface PortalHandle {
@@ -30,8 +33,13 @@ export interface PortalHandle {
   close: PortalClose;
   /** Settles with the result given to `close` (none when dismissed by the barrier or back). */
   readonly closed: Promise<unknown>;
-  /** Whether it is still shown. */
+  /** Whether it is still open. */
   isOpen(): boolean;
+  /**
+   * Keeps it mounted but undrawn, e.g. while a page it pushed is on screen (pages live below the
+   * portal); the back button then goes to the navigator.
+   */
+  setHidden(hidden: boolean): void;
 }
 
 type Listener = () => void;
@@ -62,8 +70,17 @@ function open(
     publish(entries.filter((entry) => entry.id !== id));
     settle(result);
   };
-  publish([...entries, { id, kind, render, options, close }]);
-  return { id, close, closed, isOpen: () => isOpen };
+  const handle: PortalHandle = {
+    id,
+    close,
+    closed,
+    isOpen: () => isOpen,
+    setHidden: (hidden) => {
+      publish(entries.map((entry) => (entry.id === id ? { ...entry, hidden } : entry)));
+    },
+  };
+  publish([...entries, { id, kind, render, options, close, handle, hidden: false }]);
+  return handle;
 }
 
 /**

@@ -1,0 +1,114 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../public/AppText';
+import { Utils } from '../public/utils';
+import { TQNetwork } from '../tarsel_module/network/tqNetwork';
+import { LoginManager } from './loginManager';
+
+const SECONDS = 60;
+const IDLE_LABEL = '发送验证码';
+
+export interface SendCodeButtonProps {
+  /** The phone field's current number. */
+  phone: string;
+  radius: number;
+  showBorder: boolean;
+  /** False when a send starts, true when it has succeeded. */
+  onTapCallBack?: (sent: boolean) => void;
+  /** Asked before each send; false stops it. */
+  verifyCallBack?: (phone: string) => boolean;
+}
+
+/** Asks the backend to text a code to the number, then counts down 60 seconds. */
+export function SendCodeButton(props: SendCodeButtonProps): React.JSX.Element {
+  const { phone, radius, showBorder, onTapCallBack, verifyCallBack } = props;
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const mounted = useRef(true);
+  const [label, setLabel] = useState(IDLE_LABEL);
+  const [running, setRunning] = useState(false);
+  const [enabled, setEnabled] = useState(false);
+  const [seenProps, setSeenProps] = useState<SendCodeButtonProps | null>(null);
+
+  // Worked out again whenever the number or the parameters change.
+  if (seenProps !== props) {
+    setSeenProps(props);
+    setEnabled(LoginManager.verifyPhone(phone) === null && !running);
+  }
+
+  const stop = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, []);
+
+  const start = () => {
+    stop();
+    let ticks = 0;
+    setRunning(true);
+    timer.current = setInterval(() => {
+      ticks += 1;
+      if (ticks < SECONDS) {
+        setLabel(`${SECONDS - ticks}s后重试`);
+        setEnabled(false);
+        return;
+      }
+      stop();
+      setRunning(false);
+      setLabel(IDLE_LABEL);
+      setEnabled(true);
+    }, 1000);
+  };
+
+  const onPress = () => {
+    if (!enabled) return;
+    if (verifyCallBack && !verifyCallBack(phone)) return;
+    onTapCallBack?.(false);
+    Utils.showLoading();
+    TQNetwork.get(
+      `/app/login/sendcode/${encodeURIComponent(phone)}`,
+      () => {
+        Utils.showSuccess('获取验证码成功');
+        if (mounted.current) start();
+        onTapCallBack?.(true);
+      },
+      {
+        failureCallback: (error) => {
+          Utils.showError(error.msg);
+          if (!mounted.current) return;
+          stop();
+          setRunning(false);
+          setLabel(IDLE_LABEL);
+        },
+      },
+    );
+  };
+
+  const colour = enabled ? '#1BA3FF' : '#7E7E7E';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      onPress={onPress}
+      style={[
+        styles.box,
+        { borderRadius: radius },
+        showBorder ? { borderWidth: 1, borderColor: enabled ? '#1BA3FF' : '#D8D8D8' } : undefined,
+      ]}
+    >
+      <AppText style={[styles.label, { color: colour }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 90, height: 31, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12 },
+});

@@ -1,0 +1,2 @@
+export { QuickLoginPlugin, type QuickLoginResult } from './quickLoginPlugin';
+export { Tarselplugin } from './tarselplugin';
