@@ -116,6 +116,7 @@ export function ImageButton(props: ImageButtonProps): React.JSX.Element {
   const look = imageButtonLook(current, props);
   const image = turns ? (
     <Animated.View
+      testID="image-button-turn"
       style={{
         transform: [
           {
@@ -149,11 +150,16 @@ export function ImageButton(props: ImageButtonProps): React.JSX.Element {
   ];
 
   if (state === ImageButtonState.disable) {
-    return <View style={boxStyle}>{content}</View>;
+    return (
+      <View style={boxStyle} testID="image-button">
+        {content}
+      </View>
+    );
   }
   return (
     <Pressable
       accessibilityRole="button"
+      testID="image-button"
       style={boxStyle}
       onPressIn={() => setPress({ props, shown: ImageButtonState.highlight, before: current })}
       onPressOut={() =>

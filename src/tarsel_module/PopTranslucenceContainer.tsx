@@ -1,10 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ValueNotifier } from '../public/valueNotifier';
 
 const fadeMs = 300;
-const useNativeDriver = Platform.OS !== 'web';
 
 function close(notifier: ValueNotifier<boolean>): void {
   notifier.value = false;
@@ -41,7 +40,7 @@ export function PopTranslucenceContainer({
       const animation = Animated.timing(opacity, {
         toValue: open ? 1 : 0.5,
         duration: fadeMs,
-        useNativeDriver,
+        useNativeDriver: false,
       });
       running = animation;
       animation.start(({ finished }) => {

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,9 +9,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { NetImage } from '../public/NetImage';
+import { useValueNotifier, ValueNotifier } from '../public/valueNotifier';
 
 /** A plain banner item: just the image address. */
 export class TQSwiperViewModel {
@@ -39,6 +40,31 @@ export interface TQSwiperProps<T> {
 export const swiperAutoPlayMs = 3000;
 const dotSize = 8;
 const dotGap = 6.5;
+
+// Keeps vertical page scrolling on touch screens in the web build.
+const configurePan = (gesture: CarouselPanGesture) => {
+  gesture.activeOffsetX([-10, 10]);
+};
+
+function setPage(page: ValueNotifier<number>, index: number): void {
+  page.value = index;
+}
+
+/** The dots re-render on their own, so a page change does not rebuild the carousel. */
+function Dots({ count, page }: { count: number; page: ValueNotifier<number> }): React.JSX.Element {
+  const active = Math.min(useValueNotifier(page), count - 1);
+  return (
+    <View style={styles.dots} pointerEvents="none" testID="swiper-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={i === active ? 'swiper-dot-current' : 'swiper-dot'}
+          style={[styles.dot, i === active ? styles.dotCurrent : null]}
+        />
+      ))}
+    </View>
+  );
+}
 
 const alwaysFocused = {
   subscribe: () => () => {},
@@ -79,12 +105,21 @@ export function TQSwiper<T>({
 }: TQSwiperProps<T>): React.JSX.Element {
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
-  const [current, setCurrent] = useState(0);
+  const [page] = useState(() => new ValueNotifier(0));
+  const onSnap = useCallback((index: number) => setPage(page, index), [page]);
   const focused = usePageFocused();
   const moreThanOne = items.length > 1;
   const shownWidth = width ?? window.width;
   const height = shownWidth / aspectRatio;
-  const active = Math.min(current, Math.max(items.length - 1, 0));
+  const carouselSize = useMemo(() => ({ width: shownWidth, height }), [shownWidth, height]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <Pressable style={styles.page} accessibilityRole="imagebutton" onPress={() => onTap?.(index)}>
+        <NetImage url={imageOf(item)} width="100%" height="100%" fit="fill" />
+      </Pressable>
+    ),
+    [imageOf, onTap],
+  );
 
   return (
     <View
@@ -101,39 +136,18 @@ export function TQSwiper<T>({
       >
         {items.length > 0 && (
           <Carousel
-            style={{ width: shownWidth, height }}
-            data={[...items]}
+            style={carouselSize}
+            data={items as T[]}
             loop={moreThanOne}
             autoplay={moreThanOne && focused}
             autoplayInterval={swiperAutoPlayMs}
             scrollEnabled={moreThanOne}
-            onSnapToItem={setCurrent}
-            onConfigurePanGesture={(gesture) => {
-              // Keeps vertical page scrolling on touch screens in the web build.
-              gesture.activeOffsetX([-10, 10]);
-            }}
-            renderItem={({ item, index }) => (
-              <Pressable
-                style={styles.page}
-                accessibilityRole="imagebutton"
-                onPress={() => onTap?.(index)}
-              >
-                <NetImage url={imageOf(item)} width="100%" height="100%" fit="fill" />
-              </Pressable>
-            )}
+            onSnapToItem={onSnap}
+            onConfigurePanGesture={configurePan}
+            renderItem={renderItem}
           />
         )}
-        {moreThanOne && (
-          <View style={styles.dots} pointerEvents="none" testID="swiper-dots">
-            {items.map((_, i) => (
-              <View
-                key={i}
-                testID={i === active ? 'swiper-dot-current' : 'swiper-dot'}
-                style={[styles.dot, i === active ? styles.dotCurrent : null]}
-              />
-            ))}
-          </View>
-        )}
+        {moreThanOne && <Dots count={items.length} page={page} />}
       </GestureHandlerRootView>
     </View>
   );

@@ -1,4 +1,4 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 /**
  * A 0-to-1 animation that, like a controller run forward or backward, takes the part of its
@@ -30,7 +30,8 @@ export class TurnAnimation {
       toValue: target,
       duration: this.fullMs * Math.abs(target - this.now),
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      // JS-driven: the owner's notifier and the section state read the value as it runs.
+      useNativeDriver: false,
     });
     this.running = animation;
     animation.start(({ finished }) => {
