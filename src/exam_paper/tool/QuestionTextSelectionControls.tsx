@@ -100,6 +100,7 @@ function ToolbarLayer({
         importantForAccessibility="no-hide-descendants"
       />
       <View
+        testID="selection-toolbar-box"
         onLayout={onLayout}
         style={[styles.placed, { left: offset.x, top: offset.y, opacity: size ? 1 : 0 }]}
       >

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
@@ -63,8 +63,11 @@ function toolbarLabels(): string[] {
     .filter((label) => ['复制', '下划线', '长亮', '全选'].includes(label));
 }
 
+// The input's runs (a hidden copy of the text beside it only reports its lines).
 function styleOf(text: string) {
-  return StyleSheet.flatten(screen.getByText(text).props.style) ?? {};
+  const input = screen.UNSAFE_queryByType(TextInput);
+  const node = input ? within(input).getByText(text) : screen.getByText(text);
+  return StyleSheet.flatten(node.props.style) ?? {};
 }
 
 // u underlined, h highlighted, b both, . neither: one letter per run text given.
@@ -147,6 +150,23 @@ describe('ExtendedTextHtml', () => {
     expect(toolbarLabels()).toEqual([]);
   });
 
+  it('places the toolbar from the laid-out lines of the paragraph', () => {
+    render(<Paragraph span={paragraph('ab', 'cd')} />);
+    // One line of four characters, 80 wide and 20 high; the paragraph stands 300 down.
+    fireEvent(
+      screen.getByTestId('selectable-paragraph-lines', { includeHiddenElements: true }),
+      'textLayout',
+      {
+        nativeEvent: { lines: [{ x: 0, y: 0, width: 80, height: 20, text: 'abcd' }] },
+      },
+    );
+    select(1, 3);
+    const box = screen.getByTestId('selection-toolbar-box');
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 44 } } });
+    // Centred on x 40 but kept 8 from the left edge; its bottom 8 above the line (300 - 8).
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ left: 8, top: 248, opacity: 1 });
+  });
+
   it('keeps inline views visible in place with no positions', () => {
     const span: HtmlInlineSpan = {
       kind: 'span',
@@ -156,8 +176,8 @@ describe('ExtendedTextHtml', () => {
     };
     render(<Paragraph span={span} />);
     expect(screen.getByText('[图1]')).toBeTruthy();
-    expect(screen.getByText('ab')).toBeTruthy();
-    expect(screen.getByText('cd')).toBeTruthy();
+    expect(styleOf('ab')).toMatchObject({ textDecorationColor: RED });
+    expect(styleOf('cd')).toMatchObject({ textDecorationColor: RED });
   });
 
   it.each([
@@ -189,7 +209,7 @@ describe('ExtendedTextHtml', () => {
       ],
     };
     render(<Paragraph span={span} />);
-    expect(screen.getByText('链接').props.onPress).toBeUndefined();
+    for (const node of screen.getAllByText('链接')) expect(node.props.onPress).toBeUndefined();
     expect(styleOf('链接')).toMatchObject({
       textDecorationLine: 'underline',
       textDecorationColor: RED,

@@ -1,12 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextInput, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SelectionToolbarHost } from '../../exam_paper/tool/selectionToolbarHost';
 import type { TextSelectionDelegate } from '../../exam_paper/tool/selectionToolbar';
 import { AppText, AppTextInput } from '../../public/AppText';
 import { FALLBACK_FONT_SIZE } from '../render/rnTextStyle';
+import { selectionGeometry, type TextLine } from './lineGeometry';
 import { renderMarkedRuns } from './markedRunViews';
 import type { TextSelection } from './markedText';
 import type { SelectableParagraphProps } from './selectableParagraphTypes';
@@ -17,8 +18,10 @@ import type { SelectableParagraphProps } from './selectableParagraphTypes';
 // caret off, and any change to its content is thrown away by re-rendering the runs.
 //
 // Known gaps:
-// - The input reports offsets only, no geometry: the toolbar is placed from the paragraph's box
-//   (above its first line, or below its bottom), not from the selected line.
+// - The input reports offsets only, no geometry: a hidden copy of the paragraph reports its
+//   lines, and the selection's points are estimated from them (evenly spread over each line),
+//   so the toolbar's place is approximate; before that copy is laid out the paragraph's box is
+//   used (above its first line, or below its bottom).
 // - A paragraph that holds inline views (formula images, sub/sup, ruby, spacers) cannot live in
 //   an input; it is shown as system-selectable text (copy only, no marks).
 // - Android draws decorations in the text colour: the red underline colour reaches iOS only.
@@ -57,6 +60,7 @@ function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
   const { runs, paragraph, renderView } = props;
   const inputRef = useRef<TextInput>(null);
   const [generation, setGeneration] = useState(0);
+  const lines = useRef<readonly TextLine[]>([]);
   const selection = useRef<TextSelection>({ start: 0, end: 0 });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [owner] = useState(() => ({}));
@@ -108,15 +112,19 @@ function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
       const current = selection.current;
       if (current.start === current.end) return;
       const { props: now, safeTop } = latest.current;
-      const lineHeight = lineHeightOf(now.paragraph.style, now.runs);
-      const element = now.controls.buildToolbar({
-        globalEditableRegion: { left, top, width, height },
-        textLineHeight: lineHeight,
+      const g = selectionGeometry(lines.current, current.start, current.end) ?? {
+        lineHeight: lineHeightOf(now.paragraph.style, now.runs),
         position: { x: width / 2, y: 0 },
         endpoints: [
-          { x: 0, y: lineHeight },
+          { x: 0, y: lineHeightOf(now.paragraph.style, now.runs) },
           { x: width, y: height },
         ],
+      };
+      const element = now.controls.buildToolbar({
+        globalEditableRegion: { left, top, width, height },
+        textLineHeight: g.lineHeight,
+        position: g.position,
+        endpoints: g.endpoints,
         delegate: delegate(current),
         safeAreaTop: safeTop,
       });
@@ -125,34 +133,50 @@ function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
   };
 
   return (
-    <AppTextInput
-      ref={inputRef}
-      multiline
-      scrollEnabled={false}
-      showSoftInputOnFocus={false}
-      caretHidden
-      contextMenuHidden
-      autoCorrect={false}
-      spellCheck={false}
-      underlineColorAndroid="transparent"
-      textAlignVertical="top"
-      style={[paragraph.style, styles.input]}
-      onChangeText={() => setGeneration((g) => g + 1)}
-      onBlur={hide}
-      onSelectionChange={(e) => {
-        const { start, end } = e.nativeEvent.selection;
-        selection.current = { start: Math.min(start, end), end: Math.max(start, end) };
-        clearTimeout(timer.current);
-        hide();
-        // Wait for the drag to rest before the toolbar comes up.
-        if (start !== end) timer.current = setTimeout(show, SHOW_DELAY_MS);
-      }}
-    >
-      <Text key={generation}>{renderMarkedRuns(runs, renderView)}</Text>
-    </AppTextInput>
+    <View>
+      <AppText
+        style={[paragraph.style, styles.mirror]}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID="selectable-paragraph-lines"
+        onTextLayout={(e) => {
+          lines.current = e.nativeEvent.lines;
+        }}
+      >
+        {renderMarkedRuns(runs, renderView)}
+      </AppText>
+      <AppTextInput
+        ref={inputRef}
+        multiline
+        scrollEnabled={false}
+        showSoftInputOnFocus={false}
+        caretHidden
+        contextMenuHidden
+        autoCorrect={false}
+        spellCheck={false}
+        underlineColorAndroid="transparent"
+        textAlignVertical="top"
+        style={[paragraph.style, styles.input]}
+        onChangeText={() => setGeneration((g) => g + 1)}
+        onBlur={hide}
+        onSelectionChange={(e) => {
+          const { start, end } = e.nativeEvent.selection;
+          selection.current = { start: Math.min(start, end), end: Math.max(start, end) };
+          clearTimeout(timer.current);
+          hide();
+          // Wait for the drag to rest before the toolbar comes up.
+          if (start !== end) timer.current = setTimeout(show, SHOW_DELAY_MS);
+        }}
+      >
+        <Text key={generation}>{renderMarkedRuns(runs, renderView)}</Text>
+      </AppTextInput>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   input: { padding: 0, margin: 0, borderWidth: 0 },
+  // Laid out like the input's text, never seen.
+  mirror: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
 });
