@@ -8,6 +8,7 @@ import type React from 'react';
 import { URL } from 'react-native-url-polyfill';
 
 import { Config } from '../config';
+import { LoginManager } from '../login/loginManager';
 import { Utils } from '../public/utils';
 import { ROUTE_ID_PARAM, RouteStore } from './routeStore';
 
@@ -133,6 +134,16 @@ export class RouterManager {
         popCallback?.(result as T | null);
       });
     };
+    if (
+      RouterManager.verifyLoginPageList.includes(routeName) &&
+      LoginManager.loginResponseModel === null
+    ) {
+      // Pushed only after a successful login; a failed one leaves the user where they were.
+      LoginManager.showLogin((success) => {
+        if (success) push();
+      });
+      return;
+    }
     push();
   }
 

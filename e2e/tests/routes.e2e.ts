@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, BASE_URL, shot } from '../harness';
+
+const WEB_HOST = new URL(BASE_URL).host;
+
+/** Opens a route by name in the test build, once the navigator is ready. */
+async function openRoute(page: Page, name: string, args?: unknown) {
+  await page.waitForFunction(
+    ([n, a]) => window.__tqTestOpenRoute?.(n as string, a) === true,
+    [name, args] as const,
+    { timeout: 15000 },
+  );
+}
+
+async function openLink(page: Page, url: string) {
+  await openRoute(page, '/test/links', { url });
+  await visibleText(page, url).waitFor({ timeout: 10000 });
+  await visibleText(page, '打开链接').click();
+}
+
+function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+appTest(
+  'an app link opens the page its path names with the query as texts',
+  async ({ page, open }) => {
+    await open();
+    await openLink(page, `tqgk://${WEB_HOST}/test/arguments?id=12&title=%E4%B8%AD%E6%96%87`);
+    const shown = page.getByTestId('test-arguments').filter({ visible: true });
+    await shown.waitFor({ timeout: 10000 });
+    assert.deepEqual(JSON.parse((await shown.textContent()) ?? ''), { id: '12', title: '中文' });
+    await shot(page, 'routes-app-link');
+  },
+);
+
+appTest(
+  'an app link naming no route, or on another host, opens nothing',
+  async ({ page, open }) => {
+    await open();
+    for (const link of [
+      `tqgk://${WEB_HOST}/noSuchPage?id=1`,
+      `tqgk://evil.example/test/arguments?id=1`,
+    ]) {
+      await openLink(page, link);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('test-arguments').count(), 0, link);
+    }
+  },
+);
+
+appTest('the agreement page opens in the web view with its title', async ({ page, open }) => {
+  await open();
+  await openLink(page, `${BASE_URL}/yhxy.html`);
+  const frame = page.locator('iframe[src$="/yhxy.html"]');
+  await frame.waitFor({ timeout: 15000 });
+  await visibleText(page, '用户协议').waitFor({ timeout: 15000 });
+  const back = page.getByTestId('webview-back').filter({ visible: true });
+  assert.equal(await back.getAttribute('aria-disabled'), 'true');
+
+  // A link inside the page opens in the same web view and turns the back arrow on.
+  await page.frameLocator('iframe[src$="/yhxy.html"]').getByText('下一页：付费与退款').click();
+  await visibleText(page, '付费与退款').waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="webview-back"]')).some(
+        (e) =>
+          (e as HTMLElement).offsetParent !== null && e.getAttribute('aria-disabled') !== 'true',
+      ),
+    undefined,
+    { timeout: 5000 },
+  );
+  await shot(page, 'routes-webview-agreement');
+
+  await back.click();
+  await visibleText(page, '用户协议').waitFor({ timeout: 15000 });
+});

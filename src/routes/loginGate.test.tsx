@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Config } from '../config';
+import { LoginManager } from '../login/loginManager';
+import { fakeBackend, loginReplyText } from '../login/testFixtures';
+import { Portal, PortalHost } from '../tarsel_module/portal';
+import { AppNavigator } from './AppNavigator';
+import { RouterManager, Statearguments, type RouteBuilder } from './routerManager';
+
+const opened: { name: string; args: unknown }[] = [];
+
+function probe(name: string): RouteBuilder {
+  return function Probe() {
+    const args = Statearguments.argument();
+    React.useEffect(() => {
+      opened.push({ name, args });
+    }, [args]);
+    return <Text>{`页面${name}`}</Text>;
+  };
+}
+
+const PROBED = [RouterManager.payPage, RouterManager.studyPage, RouterManager.courseDetailPage];
+const original = { ...RouterManager.routes };
+
+function Home() {
+  return <Text>首页</Text>;
+}
+
+const flush = async () => {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+};
+
+async function mountApp() {
+  render(
+    <PortalHost>
+      <AppNavigator home={Home} />
+    </PortalHost>,
+  );
+  await screen.findByText('首页');
+}
+
+/** Types a phone number and a code into the login sheet and taps 登录. */
+async function logInThroughSheet() {
+  fireEvent.changeText(await screen.findByPlaceholderText('请输入手机号'), '13812345678');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '8888');
+  fireEvent.press(screen.getByText('登录', { exact: true }));
+  await flush();
+}
+
+beforeEach(async () => {
+  opened.length = 0;
+  for (const name of PROBED) RouterManager.routes[name] = probe(name);
+  await AsyncStorage.clear();
+  LoginManager.resetForTests();
+});
+
+afterEach(() => {
+  Object.assign(RouterManager.routes, original);
+  // The portal outlives a test's render: close a sheet a test left open.
+  for (const entry of Portal.entries()) Portal.hide(entry.id);
+});
+
+const course = { id: 12, name: '申论精讲' };
+
+it('logged out: a gated route waits for the login, then opens with its arguments', async () => {
+  fakeBackend(() => ({ status: 200, body: loginReplyText(7) }));
+  await mountApp();
+  await act(async () => RouterManager.pushNamed(RouterManager.payPage, { arguments: course }));
+  await flush();
+  expect(screen.getByPlaceholderText('请输入手机号')).toBeTruthy();
+  expect(opened).toEqual([]);
+
+  await logInThroughSheet();
+  expect(opened).toEqual([{ name: '/payPage', args: course }]);
+  expect(opened[0].args).toBe(course);
+  expect(screen.queryByPlaceholderText('请输入手机号')).toBeNull();
+});
+
+it('logged out: a failed login opens nothing', async () => {
+  fakeBackend(() => ({ status: 400, body: '{"code":1,"msg":"验证码不合法","data":null}' }));
+  await mountApp();
+  await act(async () => RouterManager.pushNamed(RouterManager.payPage, { arguments: course }));
+  await flush();
+  await logInThroughSheet();
+  expect(opened).toEqual([]);
+  expect(RouterManager.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
+});
+
+it('logged out: closing the login sheet opens nothing', async () => {
+  await mountApp();
+  await act(async () => RouterManager.pushNamed(RouterManager.payPage));
+  await flush();
+  // The sheet's close control (a toast may carry the same glyph, above it).
+  fireEvent.press((await screen.findAllByText('✕'))[0]);
+  await flush();
+  expect(screen.queryByPlaceholderText('请输入手机号')).toBeNull();
+  await flush();
+  expect(opened).toEqual([]);
+});
+
+it('logged in: a gated route opens at once', async () => {
+  fakeBackend(() => ({ status: 200, body: loginReplyText(7) }));
+  LoginManager.codeLogin('13812345678', '8888', () => {});
+  await flush();
+  expect(LoginManager.loginResponseModel).not.toBeNull();
+  await mountApp();
+  await act(async () => RouterManager.pushNamed(RouterManager.payPage, { arguments: course }));
+  expect(opened).toEqual([{ name: '/payPage', args: course }]);
+  expect(screen.queryByPlaceholderText('请输入手机号')).toBeNull();
+});
+
+it('logged out: an ungated route opens without a login', async () => {
+  await mountApp();
+  await act(async () => RouterManager.pushNamed(RouterManager.courseDetailPage, { arguments: 1 }));
+  expect(opened).toEqual([{ name: '/courseDetailPage', args: 1 }]);
+  expect(screen.queryByPlaceholderText('请输入手机号')).toBeNull();
+});
+
+it('an app link to a gated route while logged out starts the login first', async () => {
+  fakeBackend(() => ({ status: 200, body: loginReplyText(7) }));
+  await mountApp();
+  await act(async () => RouterManager.pushUrl(`tqgk://${Config.webHost}/studyPage?tab=1`));
+  await flush();
+  expect(opened).toEqual([]);
+  await logInThroughSheet();
+  expect(opened).toEqual([{ name: '/studyPage', args: { tab: '1' } }]);
+});
