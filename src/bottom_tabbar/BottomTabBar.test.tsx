@@ -74,6 +74,11 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+/** Label of the tab marked as selected. */
+function selectedTab(): string | undefined {
+  return screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+}
+
 /** How many texts equal to `text` are on screen, hidden ones counted when asked. */
 function count(text: string, includeHiddenElements = false): number {
   return screen.queryAllByText(text, { includeHiddenElements }).length;
@@ -89,7 +94,7 @@ describe('tabs', () => {
       '资讯',
       '我的',
     ]);
-    expect(screen.getByRole('tab', { name: '课程' }).props.accessibilityState.selected).toBe(true);
+    expect(selectedTab()).toBe('课程');
   });
 
   it('mounts a page on its first visit and keeps it, hidden, afterwards', async () => {
@@ -128,14 +133,14 @@ describe('tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: '课程' }));
     fireEvent.press(screen.getByRole('tab', { name: '课程' }));
     expect(analytics.onEvent).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('tab', { name: '课程' }).props.accessibilityState.selected).toBe(true);
+    expect(selectedTab()).toBe('课程');
   });
 
   it('HomePageIndex selects a tab exactly like a tap', async () => {
     renderShell();
     await flush();
     act(() => eventBus.emit(HOME_PAGE_INDEX_EVENT, 3));
-    expect(screen.getByRole('tab', { name: '我的' }).props.accessibilityState.selected).toBe(true);
+    expect(selectedTab()).toBe('我的');
     expect(analytics.onEvent).toHaveBeenCalledWith('main_bottom_click', { button_name: '我的' });
   });
 
@@ -145,9 +150,7 @@ describe('tabs', () => {
       renderShell();
       await flush();
       act(() => eventBus.emit(HOME_PAGE_INDEX_EVENT, value));
-      expect(screen.getByRole('tab', { name: '课程' }).props.accessibilityState.selected).toBe(
-        true,
-      );
+      expect(selectedTab()).toBe('课程');
       expect(analytics.onEvent).not.toHaveBeenCalled();
     },
   );
@@ -314,7 +317,7 @@ describe('live-now mark', () => {
     fireEvent.press(screen.getByRole('tab', { name: '直播' }));
     await flush();
     expect(screen.getByText('直播中')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: '直播' }).props.accessibilityState.selected).toBe(true);
+    expect(selectedTab()).toBe('直播');
     fireEvent.press(screen.getByRole('tab', { name: '直播' }));
     expect(screen.queryByText('直播中')).toBeNull();
   });

@@ -28,7 +28,7 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
       style={styles.item}
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
     >
       {source ? (
