@@ -16,6 +16,16 @@ export interface TQPullToRefreshProps<T> {
 }
 
 const rowHeight = 100;
+
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+/** A failed load stays in the loading state; its error goes to the app's uncaught-error handling. */
+function reportUncaught(error: unknown): void {
+  const errorUtils = (globalThis as { ErrorUtils?: { getGlobalHandler(): GlobalHandler } })
+    .ErrorUtils;
+  if (errorUtils) errorUtils.getGlobalHandler()(error, false);
+  else void Promise.reject(error);
+}
 const grey = '#9E9E9E';
 
 function StockHeader({ status }: { status: RefreshHeaderStatus }): React.JSX.Element {
@@ -89,12 +99,12 @@ export function TQPullToRefresh<T>({
         onRefresh?.();
         controller.refreshCompleted();
       }}
-      onLoading={async () => {
-        // A failed load stays in the loading state and goes to the uncaught-error handler.
-        await onLoading();
-        if (!mounted.current) return;
-        rebuild();
-        controller.loadComplete();
+      onLoading={() => {
+        onLoading().then(() => {
+          if (!mounted.current) return;
+          rebuild();
+          controller.loadComplete();
+        }, reportUncaught);
       }}
     />
   );
