@@ -39,6 +39,7 @@ function pointAt(page: Page, paragraph: number, position: number, side: 'left' |
     ([index, pos, edge]) => {
       const root = document.querySelectorAll('[data-xtp-root]')[index as number];
       for (const run of Array.from(root.querySelectorAll('[data-xtp-run]'))) {
+        if (run.closest('[data-xtp-root]') !== root) continue;
         const start = Number(run.getAttribute('data-xtp-run'));
         const node = run.firstChild as Text;
         if ((pos as number) >= start && (pos as number) < start + node.length) {
@@ -223,3 +224,26 @@ appTest(
     assert.equal(copied, '四大发明');
   },
 );
+
+appTest('an inline view stays in place and takes no positions', async ({ page, open }) => {
+  await openStem(page, open);
+  const texts = await paragraphs(page);
+  const outer = texts.indexOf('面积为 3 米的正方形');
+  assert.ok(outer >= 0, `paragraphs: ${JSON.stringify(texts)}`);
+  const inner = texts.indexOf('2', outer);
+  assert.ok(inner > outer, 'the inline view shows its own text');
+
+  // The inline view is drawn between 米 and 的.
+  const mi = await pointAt(page, outer, 6, 'right');
+  const de = await pointAt(page, outer, 7, 'left');
+  const sup = await pointAt(page, inner, 0, 'left');
+  assert.ok(sup.x > mi.x && sup.x < de.x, `inline view at ${sup.x}, between ${mi.x} and ${de.x}`);
+
+  await selectChars(page, outer, 6, 8);
+  assert.deepEqual(await toolbarEntries(page), ENTRIES);
+  await page.getByText('下划线', { exact: true }).click();
+  await toolbarGone(page);
+  assert.equal(await marks(page, outer), expected(11, [6, 8, 'u']));
+  assert.equal(await marks(page, inner), '.');
+  await shot(page, 'selection-inline-view');
+});
