@@ -48,6 +48,7 @@ export function textViews(view: HtmlView): HtmlTextView[] {
         break;
       case 'block':
       case 'scrollX':
+      case 'padding':
         walk(v.child);
         break;
     }
@@ -75,6 +76,10 @@ export function outline(view: HtmlView): string {
       return `scrollX(${outline(view.child)})`;
     case 'bar':
       return `bar(${view.height})`;
+    case 'padding':
+      return `padding(${view.left},${view.top},${view.right},${view.bottom}; ${outline(view.child)})`;
+    case 'spacer':
+      return `spacer(${view.width})`;
     case 'text':
       return `text${JSON.stringify(spanText(view.span))}`;
   }

@@ -86,6 +86,10 @@ export type HtmlView =
   /** Lays its child out at the full available width. */
   | { kind: 'block'; child: HtmlView }
   | { kind: 'scrollX'; child: HtmlView }
+  /** Insets around a child (padding, horizontal margins). */
+  | { kind: 'padding'; left: number; top: number; right: number; bottom: number; child: HtmlView }
+  /** An empty box of a width and no height (inline padding and margins). */
+  | { kind: 'spacer'; width: number }
   /** A filled bar of the available width (hr). */
   | { kind: 'bar'; height: number; color: ArgbColor }
   | HtmlTextView;

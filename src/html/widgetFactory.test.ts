@@ -21,8 +21,8 @@ describe('tag table: structure', () => {
       'a<div style="display:none">b<p>c</p></div>d',
       'text"ad"',
     ],
-    ['hr is a bar', 'a<hr>b', 'column[text"a", block(bar(1)), text"b"]'],
-    ['headings are blocks', '<h1>t</h1>x', 'column[block(text"t"), text"x"]'],
+    ['hr is a bar', 'a<hr>b', 'column[text"a", block(bar(1)), space(10), text"b"]'],
+    ['headings are blocks', '<h1>t</h1>x', 'column[block(text"t"), space(13.4), text"x"]'],
     ['an unknown element is handled as its content', 'a<custom>b</custom>', 'text"ab"'],
   ])('%s', (_name, html, expected) => {
     expect(outline(describeHtml(html))).toBe(expected);
@@ -76,9 +76,14 @@ describe('a Chinese exam stem', () => {
       '<h2>资料分析</h2>\n<p>根据以下资料，回答问题。</p>\n<p>2020年全省<span style="color:red">粮食</span>产量<br>比上年增长3.2%。</p>';
     const view = describeHtml(html);
     expect(outline(view)).toBe(
-      'column[block(text"资料分析"), block(text"根据以下资料，回答问题。"), block(text"2020年全省粮食产量\\n比上年增长3.2%。")]',
+      'column[block(text"资料分析"), space(12.45), block(text"根据以下资料，回答问题。"), space(10), block(text"2020年全省粮食产量\\n比上年增长3.2%。")]',
     );
-    expect(runs(textViews(view)[2])).toHaveLength(1);
+    expect(runs(textViews(view)[2])).toEqual([
+      ['2020年全省', { fontSize: 10 }],
+      ['粮食', { fontSize: 10, color: 0xffff0000 }],
+      ['产量\n比上年增长3.2%。', { fontSize: 10 }],
+    ]);
+    expect(runs(textViews(view)[0])).toEqual([['资料分析', { fontSize: 15, fontWeight: 700 }]]);
   });
 });
 

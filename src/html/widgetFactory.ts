@@ -4,6 +4,15 @@ import { BuildMetadata, TextBit, type BuildTree } from './internal/builder';
 import { textContent } from './internal/dom';
 import { HeightPlaceholder } from './internal/marginVertical';
 import { ColumnPlaceholder } from './internal/ops/column';
+import { marginOp, paddingOp } from './internal/ops/styleMargin';
+import {
+  TextDeco,
+  TextStyleOps,
+  fontFamilyTryParse,
+  fontWeightTryParse,
+} from './internal/ops/textStyleOps';
+import { tryParseColor } from './internal/parser/color';
+import { tryParseCssBorderSide } from './internal/parser/css';
 import { listOrNull, WidgetPlaceholder, type Buildable } from './internal/placeholder';
 import {
   EMPTY_BOX,
@@ -25,6 +34,20 @@ export interface HtmlViewStateLike {
   readonly isHtmlWidget: true;
 }
 
+const MONOSPACE = ['Courier', 'monospace'];
+const DOTTED_UNDERLINE = new TextDeco({ under: true, style: 'dotted' });
+const LINE_THROUGH = new TextDeco({ lineThrough: true });
+const UNDERLINE = new TextDeco({ under: true });
+const FONT_SIZES: Record<string, string> = {
+  '1': 'xx-small',
+  '2': 'x-small',
+  '3': 'small',
+  '4': 'medium',
+  '5': 'large',
+  '6': 'x-large',
+  '7': 'xx-large',
+};
+
 const ROMAN = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X'];
 
 function cssBlock(_context: HtmlBuildContext, child: HtmlView): HtmlView {
@@ -40,6 +63,9 @@ export class WidgetFactory {
   private _tagBr?: BuildOp;
   private _tagHr?: BuildOp;
   private _tagPre?: BuildOp;
+  private _tagFont?: BuildOp;
+  private _margin?: BuildOp;
+  private _padding?: BuildOp;
 
   /** Points the factory at the view being built. */
   reset(state: unknown): void {
@@ -57,11 +83,72 @@ export class WidgetFactory {
   parse(meta: BuildMetadata): void {
     switch (meta.localName) {
       case 'address':
+        meta.isBlockElement = true;
+        meta.tsb(TextStyleOps.fontStyle, 'italic');
+        break;
+      case 'abbr':
+      case 'acronym':
+        meta.tsb(TextStyleOps.textDeco, DOTTED_UNDERLINE);
+        break;
+      case 'b':
+      case 'strong':
+      case 'th':
+        meta.tsb(TextStyleOps.fontWeight, 700);
+        break;
+      case 'big':
+        meta.tsb(TextStyleOps.fontSize, 'larger');
+        break;
+      case 'cite':
+      case 'dfn':
+      case 'em':
+      case 'i':
+      case 'var':
+        meta.tsb(TextStyleOps.fontStyle, 'italic');
+        break;
+      case 'code':
+      case 'kbd':
+      case 'samp':
+      case 'tt':
+        meta.tsb(TextStyleOps.fontFamily, MONOSPACE);
+        break;
+      case 'del':
+      case 's':
+      case 'strike':
+        meta.tsb(TextStyleOps.textDeco, LINE_THROUGH);
+        break;
+      case 'dt':
+        meta.isBlockElement = true;
+        meta.tsb(TextStyleOps.fontWeight, 700);
+        break;
+      case 'font':
+        meta.register(this.tagFont());
+        break;
+      case 'ins':
+      case 'u':
+        meta.tsb(TextStyleOps.textDeco, UNDERLINE);
+        break;
+      case 'mark':
+        meta.set('background-color', '#ff0');
+        meta.set('color', '#000');
+        break;
+      case 'small':
+        meta.tsb(TextStyleOps.fontSize, 'smaller');
+        break;
+      case 'sub':
+        meta.set('vertical-align', 'sub');
+        meta.tsb(TextStyleOps.fontSize, 'smaller');
+        break;
+      case 'sup':
+        meta.set('vertical-align', 'super');
+        meta.tsb(TextStyleOps.fontSize, 'smaller');
+        break;
+      case 'caption':
+        meta.set('text-align', 'center');
+        break;
       case 'article':
       case 'aside':
       case 'div':
       case 'dl':
-      case 'dt':
       case 'figcaption':
       case 'footer':
       case 'header':
@@ -89,26 +176,37 @@ export class WidgetFactory {
       case 'h1':
         meta.isBlockElement = true;
         meta.set('margin', '0.67em 0');
+        meta.tsb(TextStyleOps.fontSize, '2em');
+        meta.tsb(TextStyleOps.fontWeight, 700);
         break;
       case 'h2':
         meta.isBlockElement = true;
         meta.set('margin', '0.83em 0');
+        meta.tsb(TextStyleOps.fontSize, '1.5em');
+        meta.tsb(TextStyleOps.fontWeight, 700);
         break;
       case 'h3':
         meta.isBlockElement = true;
         meta.set('margin', '1em 0');
+        meta.tsb(TextStyleOps.fontSize, '1.17em');
+        meta.tsb(TextStyleOps.fontWeight, 700);
         break;
       case 'h4':
         meta.isBlockElement = true;
         meta.set('margin', '1.33em 0');
+        meta.tsb(TextStyleOps.fontWeight, 700);
         break;
       case 'h5':
         meta.isBlockElement = true;
         meta.set('margin', '1.67em 0');
+        meta.tsb(TextStyleOps.fontSize, '0.83em');
+        meta.tsb(TextStyleOps.fontWeight, 700);
         break;
       case 'h6':
         meta.isBlockElement = true;
         meta.set('margin', '2.33em 0');
+        meta.tsb(TextStyleOps.fontSize, '0.67em');
+        meta.tsb(TextStyleOps.fontWeight, 700);
         break;
       case 'hr':
         meta.register(this.tagHr());
@@ -135,20 +233,101 @@ export class WidgetFactory {
   // ----- property table
 
   parseStyle(meta: BuildMetadata, name: string, value: string): void {
-    if (name === 'display') {
-      switch (value) {
-        case 'block':
-          meta.isBlockElement = true;
-          break;
-        case 'inline':
-        case 'inline-block':
-          meta.isBlockElement = false;
-          break;
-        case 'none':
-          meta.register(this.styleDisplayNone());
-          break;
+    switch (name) {
+      case 'border-bottom':
+      case 'border-top': {
+        const side = tryParseCssBorderSide(value);
+        const over = name === 'border-top';
+        const deco = side
+          ? new TextDeco({
+              [over ? 'over' : 'under']: true,
+              color: side.color,
+              style: side.style,
+              thickness: side.width,
+            })
+          : new TextDeco({ [over ? 'over' : 'under']: false });
+        meta.register(TextStyleOps.textDecoOp(deco));
+        break;
       }
+      case 'color': {
+        const color = tryParseColor(value);
+        if (color !== undefined) meta.tsb(TextStyleOps.color, color);
+        break;
+      }
+      case 'direction':
+        meta.tsb(TextStyleOps.textDirection, value);
+        break;
+      case 'display':
+        switch (value) {
+          case 'block':
+            meta.isBlockElement = true;
+            break;
+          case 'inline':
+          case 'inline-block':
+            meta.isBlockElement = false;
+            break;
+          case 'none':
+            meta.register(this.styleDisplayNone());
+            break;
+        }
+        break;
+      case 'font-family':
+        meta.tsb(TextStyleOps.fontFamily, fontFamilyTryParse(value));
+        break;
+      case 'font-size':
+        meta.tsb(TextStyleOps.fontSize, value);
+        break;
+      case 'font-style':
+        if (value === 'italic' || value === 'normal') meta.tsb(TextStyleOps.fontStyle, value);
+        break;
+      case 'font-weight': {
+        const weight = fontWeightTryParse(value);
+        if (weight !== undefined) meta.tsb(TextStyleOps.fontWeight, weight);
+        break;
+      }
+      case 'line-height':
+        meta.tsb(TextStyleOps.lineHeight, value);
+        break;
+      case 'max-lines':
+      case '-webkit-line-clamp': {
+        const lines = value === 'none' ? -1 : /^[+-]?\d+$/.test(value) ? parseInt(value, 10) : NaN;
+        if (!Number.isNaN(lines)) meta.tsb(TextStyleOps.maxLines, lines);
+        break;
+      }
+      case 'text-decoration': {
+        const deco = TextDeco.tryParse(value);
+        if (deco) meta.tsb(TextStyleOps.textDeco, deco);
+        break;
+      }
+      case 'text-overflow':
+        if (value === 'clip' || value === 'ellipsis') meta.tsb(TextStyleOps.textOverflow, value);
+        break;
     }
+
+    if (name.startsWith('margin')) meta.register(this.styleMargin());
+    else if (name.startsWith('padding')) meta.register(this.stylePadding());
+  }
+
+  styleMargin(): BuildOp {
+    return (this._margin ??= marginOp());
+  }
+
+  stylePadding(): BuildOp {
+    return (this._padding ??= paddingOp(this));
+  }
+
+  private tagFont(): BuildOp {
+    return (this._tagFont ??= buildOp({
+      defaultStyles: (element) => {
+        const attrs = new Map(element.attrs.map((a) => [a.name, a.value]));
+        const size = attrs.get('size');
+        return {
+          color: attrs.get('color'),
+          'font-family': attrs.get('face'),
+          'font-size': size === undefined ? undefined : FONT_SIZES[size],
+        };
+      },
+    }));
   }
 
   styleDisplayBlock(): BuildOp {
@@ -242,6 +421,17 @@ export class WidgetFactory {
       crossAxisAlignment: tsh?.crossAxisAlignment ?? 'start',
       textDirection: tsh?.textDirection ?? 'ltr',
     };
+  }
+
+  buildPadding(
+    _meta: BuildMetadata,
+    child: HtmlView | undefined,
+    insets: { left: number; top: number; right: number; bottom: number },
+  ): HtmlView | undefined {
+    if (!child) return undefined;
+    const { left, top, right, bottom } = insets;
+    if (left === 0 && top === 0 && right === 0 && bottom === 0) return child;
+    return { kind: 'padding', left, top, right, bottom, child };
   }
 
   buildHorizontalScrollView(_meta: BuildMetadata, child: HtmlView): HtmlView {

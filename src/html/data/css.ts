@@ -37,3 +37,69 @@ export class CssLength {
     return `${n}${this.unit}`;
   }
 }
+
+/** Up to six optional sides; the shorthands set top, inline end, bottom and inline start. */
+export class CssLengthBox {
+  constructor(
+    readonly sides: {
+      bottom?: CssLength;
+      inlineEnd?: CssLength;
+      inlineStart?: CssLength;
+      left?: CssLength;
+      right?: CssLength;
+      top?: CssLength;
+    } = {},
+  ) {}
+
+  get bottom(): CssLength | undefined {
+    return this.sides.bottom;
+  }
+  get inlineEnd(): CssLength | undefined {
+    return this.sides.inlineEnd;
+  }
+  get inlineStart(): CssLength | undefined {
+    return this.sides.inlineStart;
+  }
+  get left(): CssLength | undefined {
+    return this.sides.left;
+  }
+  get right(): CssLength | undefined {
+    return this.sides.right;
+  }
+  get top(): CssLength | undefined {
+    return this.sides.top;
+  }
+
+  copyWith(sides: CssLengthBox['sides']): CssLengthBox {
+    const next = { ...this.sides };
+    for (const key of Object.keys(sides) as (keyof CssLengthBox['sides'])[]) {
+      if (sides[key] !== undefined) next[key] = sides[key];
+    }
+    return new CssLengthBox(next);
+  }
+
+  getValueLeft(tsh: TextStyleHtml): number | undefined {
+    const length = this.left ?? (tsh.textDirection === 'rtl' ? this.inlineEnd : this.inlineStart);
+    return length?.getValue(tsh);
+  }
+
+  getValueRight(tsh: TextStyleHtml): number | undefined {
+    const length = this.right ?? (tsh.textDirection === 'rtl' ? this.inlineStart : this.inlineEnd);
+    return length?.getValue(tsh);
+  }
+
+  get hasLeftOrRight(): boolean {
+    const s = this.sides;
+    return [s.inlineEnd, s.inlineStart, s.left, s.right].some(
+      (l) => l !== undefined && l.number > 0,
+    );
+  }
+}
+
+export type CssBorderStyle = 'solid' | 'dotted' | 'dashed' | 'double';
+
+export interface CssBorderSide {
+  color?: number;
+  style: CssBorderStyle;
+  width: CssLength;
+}

@@ -311,6 +311,6 @@ describe('bits', () => {
 
 it('a p in a div in the body outlines as nested blocks', () => {
   expect(outline(describeHtml('<div><p>a</p><p>b</p></div>'))).toBe(
-    'block(column[block(text"a"), block(text"b")])',
+    'block(column[block(text"a"), space(10), block(text"b")])',
   );
 });

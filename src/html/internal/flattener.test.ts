@@ -80,7 +80,7 @@ describe('white space', () => {
     ],
     [
       'a space at the end of nested elements stays with them',
-      '<b><i>a </i></b><i>c</i>',
+      '<b><span>a </span></b><span>c</span>',
       [
         ['a ', BOLD_STYLE],
         ['c', ROOT],
@@ -177,7 +177,7 @@ describe('paragraphs and blocks', () => {
   });
 
   it('text around a block gives three pieces', () => {
-    expect(outline(build('a<p>b</p>c'))).toBe('column[text"a", block(text"b"), text"c"]');
+    expect(outline(build('a<div>b</div>c'))).toBe('column[text"a", block(text"b"), text"c"]');
   });
 
   it('restyling the root reaches the text without flattening again', () => {

@@ -42,6 +42,22 @@ export function renderView(view: HtmlView, key?: React.Key): React.ReactNode {
           {renderView(view.child)}
         </ScrollView>
       );
+    case 'padding':
+      return (
+        <View
+          key={key}
+          style={{
+            paddingLeft: view.left,
+            paddingTop: view.top,
+            paddingRight: view.right,
+            paddingBottom: view.bottom,
+          }}
+        >
+          {renderView(view.child)}
+        </View>
+      );
+    case 'spacer':
+      return <View key={key} style={{ width: view.width }} />;
     case 'bar':
       return (
         <View key={key} style={{ height: view.height, backgroundColor: argbToCss(view.color) }} />

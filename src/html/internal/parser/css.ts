@@ -1,4 +1,6 @@
-import { CssLength, type CssLengthUnit } from '../../data/css';
+import { CssLength, CssLengthBox, type CssBorderSide, type CssLengthUnit } from '../../data/css';
+import type { BuildMetadata } from '../builder';
+import { tryParseColor } from './color';
 
 /** Values longer than this are ignored: nothing legitimate is that long, and it keeps parsing linear. */
 export const CSS_VALUE_MAX_LENGTH = 256;
@@ -31,4 +33,78 @@ export function splitAttributeStyle(text: string): [string, string][] {
 
 export function splitCssValues(text: string): string[] {
   return text.split(/\s+/);
+}
+
+const values2 = /^([^\s]+)\s+([^\s]+)$/;
+const values4 = /^([^\s]+)\s+([^\s]+)\s+([^\s]+)\s+([^\s]+)$/;
+
+function parseBoxAll(value: string): CssLengthBox {
+  let m = values4.exec(value);
+  if (m) {
+    return new CssLengthBox({
+      top: tryParseCssLength(m[1]),
+      inlineEnd: tryParseCssLength(m[2]),
+      bottom: tryParseCssLength(m[3]),
+      inlineStart: tryParseCssLength(m[4]),
+    });
+  }
+  m = values2.exec(value);
+  if (m) {
+    const v = tryParseCssLength(m[1]);
+    const h = tryParseCssLength(m[2]);
+    return new CssLengthBox({ top: v, bottom: v, inlineEnd: h, inlineStart: h });
+  }
+  const all = tryParseCssLength(value);
+  return new CssLengthBox({ top: all, inlineEnd: all, bottom: all, inlineStart: all });
+}
+
+const SIDES: Record<string, keyof CssLengthBox['sides']> = {
+  '-bottom': 'bottom',
+  '-block-end': 'bottom',
+  '-inline-end': 'inlineEnd',
+  '-inline-start': 'inlineStart',
+  '-left': 'left',
+  '-right': 'right',
+  '-top': 'top',
+  '-block-start': 'top',
+};
+
+/** The box of an element's "margin" or "padding" declarations, in their order. */
+export function tryParseCssLengthBox(
+  meta: BuildMetadata,
+  prefix: string,
+): CssLengthBox | undefined {
+  let box: CssLengthBox | undefined;
+  for (const [name, value] of meta.styles()) {
+    if (!name.startsWith(prefix)) continue;
+    const rest = name.substring(prefix.length);
+    if (rest === '') {
+      box = parseBoxAll(value);
+      continue;
+    }
+    const side = SIDES[rest];
+    if (!side) continue;
+    const length = tryParseCssLength(value);
+    if (!length) continue;
+    box = (box ?? new CssLengthBox()).copyWith({ [side]: length });
+  }
+  return box;
+}
+
+const border3 = /^(.+)\s+(.+)\s+(.+)$/;
+const border2 = /^(.+)\s+(.+)$/;
+
+export function tryParseCssBorderSide(text: string): CssBorderSide | undefined {
+  const m3 = border3.exec(text);
+  const m = m3 ?? border2.exec(text);
+  const width = tryParseCssLength(m ? m[1] : text);
+  if (!width || !(width.number > 0)) return undefined;
+  const word = m ? m[2] : '';
+  const style = word === 'dotted' || word === 'dashed' || word === 'double' ? word : 'solid';
+  const side: CssBorderSide = { style, width };
+  if (m3) {
+    const color = tryParseColor(m3[3]);
+    if (color !== undefined) side.color = color;
+  }
+  return side;
 }
