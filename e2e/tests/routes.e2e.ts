@@ -78,3 +78,16 @@ appTest('the agreement page opens in the web view with its title', async ({ page
   await back.click();
   await visibleText(page, '用户协议').waitFor({ timeout: 15000 });
 });
+
+appTest('an HTML text opens the web view in HTML mode, Chinese intact', async ({ page, open }) => {
+  await open();
+  await openRoute(page, '/test/links', { url: '', html: '<p id="t">中文内容：星禾公考</p>' });
+  await visibleText(page, '打开链接').click();
+  const frame = page.frameLocator('iframe[srcdoc]');
+  await frame.getByText('中文内容：星禾公考', { exact: true }).waitFor({ timeout: 15000 });
+  const viewport = await frame.locator('meta[name="viewport"]').getAttribute('content');
+  assert.match(viewport ?? '', /user-scalable=no/);
+  assert.equal(await page.getByTestId('webview-bottom-bar').filter({ visible: true }).count(), 0);
+  assert.equal(await visibleText(page, 'Document').count(), 0);
+  await shot(page, 'routes-webview-html');
+});
