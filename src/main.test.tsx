@@ -7,11 +7,14 @@ import React from 'react';
 import { NativeModules, Platform } from 'react-native';
 
 import { Config } from './config';
+import { LoginManager } from './login/loginManager';
+import { LoginResponseModel } from './login/model/loginResponseModel';
 import { handleAllFailure, incrementalOf, main, TarselApp } from './main';
 import { Utils } from './public/utils';
 import { RouterManager } from './routes/routerManager';
 import { TQNetwork } from './tarsel_module/network/tqNetwork';
 import { TQNetworkError } from './tarsel_module/network/tqNetworkError';
+import { Portal } from './tarsel_module/portal/portalStore';
 
 const crash = NativeModules.TQCrashReport as {
   init: jest.Mock;
@@ -54,6 +57,7 @@ function launch() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  LoginManager.resetForTests();
   TQNetwork.headers = {};
   TQNetwork.handleAllFailureCallBack = null;
   requests = [];
@@ -70,7 +74,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await flush();
-  act(() => Utils.dismissLoading());
+  act(() => {
+    for (const entry of [...Portal.entries()]) entry.close();
+    Utils.dismissLoading();
+  });
   jest.restoreAllMocks();
 });
 
@@ -279,9 +286,17 @@ describe('global failure callback', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     launch();
     await flush();
+    const user = new LoginResponseModel();
+    LoginManager.loginResponseModel = user;
+    await AsyncStorage.setItem('LoginResKey', '"stored"');
     act(() => handleAllFailure(new TQNetworkError(code, msg)));
+    await flush();
     expect(log).toHaveBeenCalledWith('全局捕获网络请求错误', `TQNetworkError(${code}, ${msg})`);
     expect(screen.queryByText('登录过期，请重新登录') !== null).toBe(expired);
+    // logged out, and the login sheet is open
+    expect(LoginManager.loginResponseModel === null).toBe(expired);
+    expect((await AsyncStorage.getItem('LoginResKey')) === null).toBe(expired);
+    expect(screen.queryByText('登录解锁更多精彩内容') !== null).toBe(expired);
   });
 
   it('a missing message never matches', async () => {

@@ -10,6 +10,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AdPage } from './ad_page/AdPage';
 import { Config } from './config';
+import { LoginManager } from './login/loginManager';
 import { TQDemoGlobal } from './demo/TQDemoGlobal';
 import { Analytics } from './platform/analytics';
 import { CrashReport } from './platform/crashReport';
@@ -22,21 +23,10 @@ import { RouterManager } from './routes/routerManager';
 import { TQNetwork } from './tarsel_module/network/tqNetwork';
 import type { TQNetworkError } from './tarsel_module/network/tqNetworkError';
 import { PortalHost } from './tarsel_module/portal/PortalHost';
+import { Tarselplugin } from './tarselplugin';
 
 /** The phrase of the server's message for an expired login (code 1). */
 export const EXPIRED_LOGIN_PHRASE = 'User credentials have expired';
-
-// TODO(login): LoginManager.logout / LoginManager.showLogin and Tarselplugin.initPlugins once the
-// login state and the one-tap bridge land.
-const LoginManager = {
-  logout(): void {},
-  showLogin(callback?: (success: boolean) => void): void {
-    void callback;
-  },
-};
-const Tarselplugin = {
-  initPlugins(): void {},
-};
 
 /** What the platform tells about an iOS device, as the header reader needs it. */
 export interface IosDeviceRecord {
@@ -133,7 +123,8 @@ export function handleAllFailure(error: TQNetworkError): void {
     error.msg.includes(EXPIRED_LOGIN_PHRASE)
   ) {
     Utils.showError('登录过期，请重新登录');
-    LoginManager.logout();
+    // logout forgets the user at once; its storage clean-up finishes on its own
+    LoginManager.logout().catch(() => {});
     LoginManager.showLogin(() => {});
   }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomTabBar } from '../bottom_tabbar/BottomTabBar';
 import { Config } from '../config';
+import { LoginManager } from '../login/loginManager';
 import { exitApp } from '../platform/appExit';
 import { Prefs } from '../public/prefs';
 import { RouterManager } from '../routes/routerManager';
@@ -10,9 +11,6 @@ import { ConsentCard } from './ConsentCard';
 
 /** Set (always to true) once the user accepted the user agreement and the privacy policy. */
 export const CONSENT_KEY = 'FIRST_YHXY_YSZC';
-
-// TODO(login): LoginManager.initUserData once the login state lands.
-const initUserData = (): Promise<boolean> => Promise.resolve(true);
 
 function openAgreement(path: string): void {
   void RouterManager.push(RouterManager.webViewPage, {
@@ -28,7 +26,7 @@ function openAgreement(path: string): void {
 export function AdPage(): React.JSX.Element {
   // The user data is loaded once per page, however often the flag is read again.
   const [userData] = useState(() => {
-    const loading = initUserData();
+    const loading = LoginManager.initUserData();
     loading.catch(() => {});
     return loading;
   });
