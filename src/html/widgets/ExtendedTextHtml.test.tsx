@@ -167,6 +167,42 @@ describe('ExtendedTextHtml', () => {
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ left: 8, top: 248, opacity: 1 });
   });
 
+  it('keeps one toolbar for the paragraph selected last', () => {
+    render(
+      <PortalHost>
+        {[paragraph('ab', 'cd'), paragraph('wx', 'yz')].map((span, i) => (
+          <ExtendedTextHtml
+            key={i}
+            text={span}
+            textAlign="start"
+            textDirection="ltr"
+            overflow="clip"
+            renderView={renderView}
+          />
+        ))}
+      </PortalHost>,
+    );
+    const [first, second] = screen.UNSAFE_getAllByType(TextInput);
+    const selectIn = (input: ReturnType<typeof screen.UNSAFE_getByType>, s: number, e: number) => {
+      fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: s, end: e } } });
+      act(() => {
+        jest.advanceTimersByTime(300);
+      });
+    };
+    selectIn(first, 0, 1);
+    selectIn(second, 1, 3);
+    expect(screen.getAllByTestId('selection-toolbar')).toHaveLength(1);
+    // The first paragraph losing its selection leaves the second one's toolbar alone.
+    selectIn(first, 0, 0);
+    expect(toolbarLabels()).toEqual(['复制', '下划线', '长亮', '全选']);
+    fireEvent.press(screen.getByText('长亮'));
+    const styleIn = (input: typeof first, text: string) =>
+      StyleSheet.flatten(within(input).getByText(text).props.style);
+    expect(styleIn(second, 'x').backgroundColor).toBe(BLUE);
+    expect(styleIn(second, 'y').backgroundColor).toBe(BLUE);
+    expect(styleIn(first, 'ab').backgroundColor).toBeUndefined();
+  });
+
   it('keeps inline views visible in place with no positions', () => {
     const span: HtmlInlineSpan = {
       kind: 'span',
