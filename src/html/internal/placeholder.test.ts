@@ -1,7 +1,6 @@
-import { TEST_CONTEXT } from '../testUtils';
 import { EMPTY_BOX, type HtmlView } from '../views';
 import { CssLength } from '../data/css';
-import { rootBuilder } from '../testUtils';
+import { rootBuilder, TEST_CONTEXT } from '../testUtils';
 import { WidgetFactory } from '../widgetFactory';
 import { BuildMetadata } from './builder';
 import { ColumnPlaceholder } from './ops/column';
