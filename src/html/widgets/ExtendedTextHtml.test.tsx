@@ -150,6 +150,27 @@ describe('ExtendedTextHtml', () => {
     expect(toolbarLabels()).toEqual([]);
   });
 
+  it('offers the marks but no 复制 after a tap, and a second tap hides the toolbar', () => {
+    render(<Paragraph span={paragraph('ab', 'cd')} />);
+    const tap = () => {
+      const input = screen.UNSAFE_getByType(TextInput);
+      fireEvent(input, 'pressIn');
+      fireEvent(input, 'pressOut');
+      act(() => {
+        jest.advanceTimersByTime(300);
+      });
+    };
+    select(2, 2);
+    tap();
+    expect(toolbarLabels()).toEqual(['下划线', '长亮', '全选']);
+    tap();
+    expect(toolbarLabels()).toEqual([]);
+    tap();
+    fireEvent.press(screen.getByText('下划线'));
+    expect(toolbarLabels()).toEqual([]);
+    expect(marksOf(['ab', 'cd'])).toBe('..');
+  });
+
   it('places the toolbar from the laid-out lines of the paragraph', () => {
     render(<Paragraph span={paragraph('ab', 'cd')} />);
     // One line of four characters, 80 wide and 20 high; the paragraph stands 300 down.

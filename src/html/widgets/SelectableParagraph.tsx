@@ -61,6 +61,7 @@ function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
   const inputRef = useRef<TextInput>(null);
   const [generation, setGeneration] = useState(0);
   const lines = useRef<readonly TextLine[]>([]);
+  const shownAtPress = useRef(false);
   const selection = useRef<TextSelection>({ start: 0, end: 0 });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [owner] = useState(() => ({}));
@@ -110,7 +111,6 @@ function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
     if (!input) return;
     input.measureInWindow((left, top, width, height) => {
       const current = selection.current;
-      if (current.start === current.end) return;
       const { props: now, safeTop } = latest.current;
       const g = selectionGeometry(lines.current, current.start, current.end) ?? {
         lineHeight: lineHeightOf(now.paragraph.style, now.runs),
@@ -160,6 +160,18 @@ function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
         style={[paragraph.style, styles.input]}
         onChangeText={() => setGeneration((g) => g + 1)}
         onBlur={hide}
+        onPressIn={() => {
+          shownAtPress.current = SelectionToolbarHost.isShownBy(owner);
+        }}
+        onPressOut={() => {
+          // A tap leaves a collapsed selection: it shows the toolbar, a second tap hides it.
+          clearTimeout(timer.current);
+          timer.current = setTimeout(() => {
+            const { start, end } = selection.current;
+            if (start === end && shownAtPress.current) hide();
+            else show();
+          }, SHOW_DELAY_MS);
+        }}
         onSelectionChange={(e) => {
           const { start, end } = e.nativeEvent.selection;
           selection.current = { start: Math.min(start, end), end: Math.max(start, end) };
