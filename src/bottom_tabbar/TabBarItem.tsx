@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';
+import { glyphKindOf, TabGlyph } from './TabGlyph';
 
 const SELECTED = '#1BA3FF';
 const UNSELECTED = '#999999';
@@ -34,8 +35,8 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
       {source ? (
         <Image source={source} style={styles.icon} contentFit="contain" />
       ) : (
-        // the image is not shipped in this build: a plain outline keeps the bar's layout
-        <View style={[styles.icon, styles.missingIcon, { borderColor: tint }]} />
+        // the image is not shipped in this build: a drawn icon of the same size stands in
+        <TabGlyph kind={glyphKindOf(icon)} color={tint} filled={selected} />
       )}
       <AppText style={[styles.label, { color: tint }]}>{label}</AppText>
       {liveBadge ? (
@@ -53,7 +54,6 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
 const styles = StyleSheet.create({
   item: { flex: 1, height: 50, alignItems: 'center', paddingTop: 6 },
   icon: { width: 24, height: 24 },
-  missingIcon: { borderWidth: 1.5, borderRadius: 6 },
   label: { marginTop: 3, fontSize: 10 },
   badge: {
     position: 'absolute',
