@@ -20,24 +20,30 @@ async function run(): Promise<number> {
   // One folder per run, so runs side by side never serve each other's build.
   const WEB = path.join(__dirname, 'artifacts', `web-${process.pid}`);
   rmSync(WEB, { recursive: true, force: true });
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_BASE_URL: origin,
-      EXPO_PUBLIC_WEB_HOST: `127.0.0.1:${port}`,
-      EXPO_PUBLIC_WEB_ORIGIN: origin,
-      EXPO_PUBLIC_MEDIA_ORIGIN: `${origin}/media`,
-      EXPO_PUBLIC_NEWS_MEDIA_ORIGIN: `${origin}/news-media`,
-      EXPO_PUBLIC_CHAT_HOST: '127.0.0.1',
-      EXPO_PUBLIC_CHAT_PORT: String(chatPort),
-      EXPO_PUBLIC_UNIVERSAL_LINK: `${origin}/`,
-      EXPO_PUBLIC_TEST_HOOKS: '1',
+  // --clear: Metro's transform cache does not key on the EXPO_PUBLIC_* values inlined into the
+  // bundle, so a cached module would keep another run's ports.
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', WEB, '--clear'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_API_BASE_URL: origin,
+        EXPO_PUBLIC_WEB_HOST: `127.0.0.1:${port}`,
+        EXPO_PUBLIC_WEB_ORIGIN: origin,
+        EXPO_PUBLIC_MEDIA_ORIGIN: `${origin}/media`,
+        EXPO_PUBLIC_NEWS_MEDIA_ORIGIN: `${origin}/news-media`,
+        EXPO_PUBLIC_CHAT_HOST: '127.0.0.1',
+        EXPO_PUBLIC_CHAT_PORT: String(chatPort),
+        EXPO_PUBLIC_UNIVERSAL_LINK: `${origin}/`,
+        EXPO_PUBLIC_TEST_HOOKS: '1',
+      },
     },
-  });
+  );
   if (exported.status !== 0) return exported.status ?? 1;
 
   const backend = await startBackend({ port, chatPort, webRoot: WEB });

@@ -23,7 +23,10 @@ function needsBuild(): boolean {
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
   const sources = [path.join(ROOT, 'src'), path.join(ROOT, 'assets')].filter(existsSync);
-  return sources.some((dir) => newestMtime(dir) > built) || statSync(path.join(ROOT, 'index.ts')).mtimeMs > built;
+  return (
+    sources.some((dir) => newestMtime(dir) > built) ||
+    statSync(path.join(ROOT, 'index.ts')).mtimeMs > built
+  );
 }
 
 async function run() {
@@ -31,11 +34,16 @@ async function run() {
   const chatPort = Number(process.env.CHAT_PORT ?? 7222);
   if (needsBuild()) {
     console.log('正在构建网页版…');
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
+    // --clear: cached modules would keep EXPO_PUBLIC_* values of an earlier (test) build.
+    const r = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
   const backend = await startBackend({ port, chatPort, webRoot: DIST });
