@@ -16,6 +16,7 @@ import type { SelectableParagraphProps } from './selectableParagraphTypes';
 
 const ROOT_ATTR = 'data-xtp-root';
 const RUN_ATTR = 'data-xtp-run';
+const rootTag = { dataSet: { xtpRoot: '' } } as object;
 
 interface DomPoint {
   node: Node;
@@ -164,7 +165,6 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    root.setAttribute(ROOT_ATTR, '');
     let pointerDown = false;
     let shownAtDown = false;
     let current: TextSelection | null = null;
@@ -275,6 +275,7 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
         rootRef.current = node as unknown as HTMLElement | null;
       }}
       selectable
+      {...rootTag}
       style={paragraph.style}
       numberOfLines={paragraph.numberOfLines}
       ellipsizeMode={paragraph.ellipsizeMode}
