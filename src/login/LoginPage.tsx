@@ -130,8 +130,8 @@ export function LoginPage({ close, handle }: LoginPageProps): React.JSX.Element 
               placeholder="请输入手机号"
               placeholderTextColor="#B2B8C0"
               keyboardType="number-pad"
-              maxLength={11}
               value={phone}
+              // Digits first, then the length: a pasted "138a..." keeps its eleven digits.
               onChangeText={(text) => setPhone(text.replace(/[^0-9]/g, '').slice(0, 11))}
               onFocus={() => setPhoneFocused(true)}
               onBlur={() => setPhoneFocused(false)}
