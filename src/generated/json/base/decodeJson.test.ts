@@ -136,6 +136,7 @@ describe('the native path agrees with the faithful parser (fuzzed)', () => {
     '0.1234567890123456',
     '4503599627370495.9',
     '-0',
+    '0.30000000000000004',
   ];
   const TEXTS = [
     '""',
@@ -149,6 +150,8 @@ describe('the native path agrees with the faithful parser (fuzzed)', () => {
     '"\\\\"',
     '"\\u0031.0"',
     '"a:1.0"',
+    '"[1.0, x]"',
+    '"x,[0.30000000000000004,0]"',
   ];
 
   function literal(random: () => number, suspects: boolean): string {
@@ -166,6 +169,8 @@ describe('the native path agrees with the faithful parser (fuzzed)', () => {
     if (depth > 3 || r < 0.35) return literal(random, suspects);
     if (r < 0.55) return TEXTS[Math.floor(random() * TEXTS.length)];
     if (r < 0.6) return ['true', 'false', 'null'][Math.floor(random() * 3)];
+    // Look-alikes of what the decoder swaps in for suspect literals.
+    if (r < 0.62) return `[0.30000000000000004,${Math.floor(random() * 3)}]`;
     const count = Math.floor(random() * 5);
     const items: string[] = [];
     if (r < 0.8) {

@@ -21,7 +21,7 @@ import {
  * (such text inside a string) only costs a slower decode.
  */
 export function mayNeedFaithfulDecode(text: string): boolean {
-  return EXPONENT.test(text) || hasZeroFraction(text) || hasLongDigitRun(text);
+  return hasZeroFraction(text) || EXPONENT.test(text) || hasLongDigitRun(text);
 }
 
 const EXPONENT = /[0-9][eE][-+]?[0-9]/;
@@ -88,21 +88,159 @@ const plainRoots = new WeakSet<object>();
 
 /**
  * Decodes JSON text into the tree the record readers need: whole reals and oversize integers keep
- * their form (see `jsonValue.ts`). Most replies hold neither, and take the native parser; the
- * others go through the number-faithful parser. Throws `ConversionError` for text that is not JSON.
+ * their form (see `jsonValue.ts`). Most replies hold neither and take the native parser as they
+ * are. Otherwise the literals that need a box are swapped for markers, the native parser runs on
+ * that text and the markers are replaced by their boxes; when that cannot be done safely (a
+ * swapped place was inside a string), the number-faithful parser reads the text. Throws
+ * `ConversionError` for text that is not JSON.
  */
 export function decodeJson(text: string): JsonValue {
   if (!mayNeedFaithfulDecode(text)) {
-    let value: JsonValue;
-    try {
-      value = JSON.parse(text) as JsonValue;
-    } catch (error) {
-      throw new ConversionError(`not a JSON text: ${(error as Error).message}`);
-    }
+    const value = nativeParse(text);
     if (typeof value === 'object' && value !== null) plainRoots.add(value);
     return value;
   }
+  const marked = markBoxedLiterals(text);
+  if (marked !== null) {
+    let tree: JsonValue | undefined;
+    try {
+      tree = JSON.parse(marked.text) as JsonValue;
+    } catch {
+      // Not JSON, or a marker landed inside a string: the faithful parser decides.
+    }
+    if (tree !== undefined) {
+      const restorer = new MarkerRestorer(marked.boxes);
+      const restored = restorer.restore(tree);
+      if (restorer.complete()) return restored;
+    }
+  }
   return decodeJsonFaithful(text);
+}
+
+function nativeParse(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (error) {
+    throw new ConversionError(`not a JSON text: ${(error as Error).message}`);
+  }
+}
+
+/**
+ * Stands in for a literal that needs a box: `[MARKER, index]`. Its shortest text has 17
+ * significant digits, and every literal the checks let through has at most 15, so only a flagged
+ * literal can decode to it, and such a literal is swapped as well.
+ */
+const MARKER = 0.30000000000000004;
+
+const NUMBER_LITERAL = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
+const EXPONENT_ALL = /[0-9][eE][-+]?[0-9]/g;
+
+function isNumberChar(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+}
+
+/**
+ * The text with every literal that needs a box replaced by a marker, or null when there is
+ * none to replace (the checks only saw look-alikes inside strings).
+ */
+function markBoxedLiterals(text: string): { text: string; boxes: JsonValue[] } | null {
+  const starts = new Set<number>();
+  const found: [number, number, JsonValue][] = [];
+  const consider = (inside: number): void => {
+    let start = inside;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    if (starts.has(start)) return;
+    starts.add(start);
+    let end = inside + 1;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    const literal = text.slice(start, end);
+    if (!NUMBER_LITERAL.test(literal)) return;
+    if (!atNumberStart(text, literal.charCodeAt(0) === 45 ? start + 1 : start)) return;
+    const value = decodeNumberLiteral(literal);
+    // A literal equal to the marker is swapped too, so that no plain value looks like one.
+    if (typeof value === 'object' || value === MARKER) found.push([start, end, value]);
+  };
+
+  EXPONENT_ALL.lastIndex = 0;
+  for (let match = EXPONENT_ALL.exec(text); match !== null; match = EXPONENT_ALL.exec(text)) {
+    consider(match.index);
+  }
+  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) {
+    if (isDigit(text.charCodeAt(i - 1))) consider(i - 1);
+  }
+  for (let i = 15; i < text.length; i += 16) {
+    if (!isDigitOrPoint(text.charCodeAt(i))) continue;
+    let start = i;
+    while (start > 0 && isDigitOrPoint(text.charCodeAt(start - 1))) start--;
+    let end = i + 1;
+    while (end < text.length && isDigitOrPoint(text.charCodeAt(end))) end++;
+    if (end - start >= 16 && isDigit(text.charCodeAt(start))) consider(start);
+  }
+  if (found.length === 0) return null;
+
+  found.sort((a, b) => a[0] - b[0]);
+  const parts: string[] = [];
+  const boxes: JsonValue[] = [];
+  let from = 0;
+  for (const [start, end, box] of found) {
+    parts.push(text.slice(from, start), `[${MARKER},${boxes.length}]`);
+    boxes.push(box);
+    from = end;
+  }
+  parts.push(text.slice(from));
+  return { text: parts.join(''), boxes };
+}
+
+/** Puts the boxes back in place of their markers, counting them. */
+class MarkerRestorer {
+  private readonly seen: boolean[];
+  private seenCount = 0;
+
+  constructor(private readonly boxes: JsonValue[]) {
+    this.seen = new Array(boxes.length).fill(false);
+  }
+
+  /** Every marker was found once, as a value: nothing was swapped inside a string. */
+  complete(): boolean {
+    return this.seenCount === this.boxes.length;
+  }
+
+  restore(value: JsonValue): JsonValue {
+    if (typeof value !== 'object' || value === null) return value;
+    if (Array.isArray(value)) {
+      if (value.length === 2 && value[0] === MARKER) {
+        const index = value[1];
+        if (typeof index === 'number' && index < this.boxes.length && !this.seen[index]) {
+          this.seen[index] = true;
+          this.seenCount++;
+          return this.boxes[index];
+        }
+      }
+      for (let i = 0; i < value.length; i++) {
+        const item = value[i];
+        if (typeof item === 'object' && item !== null) value[i] = this.restore(item);
+      }
+      return value;
+    }
+    const object = value as Record<string, JsonValue>;
+    for (const key of Object.keys(object)) {
+      const item = object[key];
+      if (typeof item !== 'object' || item === null) continue;
+      const restored = this.restore(item);
+      if (restored === item) continue;
+      if (key === '__proto__') {
+        Object.defineProperty(object, key, {
+          value: restored,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        object[key] = restored;
+      }
+    }
+    return object;
+  }
 }
 
 /** The number-faithful parser alone: every literal is looked at. */
