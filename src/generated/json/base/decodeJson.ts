@@ -67,18 +67,27 @@ function hasZeroFraction(text: string): boolean {
   return false;
 }
 
+/**
+ * Start of the run of 16 or more digits and points that covers `i`, or -1. Such a run also
+ * covers `i - 8` or `i + 8`, which rules most places out after two reads.
+ */
+function longRunAround(text: string, i: number): number {
+  if (!isDigitOrPoint(text.charCodeAt(i))) return -1;
+  if (!isDigitOrPoint(text.charCodeAt(i - 8)) && !isDigitOrPoint(text.charCodeAt(i + 8))) {
+    return -1;
+  }
+  let start = i;
+  while (start > 0 && isDigitOrPoint(text.charCodeAt(start - 1))) start--;
+  let end = i + 1;
+  while (end < text.length && isDigitOrPoint(text.charCodeAt(end))) end++;
+  return end - start >= 16 && isDigit(text.charCodeAt(start)) ? start : -1;
+}
+
 function hasLongDigitRun(text: string): boolean {
-  const length = text.length;
   // Any run of 16 characters covers one position 15, 31, 47, ...: look only there.
-  for (let i = 15; i < length; i += 16) {
-    if (!isDigitOrPoint(text.charCodeAt(i))) continue;
-    let start = i;
-    while (start > 0 && isDigitOrPoint(text.charCodeAt(start - 1))) start--;
-    let end = i + 1;
-    while (end < length && isDigitOrPoint(text.charCodeAt(end))) end++;
-    if (end - start >= 16 && isDigit(text.charCodeAt(start)) && atNumberStart(text, start)) {
-      return true;
-    }
+  for (let i = 15; i < text.length; i += 16) {
+    const start = longRunAround(text, i);
+    if (start !== -1 && atNumberStart(text, start)) return true;
   }
   return false;
 }
@@ -169,12 +178,8 @@ function markBoxedLiterals(text: string): { text: string; boxes: JsonValue[] } |
     if (isDigit(text.charCodeAt(i - 1))) consider(i - 1);
   }
   for (let i = 15; i < text.length; i += 16) {
-    if (!isDigitOrPoint(text.charCodeAt(i))) continue;
-    let start = i;
-    while (start > 0 && isDigitOrPoint(text.charCodeAt(start - 1))) start--;
-    let end = i + 1;
-    while (end < text.length && isDigitOrPoint(text.charCodeAt(end))) end++;
-    if (end - start >= 16 && isDigit(text.charCodeAt(start))) consider(start);
+    const start = longRunAround(text, i);
+    if (start !== -1) consider(start);
   }
   if (found.length === 0) return null;
 
