@@ -30,6 +30,15 @@ appTest('a gated page asks for an SMS-code login, then opens', async ({ page, op
   await visibleText(page, '59s后重试').waitFor({ timeout: 5000 });
   await shot(page, 'login-sheet-countdown');
 
+  // The agreement opens above the sheet; closing it shows the sheet again, texts kept.
+  await visibleText(page, '用户协议').click();
+  await page.locator('iframe[src$="/yhxy.html"]').waitFor({ timeout: 15000 });
+  assert.equal(await visibleText(page, '登录解锁更多精彩内容').count(), 0);
+  await shot(page, 'login-agreement-over-sheet');
+  await page.getByTestId('webview-close').filter({ visible: true }).click();
+  await visibleText(page, '登录解锁更多精彩内容').waitFor({ timeout: 10000 });
+  assert.equal(await phone.inputValue(), '13812345678');
+
   // A refused code keeps the sheet open with its texts.
   await backend.script({
     path: '/auth/mobile/app/token/sms',
