@@ -186,6 +186,31 @@ describe('root start-up', () => {
   });
 });
 
+describe('crash zone', () => {
+  it('reports a page that fails to render', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    RouterManager.routes['/test/brokenPage'] = () => {
+      throw new Error('render failed');
+    };
+    try {
+      launch();
+      await flush();
+      await act(async () => {
+        void RouterManager.push('/test/brokenPage');
+      });
+      await flush();
+      expect(crash.postException).toHaveBeenCalledWith(
+        'Error',
+        'render failed',
+        expect.any(String),
+      );
+    } finally {
+      delete RouterManager.routes['/test/brokenPage'];
+      error.mockRestore();
+    }
+  });
+});
+
 describe('request headers', () => {
   it('adds the package and iOS device headers as their lookups answer', async () => {
     const vendor = deferred<string | null>();
