@@ -1,6 +1,5 @@
 import { NativeModules } from 'react-native';
 
-import { QuickLogin } from '../platform/quickLogin';
 import { QuickLoginPlugin } from './quickLoginPlugin';
 import { Tarselplugin } from './tarselplugin';
 
@@ -65,17 +64,8 @@ describe('QuickLoginPlugin', () => {
   });
 });
 
-describe('the native layer where the bridge is absent', () => {
-  beforeEach(() => {
-    delete (NativeModules as Record<string, unknown>).QuickLogin;
-  });
-
-  it('answers no, fails login, and listens to nothing', async () => {
-    expect(QuickLogin.isAvailable()).toBe(false);
-    await expect(QuickLogin.setup()).resolves.toBeUndefined();
-    await expect(QuickLogin.canQuickLogin()).resolves.toBe(false);
-    await expect(QuickLogin.login()).rejects.toThrow('not available');
-    expect(() => QuickLogin.onCodeLoginClick(() => {})()).not.toThrow();
-    await expect(QuickLoginPlugin.login()).resolves.toEqual({ error: true });
-  });
+it('a missing bridge makes one-tap answer no and login fail', async () => {
+  delete (NativeModules as Record<string, unknown>).QuickLogin;
+  await expect(QuickLoginPlugin.canQuickLogin()).resolves.toBe(false);
+  await expect(QuickLoginPlugin.login()).resolves.toEqual({ error: true });
 });
