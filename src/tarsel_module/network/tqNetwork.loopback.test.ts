@@ -98,3 +98,17 @@ it('sends the merged headers and the query in order, as the request log shows', 
   expect(log[0].headers.platform).toBe('android');
   expect(log[0].body).toBe('');
 });
+
+it.each([
+  ['with no content type', {}, 'text/plain; charset=utf-8'],
+  ['under a JSON content type', { 'Content-Type': 'application/json' }, 'application/json'],
+])('sends a text body byte for byte %s', async (_, addHeaders, contentType) => {
+  await script({ path: PATH, status: 200, body: { code: 0 } });
+  const text = '"https://cdn.example.com/a.png" ';
+  await outcome((done) => TQNetwork.post(PATH, done, { addHeaders, data: text }));
+  const { data: log } = await control.get<{ headers: Record<string, string>; body: string }[]>(
+    `${backend.url}/__test/requests`,
+  );
+  expect(log[0].body).toBe(text);
+  expect(log[0].headers['content-type']).toBe(contentType);
+});

@@ -367,15 +367,23 @@ export class TQNetwork {
             ? 'DELETE'
             : 'GET';
 
+      const data = flags.isPost || flags.isPut ? flags.data : undefined;
+      // A text body goes out byte for byte: axios would JSON-quote it under a JSON content type.
+      const rawText = typeof data === 'string';
+      if (rawText && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+        headers['Content-Type'] = 'text/plain; charset=utf-8';
+      }
+
       let body: string;
       try {
         const response = await client.request<unknown>({
           url: path,
           method,
           params: params ?? undefined,
-          data: flags.isPost || flags.isPut ? flags.data : undefined,
+          data,
           headers,
           signal: token.signal,
+          ...(rawText ? { transformRequest: [(d: unknown) => d] } : {}),
         });
         body = typeof response.data === 'string' ? response.data : '';
       } catch (error) {
