@@ -247,3 +247,21 @@ appTest('an inline view stays in place and takes no positions', async ({ page, o
   assert.equal(await marks(page, inner), '.');
   await shot(page, 'selection-inline-view');
 });
+
+appTest(
+  'a selection made without a mouse drag gets the toolbar once it rests',
+  async ({ page, open }) => {
+    await openStem(page, open);
+    // As a touch long-press or the selection handles do: the selection changes, no button is up.
+    await page.evaluate(() => {
+      const root = document.querySelectorAll('[data-xtp-root]')[1];
+      const node = root.querySelector('[data-xtp-run]')!.firstChild!;
+      document.getSelection()!.setBaseAndExtent(node, 2, node, 6);
+    });
+    assert.deepEqual(await toolbarEntries(page), ENTRIES);
+    await page.getByText('长亮', { exact: true }).click();
+    await toolbarGone(page);
+    const texts = await paragraphs(page);
+    assert.equal(await marks(page, 1), expected(texts[1].length, [2, 6, 'h']));
+  },
+);

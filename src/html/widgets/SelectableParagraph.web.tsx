@@ -168,6 +168,15 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
     let pointerDown = false;
     let shownAtDown = false;
     let current: TextSelection | null = null;
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+
+    const later = (fn: () => void, ms: number) => {
+      clearTimeout(pending);
+      pending = setTimeout(() => {
+        if (live) fn();
+      }, ms);
+    };
 
     const hide = () => SelectionToolbarHost.hide(owner);
 
@@ -228,7 +237,10 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
       }
       const changed = !current || current.start !== read.start || current.end !== read.end;
       current = { start: read.start, end: read.end };
-      if (changed && !pointerDown && SelectionToolbarHost.isShownBy(owner)) show();
+      // A selection made without a mouse drag (touch long-press, its handles, select all) gets
+      // the toolbar once it rests; during a drag it waits for the button to come up.
+      if (!changed || pointerDown) return;
+      if (read.start !== read.end || SelectionToolbarHost.isShownBy(owner)) later(show, 150);
     };
 
     const onPointerDown = (e: PointerEvent) => {
@@ -243,7 +255,7 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
       pointerDown = false;
       const toggledOff = shownAtDown;
       // The browser settles the selection after this event.
-      setTimeout(() => {
+      later(() => {
         const read = readSelection(root, latest.current.text.length);
         if (!read) return;
         // A tap on the text (collapsed selection) shows the toolbar, a second tap hides it.
@@ -252,19 +264,26 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
       }, 0);
     };
 
+    // The browser took the touch over (scrolling, a long-press selection): no tap happened.
+    const onPointerCancel = () => {
+      pointerDown = false;
+    };
+
     const onContextMenu = (e: Event) => e.preventDefault();
 
     document.addEventListener('selectionchange', onSelectionChange);
     root.addEventListener('pointerdown', onPointerDown);
     document.addEventListener('pointerup', onPointerUp);
-    document.addEventListener('pointercancel', onPointerUp);
+    document.addEventListener('pointercancel', onPointerCancel);
     root.addEventListener('contextmenu', onContextMenu);
     return () => {
       document.removeEventListener('selectionchange', onSelectionChange);
       root.removeEventListener('pointerdown', onPointerDown);
       document.removeEventListener('pointerup', onPointerUp);
-      document.removeEventListener('pointercancel', onPointerUp);
+      document.removeEventListener('pointercancel', onPointerCancel);
       root.removeEventListener('contextmenu', onContextMenu);
+      live = false;
+      clearTimeout(pending);
       hide();
     };
   }, [owner]);
