@@ -3,6 +3,7 @@ import { RouterManager, type RouteBuilder } from './routerManager';
 import { TestArgumentsPage } from './TestArgumentsPage';
 import { TestLinkPage } from './TestLinkPage';
 import { TestQuestionStemPage } from '../exam_paper/tool/TestQuestionStemPage';
+import { TestControlsPage } from '../tarsel_module/TestControlsPage';
 
 /**
  * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
@@ -15,6 +16,8 @@ export const testRoutes: Record<string, RouteBuilder> = {
   '/test/arguments': TestArgumentsPage,
   /** A question stem through the HTML engine: selectable paragraphs with marks. */
   '/test/questionStem': TestQuestionStemPage,
+  /** The banner carousel over a refresh list: pull down to refresh, scroll to the end for more. */
+  '/test/controls': TestControlsPage,
 };
 
 /** Opens a route from the browser suite: `window.__tqTestOpenRoute(name, args)`. */
