@@ -123,12 +123,16 @@ export function describeTree(tree: BuildTree): HtmlView {
 
 /** A link-like bit: gives a recognizer to the run it follows. */
 export class RecognizerBit extends BuildBit<HtmlTapRecognizer | undefined, HtmlTapRecognizer> {
-  override readonly takesRecognizer = true;
+  override readonly tsb: TextStyleBuilder | undefined;
+  override get takesRecognizer(): boolean {
+    return true;
+  }
   constructor(
-    parent: BuildTree,
+    override readonly parent: BuildTree,
     readonly recognizer: HtmlTapRecognizer,
   ) {
-    super(parent, parent.tsb);
+    super();
+    this.tsb = parent.tsb;
   }
   override get swallowWhitespace(): undefined {
     return undefined;

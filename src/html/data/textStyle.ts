@@ -126,7 +126,11 @@ export class TextStyleBuilder {
   private inputs?: unknown[];
   private parentOutput?: TextStyleHtml;
   protected output?: TextStyleHtml;
-  readonly hash = nextIdentityHash();
+  private _hash?: string;
+
+  get hash(): string {
+    return (this._hash ??= nextIdentityHash());
+  }
 
   constructor(parent?: TextStyleBuilder) {
     this.parent = parent;

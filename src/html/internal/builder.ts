@@ -27,15 +27,22 @@ export const MAX_ELEMENT_DEPTH = 128;
 // Bits
 
 /** One piece of an element's content. `parent` and `tsb` are fixed when it is made. */
+// Bit kinds take these methods through their prototype (`inheritBit`) rather than `extends`:
+// derived-class construction is slow once classes are compiled down, and a document has
+// thousands of bits.
 export abstract class BuildBit<I = undefined, O = unknown> {
-  readonly hash = nextIdentityHash();
-  /** The flattener hands a link bit the recognizer of the run being collected. */
-  readonly takesRecognizer: boolean = false;
+  abstract readonly parent: BuildTree | undefined;
+  abstract readonly tsb: TextStyleBuilder | undefined;
+  private _hash?: string;
 
-  constructor(
-    readonly parent: BuildTree | undefined,
-    readonly tsb: TextStyleBuilder | undefined,
-  ) {}
+  get hash(): string {
+    return (this._hash ??= nextIdentityHash());
+  }
+
+  /** The flattener hands a link bit the recognizer of the run being collected. */
+  get takesRecognizer(): boolean {
+    return false;
+  }
 
   /** yes, no, or undefined for no opinion. */
   get swallowWhitespace(): boolean | undefined {
@@ -97,13 +104,24 @@ export abstract class BuildBit<I = undefined, O = unknown> {
 
 export type AnyBit = BuildBit<any, unknown>;
 
-export class TextBit extends BuildBit<undefined, string> {
+/** Gives a bit kind the shared bit methods and makes `instanceof BuildBit` hold. */
+function inheritBit(kind: { prototype: object }): void {
+  Object.setPrototypeOf(kind.prototype, BuildBit.prototype);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TextBit extends BuildBit<undefined, string> {}
+export class TextBit {
+  readonly parent: BuildTree;
+  readonly tsb: TextStyleBuilder | undefined;
+
   constructor(
     parent: BuildTree,
     readonly data: string,
     tsb?: TextStyleBuilder,
   ) {
-    super(parent, tsb ?? parent.tsb);
+    this.parent = parent;
+    this.tsb = tsb ?? parent.tsb;
   }
 
   buildBit(): string {
@@ -114,17 +132,19 @@ export class TextBit extends BuildBit<undefined, string> {
     return new TextBit(parent ?? this.parent!, this.data, this.tsb);
   }
 
-  override toString(): string {
+  toString(): string {
     return `"${this.data}"`;
   }
 }
 
-export class WhitespaceBit extends BuildBit<undefined, string> {
-  constructor(parent: BuildTree | undefined) {
-    super(parent, undefined);
-  }
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface WhitespaceBit extends BuildBit<undefined, string> {}
+export class WhitespaceBit {
+  readonly tsb: TextStyleBuilder | undefined = undefined;
 
-  override get swallowWhitespace(): boolean {
+  constructor(readonly parent: BuildTree | undefined) {}
+
+  get swallowWhitespace(): boolean {
     return true;
   }
 
@@ -136,17 +156,24 @@ export class WhitespaceBit extends BuildBit<undefined, string> {
     return new WhitespaceBit(parent ?? this.parent);
   }
 
-  override toString(): string {
+  toString(): string {
     return `Whitespace#${this.hash}`;
   }
 }
 
-export class NewLineBit extends BuildBit<undefined, string> {
-  constructor(parent: BuildTree, tsb?: TextStyleBuilder) {
-    super(parent, tsb ?? parent.tsb);
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NewLineBit extends BuildBit<undefined, string> {}
+export class NewLineBit {
+  readonly tsb: TextStyleBuilder | undefined;
+
+  constructor(
+    readonly parent: BuildTree,
+    tsb?: TextStyleBuilder,
+  ) {
+    this.tsb = tsb ?? parent.tsb;
   }
 
-  override get swallowWhitespace(): boolean {
+  get swallowWhitespace(): boolean {
     return true;
   }
 
@@ -160,17 +187,18 @@ export class NewLineBit extends BuildBit<undefined, string> {
 }
 
 /** A view among the bits: block when it has no inline placement, inline otherwise. */
-export class WidgetBit extends BuildBit<undefined, WidgetPlaceholder | InlineViewSource> {
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface WidgetBit extends BuildBit<undefined, WidgetPlaceholder | InlineViewSource> {}
+export class WidgetBit {
   readonly child: WidgetPlaceholder;
 
   private constructor(
-    parent: BuildTree,
+    readonly parent: BuildTree,
     child: Buildable,
     readonly alignment: HtmlPlaceholderAlignment | undefined,
     readonly baseline: HtmlTextBaseline | undefined,
-    tsb: TextStyleBuilder | undefined,
+    readonly tsb: TextStyleBuilder | undefined,
   ) {
-    super(parent, tsb);
     this.child = WidgetPlaceholder.lazy(child);
   }
 
@@ -191,7 +219,7 @@ export class WidgetBit extends BuildBit<undefined, WidgetPlaceholder | InlineVie
     return this.alignment !== undefined && this.baseline !== undefined;
   }
 
-  override get swallowWhitespace(): boolean {
+  get swallowWhitespace(): boolean {
     return !this.isInline;
   }
 
@@ -210,7 +238,7 @@ export class WidgetBit extends BuildBit<undefined, WidgetPlaceholder | InlineVie
     );
   }
 
-  override toString(): string {
+  toString(): string {
     return `WidgetBit.${this.isInline ? 'inline' : 'block'}#${this.hash} ${this.child}`;
   }
 }
@@ -303,10 +331,12 @@ export class BuildMetadata {
   }
 
   /** (name, value) pairs in list order, duplicates included. */
-  *styles(): Generator<[string, string]> {
+  styles(): [string, string][] {
     const list = this._styles;
-    if (!list) return;
-    for (let i = 0; i < list.length; i += 2) yield [list[i], list[i + 1]];
+    const out: [string, string][] = [];
+    if (!list) return out;
+    for (let i = 0; i < list.length; i += 2) out.push([list[i], list[i + 1]]);
+    return out;
   }
 
   get declarationCount(): number {
@@ -372,7 +402,11 @@ export interface SubTreeOptions {
 }
 
 /** One element's content as an ordered list of bits; itself a bit of its parent. */
-export class BuildTree extends BuildBit<undefined, WidgetPlaceholder[]> {
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BuildTree extends BuildBit<undefined, WidgetPlaceholder[]> {}
+export class BuildTree {
+  readonly parent: BuildTree | undefined;
+  readonly tsb: TextStyleBuilder | undefined;
   readonly children: AnyBit[] = [];
   readonly parentMeta: BuildMetadata;
   readonly parentOps: readonly BuildOp[] | undefined;
@@ -387,7 +421,8 @@ export class BuildTree extends BuildBit<undefined, WidgetPlaceholder[]> {
     wf: WidgetFactory,
     options: { parent?: BuildTree; parentOps?: readonly BuildOp[] } = {},
   ) {
-    super(options.parent, tsb);
+    this.parent = options.parent;
+    this.tsb = tsb;
     this.parentMeta = parentMeta;
     this.parentOps = options.parentOps;
     this.wf = wf;
@@ -452,11 +487,13 @@ export class BuildTree extends BuildBit<undefined, WidgetPlaceholder[]> {
 
     const styleAttr = meta.attributes.get('style');
     if (styleAttr) {
-      for (const [name, value] of splitAttributeStyle(styleAttr)) meta.set(name, value);
+      const pairs = splitAttributeStyle(styleAttr);
+      for (let i = 0; i < pairs.length; i++) meta.set(pairs[i][0], pairs[i][1]);
     }
 
     meta.stylesFrozen = true;
-    for (const [name, value] of meta.styles()) wf.parseStyle(meta, name, value);
+    const styles = meta.styles();
+    for (let i = 0; i < styles.length; i++) wf.parseStyle(meta, styles[i][0], styles[i][1]);
 
     if (meta.isBlockElement) meta.register(wf.styleDisplayBlock());
     meta.sortOps();
@@ -584,7 +621,7 @@ export class BuildTree extends BuildBit<undefined, WidgetPlaceholder[]> {
     return this.build();
   }
 
-  override toString(): string {
+  toString(): string {
     const head = `BuildTree#${this.hash}`;
     if (this.inToString) return head;
     this.inToString = true;
@@ -670,3 +707,9 @@ export function wrapTree(
     bit?.insertAfter(last);
   }
 }
+
+inheritBit(TextBit);
+inheritBit(WhitespaceBit);
+inheritBit(NewLineBit);
+inheritBit(WidgetBit);
+inheritBit(BuildTree);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, View, type FlexAlignType } from 'react-native';
+import { ScrollView, View, type FlexAlignType, type ViewStyle } from 'react-native';
 
 import { HtmlText } from '../widgets/HtmlText';
 import { argbToCss } from './rnTextStyle';
@@ -12,59 +12,134 @@ const ALIGN: Record<HtmlCrossAxisAlignment, FlexAlignType> = {
   stretch: 'stretch',
 };
 
-const blockStyle = { alignSelf: 'stretch' } as const;
+const STRETCH: ViewStyle = { alignSelf: 'stretch' };
 
-/** The one mapping from the engine's view description to React Native views. */
-export function renderView(view: HtmlView, key?: React.Key): React.ReactNode {
+/** Views this renderer draws as a View of its own, which can take extra layout styles. */
+function ownsView(view: HtmlView): boolean {
+  switch (view.kind) {
+    case 'space':
+    case 'column':
+    case 'padding':
+    case 'spacer':
+    case 'bar':
+    case 'scrollX':
+      return true;
+    case 'block':
+      return true;
+    default:
+      return false;
+  }
+}
+
+const START: ViewStyle = { alignSelf: 'flex-start' };
+
+/** In a stretching column, a view of our own that is not a block keeps its start placement. */
+function startOf(view: HtmlView, extra: ViewStyle | undefined): ViewStyle | undefined {
+  if (view.kind === 'block' || view.kind === 'space' || !ownsView(view)) return extra;
+  return merge(START, extra);
+}
+
+function merge(a: ViewStyle, b: ViewStyle | undefined): ViewStyle {
+  return b ? { ...a, ...b } : a;
+}
+
+/**
+ * `extra` carries layout that would otherwise need a wrapping View: the full width of a block
+ * box, or the space of a vertical margin just above.
+ */
+function render(
+  view: HtmlView,
+  key: React.Key | undefined,
+  extra?: ViewStyle,
+  inStretchColumn = false,
+): React.ReactNode {
   switch (view.kind) {
     case 'empty':
       return null;
     case 'space':
-      return <View key={key} style={{ height: view.height }} />;
-    case 'column':
+      return <View key={key} style={merge({ height: view.height }, extra)} />;
+    case 'column': {
+      // A start-aligned column stretches its children, so a paragraph needs no block box of its
+      // own; the views of its own that are not blocks are put back at the start. Start-aligned
+      // text reads the same either way.
+      const stretch = view.crossAxisAlignment === 'start';
+      const items: React.ReactNode[] = [];
+      const children = view.children;
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i];
+        const next = children[i + 1];
+        // A vertical space becomes the top margin of the view under it.
+        if (child.kind === 'space' && next && ownsView(next) && next.kind !== 'space') {
+          const top: ViewStyle = { marginTop: child.height };
+          items.push(render(next, i + 1, stretch ? startOf(next, top) : top, stretch));
+          i++;
+          continue;
+        }
+        items.push(render(child, i, stretch ? startOf(child, undefined) : undefined, stretch));
+      }
       return (
         <View
           key={key}
-          style={{ alignItems: ALIGN[view.crossAxisAlignment], direction: view.textDirection }}
+          style={merge(
+            {
+              alignItems: stretch ? 'stretch' : ALIGN[view.crossAxisAlignment],
+              direction: view.textDirection,
+            },
+            extra,
+          )}
         >
-          {view.children.map(renderView)}
+          {items}
         </View>
       );
+    }
     case 'block':
+      if (inStretchColumn && !extra && !ownsView(view.child)) return render(view.child, key);
+      if (ownsView(view.child)) return render(view.child, key, merge(STRETCH, extra));
       return (
-        <View key={key} style={blockStyle}>
-          {renderView(view.child)}
+        <View key={key} style={merge(STRETCH, extra)}>
+          {render(view.child, undefined)}
         </View>
       );
     case 'scrollX':
       return (
-        <ScrollView key={key} horizontal>
-          {renderView(view.child)}
+        <ScrollView key={key} horizontal style={extra}>
+          {render(view.child, undefined)}
         </ScrollView>
       );
     case 'padding':
       return (
         <View
           key={key}
-          style={{
-            paddingLeft: view.left,
-            paddingTop: view.top,
-            paddingRight: view.right,
-            paddingBottom: view.bottom,
-          }}
+          style={merge(
+            {
+              paddingLeft: view.left,
+              paddingTop: view.top,
+              paddingRight: view.right,
+              paddingBottom: view.bottom,
+            },
+            extra,
+          )}
         >
-          {renderView(view.child)}
+          {render(view.child, undefined)}
         </View>
       );
     case 'spacer':
-      return <View key={key} style={{ width: view.width }} />;
+      return <View key={key} style={merge({ width: view.width }, extra)} />;
     case 'bar':
       return (
-        <View key={key} style={{ height: view.height, backgroundColor: argbToCss(view.color) }} />
+        <View
+          key={key}
+          style={merge({ height: view.height, backgroundColor: argbToCss(view.color) }, extra)}
+        />
       );
     case 'text':
       return <HtmlText key={key} view={view} renderView={renderView} />;
     default:
       return null;
   }
+}
+
+/** The one mapping from the engine's view description to React Native views. */
+export function renderView(view: HtmlView, key?: React.Key): React.ReactNode {
+  return render(view, key);
 }

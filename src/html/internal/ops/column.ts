@@ -18,17 +18,19 @@ export class ColumnPlaceholder extends WidgetPlaceholder {
     super(undefined, undefined);
   }
 
-  private *items(context: HtmlBuildContext): Generator<ColumnItem> {
+  private items(context: HtmlBuildContext): ColumnItem[] {
+    const out: ColumnItem[] = [];
     for (const child of this.children) {
       if (isEmptyPlaceholder(child)) continue;
       if (child instanceof ColumnPlaceholder) {
-        yield* child.getChildren(context);
+        for (const item of child.getChildren(context)) out.push(item);
       } else if (child instanceof HeightPlaceholder) {
-        yield child;
+        out.push(child);
       } else {
-        yield child.build(context);
+        out.push(child.build(context));
       }
     }
+    return out;
   }
 
   /** The top space, the wrapped column and the bottom space, each only when present. */
