@@ -46,10 +46,11 @@ function pullDown() {
   act(() => control.props.onRefresh());
 }
 
-describe('RefreshList pull-down', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+// Fake timers also hold the list's own batched cell updates inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
+describe('RefreshList pull-down', () => {
   it('shows the header image while refreshing and holds the finished state 500 ms', () => {
     const { controller, onRefresh } = renderList();
     expect(screen.queryByTestId('refresh-header')).toBeNull();

@@ -181,7 +181,7 @@ export function RefreshList<T>({
   const list = (
     <FlatList
       {...listProps}
-      style={pull.offset ? styles.fill : style}
+      style={pull.offset ? [styles.fill, pull.scrollStyle] : style}
       refreshControl={pull.refreshControl}
       ListHeaderComponent={listHeader}
       ListFooterComponent={

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, PanResponder, type PanResponderInstance } from 'react-native';
+import { Animated, PanResponder, type PanResponderInstance, type ViewStyle } from 'react-native';
 
 import { pullDistance, pullStatus, type PullSource, type PullSourceArgs } from './pullSourceTypes';
 
 /** The drag of one list: follows the finger, then hands a release past the trigger to the list. */
-class PullGesture {
+export class PullGesture {
   readonly offset = new Animated.Value(0);
   readonly responder: PanResponderInstance;
   dragging = false;
@@ -14,35 +14,53 @@ class PullGesture {
   constructor(args: PullSourceArgs) {
     this.args = args;
     this.responder = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => {
-        const a = this.args;
-        return (
-          a.enabled &&
-          (a.status === 'idle' || a.status === 'pulling') &&
-          a.isAtTop() &&
-          g.dy > 6 &&
-          Math.abs(g.dy) > Math.abs(g.dx)
-        );
-      },
-      onPanResponderGrant: () => {
-        this.dragging = true;
-        this.lastPull = 'pulling';
-        this.offset.stopAnimation();
-      },
-      onPanResponderMove: (_e, g) => {
-        const d = pullDistance(g.dy, this.args.settings.maxOverScrollExtent);
-        this.offset.setValue(d);
-        this.lastPull = pullStatus(d, this.args.settings.headerTriggerDistance);
-        this.args.onPull(this.lastPull);
-      },
-      onPanResponderRelease: () => this.finish(),
-      onPanResponderTerminate: () => this.finish(),
+      onMoveShouldSetPanResponderCapture: (_e, g) => this.shouldCapture(g.dx, g.dy),
+      onPanResponderGrant: () => this.grant(),
+      onPanResponderMove: (_e, g) => this.move(g.dy),
+      onPanResponderRelease: () => this.release(),
+      onPanResponderTerminate: () => this.release(),
       onPanResponderTerminationRequest: () => false,
     });
   }
 
   update(args: PullSourceArgs): void {
     this.args = args;
+  }
+
+  /** A downward drag that starts with the list at its top, while no refresh is running. */
+  shouldCapture(dx: number, dy: number): boolean {
+    const a = this.args;
+    return (
+      a.enabled &&
+      (a.status === 'idle' || a.status === 'pulling') &&
+      a.isAtTop() &&
+      dy > 6 &&
+      Math.abs(dy) > Math.abs(dx)
+    );
+  }
+
+  grant(): void {
+    this.dragging = true;
+    this.lastPull = 'pulling';
+    this.offset.stopAnimation();
+  }
+
+  move(dy: number): void {
+    const d = pullDistance(dy, this.args.settings.maxOverScrollExtent);
+    this.offset.setValue(d);
+    this.lastPull = pullStatus(d, this.args.settings.headerTriggerDistance);
+    this.args.onPull(this.lastPull);
+  }
+
+  release(): void {
+    this.dragging = false;
+    if (this.lastPull === 'ready') {
+      this.args.onRelease();
+    } else {
+      this.args.onPull('idle');
+      this.springTo(0);
+    }
+    this.lastPull = 'idle';
   }
 
   springTo(toValue: number): Animated.CompositeAnimation {
@@ -53,17 +71,6 @@ class PullGesture {
     });
     spring.start();
     return spring;
-  }
-
-  private finish(): void {
-    this.dragging = false;
-    if (this.lastPull === 'ready') {
-      this.args.onRelease();
-    } else {
-      this.args.onPull('idle');
-      this.springTo(0);
-    }
-    this.lastPull = 'idle';
   }
 }
 
@@ -89,6 +96,8 @@ export function usePullSource(args: PullSourceArgs): PullSource {
   return {
     wrapperProps: gesture.responder.panHandlers,
     offset: gesture.offset,
+    // Keeps the browser's own pull-to-refresh and bounce out of the list's pull.
+    scrollStyle: { overscrollBehavior: 'contain' } as ViewStyle,
     inlineHeader: false,
   };
 }

@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { Animated, ViewProps } from 'react-native';
+import type { Animated, ViewProps, ViewStyle } from 'react-native';
 
 import type { RefreshSettings } from './RefreshConfiguration';
 import type { RefreshHeaderStatus } from './RefreshController';
@@ -31,6 +31,8 @@ export interface PullSource {
   >;
   /** How far the content is pulled down; none where the platform draws the pull itself. */
   offset: Animated.Value | null;
+  /** Extra style of the scrolling view. */
+  scrollStyle?: ViewStyle;
   /** Whether the header is shown as the list's first row while refreshing. */
   inlineHeader: boolean;
   refreshControl?: React.ReactElement<
