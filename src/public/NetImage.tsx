@@ -88,6 +88,8 @@ export function NetImage({
           style={StyleSheet.absoluteFill}
           contentFit={contentFitFor(fit, imageSize, boxSize)}
           cachePolicy="disk"
+          // Loads as soon as it is shown, as on phones (browsers would defer it).
+          loading="eager"
           onLoad={(e: ImageLoadEventData) => {
             setImageSize({ width: e.source.width, height: e.source.height });
             setLoadedUrl(address);
