@@ -41,7 +41,7 @@ export const SelectionToolbarHost = {
     publish();
     if (handle && handle.isOpen()) return;
     const opened = Portal.showDialog(() => <CurrentToolbar />, {
-      barrierColor: 'transparent',
+      passThrough: true,
       containerStyle: StyleSheet.absoluteFill,
       transitionMs: 200,
     });

@@ -128,3 +128,28 @@ describe('hidden entries', () => {
     expect(handle.isOpen()).toBe(false);
   });
 });
+
+describe('pass-through entries', () => {
+  it('draw no barrier and leave taps beside their content to the page', () => {
+    const onPagePress = jest.fn();
+    const onToolbarPress = jest.fn();
+    render(<App onPagePress={onPagePress} />);
+    let handle!: ReturnType<typeof Portal.showDialog>;
+    act(() => {
+      handle = Portal.showDialog(
+        () => (
+          <Pressable onPress={onToolbarPress}>
+            <AppText>toolbar</AppText>
+          </Pressable>
+        ),
+        { passThrough: true },
+      );
+    });
+    expect(screen.queryByTestId('portal-barrier')).toBeNull();
+    fireEvent.press(screen.getByText('page'));
+    expect(onPagePress).toHaveBeenCalledTimes(1);
+    expect(handle.isOpen()).toBe(true);
+    fireEvent.press(screen.getByText('toolbar'));
+    expect(onToolbarPress).toHaveBeenCalledTimes(1);
+  });
+});

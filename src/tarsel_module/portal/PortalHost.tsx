@@ -60,31 +60,36 @@ function EntryView({ entry }: { entry: PortalEntry }): React.JSX.Element {
         }
       : { opacity: progress };
 
+  const passThrough = options.passThrough === true;
   return (
     <View
+      pointerEvents={passThrough ? 'box-none' : 'auto'}
       style={[
         styles.layer,
         kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer,
         entry.hidden ? styles.hidden : undefined,
       ]}
     >
+      {passThrough ? null : (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          pointerEvents="box-none"
+        >
+          <Pressable
+            testID="portal-barrier"
+            accessibilityLabel=""
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: options.barrierColor ?? defaultBarrier },
+            ]}
+            onPress={() => {
+              if (options.dismissible !== false) entry.close();
+            }}
+          />
+        </Animated.View>
+      )}
       <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: progress }]}
-        pointerEvents="box-none"
-      >
-        <Pressable
-          testID="portal-barrier"
-          accessibilityLabel=""
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: options.barrierColor ?? defaultBarrier },
-          ]}
-          onPress={() => {
-            if (options.dismissible !== false) entry.close();
-          }}
-        />
-      </Animated.View>
-      <Animated.View
+        pointerEvents={passThrough ? 'box-none' : 'auto'}
         style={[kind === 'sheet' ? styles.sheet : undefined, options.containerStyle, motion]}
       >
         {entry.render(entry.close, entry.handle)}

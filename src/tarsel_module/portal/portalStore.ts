@@ -15,6 +15,11 @@ export interface PortalOptions {
   containerStyle?: StyleProp<ViewStyle>;
   /** Fade-in (dialog) or slide-up (sheet) time in ms; default 200. */
   transitionMs?: number;
+  /**
+   * No barrier: taps beside the content reach the page beneath (a selection toolbar, which the
+   * page itself hides when its selection goes).
+   */
+  passThrough?: boolean;
 }
 
 export interface PortalEntry {
