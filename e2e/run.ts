@@ -47,7 +47,10 @@ async function run(): Promise<number> {
   if (exported.status !== 0) return exported.status ?? 1;
 
   const backend = await startBackend({ port, chatPort, webRoot: WEB });
-  mkdirSync(path.join(__dirname, 'artifacts', 'screenshots'), { recursive: true });
+  const shots = path.join(__dirname, 'artifacts', 'screenshots');
+  // A full run starts with no screenshots, so what is there afterwards is this run's.
+  if (only.length === 0) rmSync(shots, { recursive: true, force: true });
+  mkdirSync(shots, { recursive: true });
   const testsDir = path.join(__dirname, 'tests');
   const files = readdirSync(testsDir)
     .filter((f) => f.endsWith('.e2e.ts'))
