@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { RefreshConfiguration, appRefreshSettings } from './RefreshConfiguration';
 import { RefreshController } from './RefreshController';
@@ -60,12 +60,22 @@ describe('RefreshList pull-down', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(screen.getByTestId('refresh-header')).toBeTruthy();
     act(() => controller.refreshCompleted());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     act(() => jest.advanceTimersByTime(499));
     expect(screen.getByTestId('refresh-header')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('refresh-header')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(controller.headerStatus).toBe('idle');
+  });
+
+  it('keeps the list itself in place while the header comes and goes', () => {
+    const { controller } = renderList();
+    const before = screen.UNSAFE_getByType(FlatList);
+    pullDown();
+    act(() => controller.refreshCompleted());
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(before);
   });
 
   it('does not start a second refresh while one runs', () => {

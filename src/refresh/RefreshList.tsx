@@ -158,11 +158,11 @@ export function RefreshList<T>({
     <FooterSlot spec={footer} status={snapshot.footer} onRetry={startLoading} />
   ) : null;
 
-  const headerShownInline =
-    pull.inlineHeader &&
-    (snapshot.header === 'refreshing' ||
-      snapshot.header === 'completed' ||
-      snapshot.header === 'failed');
+  const holding =
+    snapshot.header === 'refreshing' ||
+    snapshot.header === 'completed' ||
+    snapshot.header === 'failed';
+  const headerShownInline = pull.inlineHeader && holding;
   const ownerHeader =
     ListHeaderComponent == null
       ? null
@@ -181,7 +181,9 @@ export function RefreshList<T>({
   const list = (
     <FlatList
       {...listProps}
-      style={pull.offset ? [styles.fill, pull.scrollStyle] : style}
+      style={
+        pull.offset ? [styles.fill, pull.scrollStyle] : pull.overlayHeader ? styles.fill : style
+      }
       refreshControl={pull.refreshControl}
       ListHeaderComponent={listHeader}
       ListFooterComponent={
@@ -211,7 +213,20 @@ export function RefreshList<T>({
     />
   );
 
-  if (!pull.offset) return list;
+  if (!pull.offset) {
+    if (!pull.overlayHeader) return list;
+    // The wrapper stays the same whether the header shows, so the list keeps its place.
+    return (
+      <View style={[styles.fill, style]}>
+        {list}
+        {holding && (
+          <View style={[styles.header, { top: 0, height: header.height }]} pointerEvents="none">
+            <HeaderSlot spec={header} status={snapshot.header} />
+          </View>
+        )}
+      </View>
+    );
+  }
   return (
     <View style={[styles.clip, style]} {...pull.wrapperProps}>
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull.offset }] }]}>

@@ -35,6 +35,8 @@ export interface PullSource {
   scrollStyle?: ViewStyle;
   /** Whether the header is shown as the list's first row while refreshing. */
   inlineHeader: boolean;
+  /** Whether the header is laid over the top of the list while refreshing. */
+  overlayHeader?: boolean;
   refreshControl?: React.ReactElement<
     React.ComponentProps<typeof import('react-native').RefreshControl>
   >;
