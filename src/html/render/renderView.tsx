@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, View, type FlexAlignType, type ViewStyle } from 'react-native';
 
-import { HtmlText } from '../widgets/HtmlText';
+import { HtmlText, type HtmlTextProps } from '../widgets/HtmlText';
 import { argbToCss } from './rnTextStyle';
 import type { HtmlCrossAxisAlignment, HtmlView } from '../views';
 
@@ -43,103 +43,111 @@ function merge(a: ViewStyle, b: ViewStyle | undefined): ViewStyle {
   return b ? { ...a, ...b } : a;
 }
 
-/**
- * `extra` carries layout that would otherwise need a wrapping View: the full width of a block
- * box, or the space of a vertical margin just above.
- */
-function render(
-  view: HtmlView,
-  key: React.Key | undefined,
-  extra?: ViewStyle,
-  inStretchColumn = false,
-): React.ReactNode {
-  switch (view.kind) {
-    case 'empty':
-      return null;
-    case 'space':
-      return <View key={key} style={merge({ height: view.height }, extra)} />;
-    case 'column': {
-      // A start-aligned column stretches its children, so a paragraph needs no block box of its
-      // own; the views of its own that are not blocks are put back at the start. Start-aligned
-      // text reads the same either way.
-      const stretch = view.crossAxisAlignment === 'start';
-      const items: React.ReactNode[] = [];
-      const children = view.children;
-      for (let i = 0; i < children.length; i++) {
-        const child = children[i];
-        const next = children[i + 1];
-        // A vertical space becomes the top margin of the view under it.
-        if (child.kind === 'space' && next && ownsView(next) && next.kind !== 'space') {
-          const top: ViewStyle = { marginTop: child.height };
-          items.push(render(next, i + 1, stretch ? startOf(next, top) : top, stretch));
-          i++;
-          continue;
+export type HtmlTextSink = React.ComponentType<HtmlTextProps>;
+
+/** A renderer whose paragraphs go to the given text sink. */
+export function createViewRenderer(
+  TextSink: HtmlTextSink,
+): (view: HtmlView, key?: React.Key) => React.ReactNode {
+  /**
+   * `extra` carries layout that would otherwise need a wrapping View: the full width of a block
+   * box, or the space of a vertical margin just above.
+   */
+  function render(
+    view: HtmlView,
+    key: React.Key | undefined,
+    extra?: ViewStyle,
+    inStretchColumn = false,
+  ): React.ReactNode {
+    switch (view.kind) {
+      case 'empty':
+        return null;
+      case 'space':
+        return <View key={key} style={merge({ height: view.height }, extra)} />;
+      case 'column': {
+        // A start-aligned column stretches its children, so a paragraph needs no block box of its
+        // own; the views of its own that are not blocks are put back at the start. Start-aligned
+        // text reads the same either way.
+        const stretch = view.crossAxisAlignment === 'start';
+        const items: React.ReactNode[] = [];
+        const children = view.children;
+        for (let i = 0; i < children.length; i++) {
+          const child = children[i];
+          const next = children[i + 1];
+          // A vertical space becomes the top margin of the view under it.
+          if (child.kind === 'space' && next && ownsView(next) && next.kind !== 'space') {
+            const top: ViewStyle = { marginTop: child.height };
+            items.push(render(next, i + 1, stretch ? startOf(next, top) : top, stretch));
+            i++;
+            continue;
+          }
+          items.push(render(child, i, stretch ? startOf(child, undefined) : undefined, stretch));
         }
-        items.push(render(child, i, stretch ? startOf(child, undefined) : undefined, stretch));
+        return (
+          <View
+            key={key}
+            style={merge(
+              {
+                alignItems: stretch ? 'stretch' : ALIGN[view.crossAxisAlignment],
+                direction: view.textDirection,
+              },
+              extra,
+            )}
+          >
+            {items}
+          </View>
+        );
       }
-      return (
-        <View
-          key={key}
-          style={merge(
-            {
-              alignItems: stretch ? 'stretch' : ALIGN[view.crossAxisAlignment],
-              direction: view.textDirection,
-            },
-            extra,
-          )}
-        >
-          {items}
-        </View>
-      );
+      case 'block':
+        if (inStretchColumn && !extra && !ownsView(view.child)) return render(view.child, key);
+        if (ownsView(view.child)) return render(view.child, key, merge(STRETCH, extra));
+        return (
+          <View key={key} style={merge(STRETCH, extra)}>
+            {render(view.child, undefined)}
+          </View>
+        );
+      case 'scrollX':
+        return (
+          <ScrollView key={key} horizontal style={extra}>
+            {render(view.child, undefined)}
+          </ScrollView>
+        );
+      case 'padding':
+        return (
+          <View
+            key={key}
+            style={merge(
+              {
+                paddingLeft: view.left,
+                paddingTop: view.top,
+                paddingRight: view.right,
+                paddingBottom: view.bottom,
+              },
+              extra,
+            )}
+          >
+            {render(view.child, undefined)}
+          </View>
+        );
+      case 'spacer':
+        return <View key={key} style={merge({ width: view.width }, extra)} />;
+      case 'bar':
+        return (
+          <View
+            key={key}
+            style={merge({ height: view.height, backgroundColor: argbToCss(view.color) }, extra)}
+          />
+        );
+      case 'text':
+        return <TextSink key={key} view={view} renderView={renderView} />;
+      default:
+        return null;
     }
-    case 'block':
-      if (inStretchColumn && !extra && !ownsView(view.child)) return render(view.child, key);
-      if (ownsView(view.child)) return render(view.child, key, merge(STRETCH, extra));
-      return (
-        <View key={key} style={merge(STRETCH, extra)}>
-          {render(view.child, undefined)}
-        </View>
-      );
-    case 'scrollX':
-      return (
-        <ScrollView key={key} horizontal style={extra}>
-          {render(view.child, undefined)}
-        </ScrollView>
-      );
-    case 'padding':
-      return (
-        <View
-          key={key}
-          style={merge(
-            {
-              paddingLeft: view.left,
-              paddingTop: view.top,
-              paddingRight: view.right,
-              paddingBottom: view.bottom,
-            },
-            extra,
-          )}
-        >
-          {render(view.child, undefined)}
-        </View>
-      );
-    case 'spacer':
-      return <View key={key} style={merge({ width: view.width }, extra)} />;
-    case 'bar':
-      return (
-        <View
-          key={key}
-          style={merge({ height: view.height, backgroundColor: argbToCss(view.color) }, extra)}
-        />
-      );
-    case 'text':
-      return <HtmlText key={key} view={view} renderView={renderView} />;
-    default:
-      return null;
   }
+
+  const renderView = (view: HtmlView, key?: React.Key): React.ReactNode => render(view, key);
+  return renderView;
 }
 
 /** The one mapping from the engine's view description to React Native views. */
-export function renderView(view: HtmlView, key?: React.Key): React.ReactNode {
-  return render(view, key);
-}
+export const renderView = createViewRenderer(HtmlText);
