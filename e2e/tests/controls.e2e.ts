@@ -64,6 +64,14 @@ appTest('the banner carousel turns by itself with three dots', async ({ page, op
     { timeout: 15000 },
   );
   assert.equal(await currentDot(page), 0);
+  // a vertical drag on a banner scrolls the page
+  const touchAction = await page.evaluate(() => {
+    const el = document.querySelector('[data-testid="carousel-content-container"]');
+    let at: Element | null = el;
+    while (at && getComputedStyle(at).touchAction === 'auto') at = at.parentElement;
+    return at ? getComputedStyle(at).touchAction : 'auto';
+  });
+  assert.equal(touchAction, 'pan-y');
   await shot(page, 'controls-carousel');
   await page.waitForFunction(
     () => {

@@ -41,9 +41,10 @@ export const swiperAutoPlayMs = 3000;
 const dotSize = 8;
 const dotGap = 6.5;
 
-// Keeps vertical page scrolling on touch screens in the web build.
+// A vertical drag on a banner still scrolls the page, also on touch screens in the web build.
 const configurePan = (gesture: CarouselPanGesture) => {
-  gesture.activeOffsetX([-10, 10]);
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+  (gesture.config as { touchAction?: string }).touchAction = 'pan-y';
 };
 
 function setPage(page: ValueNotifier<number>, index: number): void {
