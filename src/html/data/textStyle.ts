@@ -102,9 +102,12 @@ export class TextStyleHtml implements TextStyleHtmlFields {
   /** The run style with the line height applied; -1 (default) and NaN leave it as it is. */
   styleWithHeight(): HtmlTextStyle {
     const h = this.height;
-    if (h !== undefined && h >= 0) return { ...this.style, height: h };
+    if (h !== undefined && h >= 0) return (this.withHeight ??= { ...this.style, height: h });
     return this.style;
   }
+
+  // One object per resolved style, so views built again see the same style object.
+  private withHeight?: HtmlTextStyle;
 }
 
 export type TextStyleStep<T = unknown> = (

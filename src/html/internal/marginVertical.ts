@@ -1,10 +1,15 @@
 import type { CssLength } from '../data/css';
 import type { HtmlBuildContext, TextStyleBuilder } from '../data/textStyle';
 import { EMPTY_BOX, type HtmlView } from '../views';
-import { WidgetPlaceholder, type PlaceholderBuilder } from './placeholder';
+import { inheritPlaceholder, WidgetPlaceholder, type PlaceholderBuilder } from './placeholder';
 
 /** A vertical space; merged spaces resolve to the largest of their heights. */
-export class HeightPlaceholder extends WidgetPlaceholder {
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HeightPlaceholder extends WidgetPlaceholder {}
+export class HeightPlaceholder {
+  readonly generator: unknown = undefined;
+  readonly firstChild: HtmlView | undefined = undefined;
+  readonly builders: PlaceholderBuilder[] = [];
   readonly heights: CssLength[] = [];
   private readonly tsbs: TextStyleBuilder[] = [];
 
@@ -12,7 +17,6 @@ export class HeightPlaceholder extends WidgetPlaceholder {
     height: CssLength,
     readonly tsb: TextStyleBuilder,
   ) {
-    super(undefined, undefined);
     this.addHeight(height, tsb);
   }
 
@@ -38,15 +42,15 @@ export class HeightPlaceholder extends WidgetPlaceholder {
   }
 
   /** Wrappers never apply to a vertical space. */
-  override wrapWith(_builder: PlaceholderBuilder): this {
+  wrapWith(_builder: PlaceholderBuilder): this {
     return this;
   }
 
-  override build(context: HtmlBuildContext): HtmlView {
+  build(context: HtmlBuildContext): HtmlView {
     return this.callBuilders(context, EMPTY_BOX);
   }
 
-  override toString(): string {
+  toString(): string {
     return `HeightPlaceholder([${this.heights.join(', ')}])`;
   }
 }
@@ -58,3 +62,5 @@ function heightBuilder(height: CssLength, tsb: TextStyleBuilder): PlaceholderBui
     return value > running ? { kind: 'space', height: value } : child;
   };
 }
+
+inheritPlaceholder(HeightPlaceholder);

@@ -28,7 +28,7 @@ export function buildView(
  */
 export class WidgetPlaceholder {
   readonly generator: unknown;
-  protected readonly builders: PlaceholderBuilder[] = [];
+  readonly builders: PlaceholderBuilder[] = [];
   readonly firstChild?: HtmlView;
 
   constructor(generator?: unknown, firstChild?: HtmlView) {
@@ -143,4 +143,12 @@ export function tryParseDoubleFromMap(map: AttributeMap, key: string): number | 
     return null;
   }
   return Number(text);
+}
+
+/**
+ * Gives a placeholder kind the placeholder methods through its prototype: derived-class
+ * construction is slow once classes are compiled down, and a body makes many spaces.
+ */
+export function inheritPlaceholder(kind: { prototype: object }): void {
+  Object.setPrototypeOf(kind.prototype, WidgetPlaceholder.prototype);
 }

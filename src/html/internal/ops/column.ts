@@ -3,20 +3,24 @@ import { EMPTY_BOX, type HtmlView } from '../../views';
 import type { WidgetFactory } from '../../widgetFactory';
 import type { BuildMetadata } from '../builder';
 import { HeightPlaceholder } from '../marginVertical';
-import { WidgetPlaceholder } from '../placeholder';
+import { inheritPlaceholder, WidgetPlaceholder, type PlaceholderBuilder } from '../placeholder';
 
 type ColumnItem = HeightPlaceholder | HtmlView;
 
 /** A column of block views; vertical spaces between, above and below its children collapse. */
-export class ColumnPlaceholder extends WidgetPlaceholder {
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ColumnPlaceholder extends WidgetPlaceholder {}
+export class ColumnPlaceholder {
+  readonly generator: unknown = undefined;
+  readonly firstChild: HtmlView | undefined = undefined;
+  readonly builders: PlaceholderBuilder[] = [];
+
   constructor(
     readonly children: Iterable<WidgetPlaceholder>,
     readonly meta: BuildMetadata,
     readonly trimMarginVertical: boolean,
     readonly wf: WidgetFactory,
-  ) {
-    super(undefined, undefined);
-  }
+  ) {}
 
   private items(context: HtmlBuildContext): ColumnItem[] {
     const out: ColumnItem[] = [];
@@ -77,7 +81,7 @@ export class ColumnPlaceholder extends WidgetPlaceholder {
     return out;
   }
 
-  override build(context: HtmlBuildContext): HtmlView {
+  build(context: HtmlBuildContext): HtmlView {
     const tsh = this.meta.tsb().build(context);
     const items = this.getChildren(context).map((item) =>
       item instanceof HeightPlaceholder ? item.build(context) : item,
@@ -85,7 +89,7 @@ export class ColumnPlaceholder extends WidgetPlaceholder {
     return this.wf.buildColumnWidget(tsh, items) ?? EMPTY_BOX;
   }
 
-  override toString(): string {
+  toString(): string {
     return `ColumnPlaceholder(${this.meta})`;
   }
 }
@@ -97,3 +101,5 @@ function isEmptyPlaceholder(child: WidgetPlaceholder): boolean {
     child.firstChild === EMPTY_BOX
   );
 }
+
+inheritPlaceholder(ColumnPlaceholder);
