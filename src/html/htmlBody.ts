@@ -49,21 +49,11 @@ export class RootTsb extends TextStyleBuilder {
 
   constructor(state: HtmlViewState) {
     super();
-    this.enqueue((_tsh, input: HtmlViewState) => this.rootStep(input), state);
-  }
-
-  private currentContext?: HtmlBuildContext;
-
-  override build(context: HtmlBuildContext): TextStyleHtml | undefined {
-    this.currentContext = context;
-    return super.build(context);
-  }
-
-  private rootStep(state: HtmlViewState): TextStyleHtml {
-    if (this._output) return this._output;
-    const deps = this.currentContext!.dependencies;
-    this._output = TextStyleHtml.root(deps, state.widget.textStyle);
-    return this._output;
+    this.enqueue(
+      (_tsh, input: HtmlViewState, context) =>
+        (this._output ??= TextStyleHtml.root(context.dependencies, input.widget.textStyle)),
+      state,
+    );
   }
 
   get rootOutput(): TextStyleHtml | undefined {

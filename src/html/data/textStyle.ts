@@ -113,6 +113,7 @@ export class TextStyleHtml implements TextStyleHtmlFields {
 export type TextStyleStep<T = unknown> = (
   tsh: TextStyleHtml | undefined,
   input: T,
+  context: HtmlBuildContext,
 ) => TextStyleHtml | undefined;
 
 let hashSeed = 0;
@@ -172,7 +173,7 @@ export class TextStyleBuilder {
     const inputs = this.inputs!;
     const count = steps.length;
     for (let i = 0; i < count; i++) {
-      tsh = steps[i](tsh, inputs[i]);
+      tsh = steps[i](tsh, inputs[i], context);
       this.output = tsh;
     }
     return tsh;
