@@ -1,28 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../public/AppText';
+import { TabPlaceholderPage } from '../public/TabPlaceholderPage';
 
-/** Stand-in for the mine tab until its page is built: the tab's title bar on a white page. */
+/** Stand-in for the mine tab until its page is built. */
 export function MinePage(): React.JSX.Element {
-  return (
-    <SafeAreaView edges={['top']} style={styles.page}>
-      <View style={styles.bar}>
-        <AppText style={styles.title}>我的</AppText>
-      </View>
-    </SafeAreaView>
-  );
+  return <TabPlaceholderPage title="我的" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#F5F5F5',
-  },
-  title: { fontSize: 21, color: '#3C464F' },
-});
