@@ -1,34 +1,15 @@
 import { Prefs } from '../public/prefs';
+import { tokenStoreOver } from './tokenStoreBase';
+
+export type { StoredTokens } from './tokenStoreBase';
 
 // The browser has no secure store: the tokens go to the preferences store under their own keys.
-
-const ACCESS_KEY = 'login_access_token';
-const REFRESH_KEY = 'login_refresh_token';
-
-export interface StoredTokens {
-  accessToken: string | null;
-  refreshToken: string | null;
-}
-
-async function put(key: string, value: string | null): Promise<void> {
-  if (value === null) await Prefs.remove(key);
-  else await Prefs.setString(key, value);
-}
-
-export const TokenStore = {
-  async read(): Promise<StoredTokens> {
-    const [accessToken, refreshToken] = await Promise.all([
-      Prefs.getString(ACCESS_KEY),
-      Prefs.getString(REFRESH_KEY),
-    ]);
-    return { accessToken, refreshToken };
+export const TokenStore = tokenStoreOver({
+  get: (key) => Prefs.getString(key),
+  set: async (key, value) => {
+    await Prefs.setString(key, value);
   },
-
-  async write(tokens: StoredTokens): Promise<void> {
-    await Promise.all([put(ACCESS_KEY, tokens.accessToken), put(REFRESH_KEY, tokens.refreshToken)]);
+  remove: async (key) => {
+    await Prefs.remove(key);
   },
-
-  async clear(): Promise<void> {
-    await Promise.all([Prefs.remove(ACCESS_KEY), Prefs.remove(REFRESH_KEY)]);
-  },
-};
+});
