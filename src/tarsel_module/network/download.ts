@@ -1,19 +1,8 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-export type DownloadProgress = (received: number, total: number) => void;
+import { type DownloadProgress, DOWNLOAD_RECEIVE_TIMEOUT_MS, DownloadError } from './downloadTypes';
 
-/** No byte for this long ends a download. */
-export const DOWNLOAD_RECEIVE_TIMEOUT_MS = 300000;
-
-export class DownloadError extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'DownloadError';
-  }
-}
+export { DOWNLOAD_RECEIVE_TIMEOUT_MS, DownloadError, type DownloadProgress } from './downloadTypes';
 
 /**
  * Downloads to a temporary name beside the target and moves it into place only after a 200

@@ -1,16 +1,6 @@
-export type DownloadProgress = (received: number, total: number) => void;
+import { type DownloadProgress, DownloadError } from './downloadTypes';
 
-export const DOWNLOAD_RECEIVE_TIMEOUT_MS = 300000;
-
-export class DownloadError extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'DownloadError';
-  }
-}
+export { DOWNLOAD_RECEIVE_TIMEOUT_MS, DownloadError, type DownloadProgress } from './downloadTypes';
 
 /** The web build has no file system to download into. */
 export async function downloadToFile(
