@@ -1,8 +1,8 @@
 // Pages of courses (catalogue, study list, favourite courses).
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
 import '../../generated/json/base/jsonConvertContent';
-import type { PlainJson } from '../../generated/json/base/jsonValue';
-import { declareKeys, listOf, recordOf } from '../../generated/json/base/recordKeys';
+import { declareKeys, recordOf } from '../../generated/json/base/recordKeys';
+import { PageEnvelope, pageEnvelopeKeys } from '../../generated/json/base/pageEnvelope';
 
 export class CourseListModel extends JsonConvert {
   static readonly recordName = 'CourseListModel';
@@ -17,27 +17,9 @@ export class CourseListModel extends JsonConvert {
   data: CourseListData | null = null;
 }
 
-export class CourseListData extends JsonConvert {
+export class CourseListData extends PageEnvelope<CourseListDataRecord> {
   static readonly recordName = 'CourseListData';
-  static readonly jsonKeys = declareKeys([
-    ['records', listOf('CourseListDataRecord')],
-    ['total', 'integer'],
-    ['size', 'integer'],
-    ['current', 'integer'],
-    ['orders', 'rawList'],
-    ['hitCount', 'boolean'],
-    ['searchCount', 'boolean'],
-    ['pages', 'integer'],
-  ]);
-
-  records: CourseListDataRecord[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  orders: PlainJson[] | null = null;
-  hitCount: boolean | null = null;
-  searchCount: boolean | null = null;
-  pages: number | null = null;
+  static readonly jsonKeys = pageEnvelopeKeys('CourseListDataRecord');
 }
 
 /** The course record. `buyFlag` and `favouriteFlag` mean yes by their mere presence (0 included). */

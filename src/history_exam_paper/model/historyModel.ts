@@ -2,7 +2,8 @@
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
 import '../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../generated/json/base/jsonValue';
-import { declareKeys, listOf, recordOf } from '../../generated/json/base/recordKeys';
+import { declareKeys, recordOf } from '../../generated/json/base/recordKeys';
+import { PageEnvelope, pageEnvelopeKeys } from '../../generated/json/base/pageEnvelope';
 
 export class HistoryModel extends JsonConvert {
   static readonly recordName = 'HistoryModel';
@@ -17,27 +18,9 @@ export class HistoryModel extends JsonConvert {
   data: HistoryModelData | null = null;
 }
 
-export class HistoryModelData extends JsonConvert {
+export class HistoryModelData extends PageEnvelope<HistoryModelDataRecord> {
   static readonly recordName = 'HistoryModelData';
-  static readonly jsonKeys = declareKeys([
-    ['records', listOf('HistoryModelDataRecord')],
-    ['total', 'integer'],
-    ['size', 'integer'],
-    ['current', 'integer'],
-    ['orders', 'rawList'],
-    ['hitCount', 'boolean'],
-    ['searchCount', 'boolean'],
-    ['pages', 'integer'],
-  ]);
-
-  records: HistoryModelDataRecord[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  orders: PlainJson[] | null = null;
-  hitCount: boolean | null = null;
-  searchCount: boolean | null = null;
-  pages: number | null = null;
+  static readonly jsonKeys = pageEnvelopeKeys('HistoryModelDataRecord');
 }
 
 export class HistoryModelDataRecord extends JsonConvert {

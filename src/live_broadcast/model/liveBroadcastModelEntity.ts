@@ -2,7 +2,8 @@
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
 import '../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../generated/json/base/jsonValue';
-import { declareKeys, listOf, recordOf } from '../../generated/json/base/recordKeys';
+import { declareKeys, recordOf } from '../../generated/json/base/recordKeys';
+import { PageEnvelope, pageEnvelopeKeys } from '../../generated/json/base/pageEnvelope';
 
 export class LiveBroadcastModel extends JsonConvert {
   static readonly recordName = 'LiveBroadcastModel';
@@ -17,27 +18,9 @@ export class LiveBroadcastModel extends JsonConvert {
   data: LiveBroadcastModelData | null = null;
 }
 
-export class LiveBroadcastModelData extends JsonConvert {
+export class LiveBroadcastModelData extends PageEnvelope<LiveBroadcastModelDataRecord> {
   static readonly recordName = 'LiveBroadcastModelData';
-  static readonly jsonKeys = declareKeys([
-    ['records', listOf('LiveBroadcastModelDataRecord')],
-    ['total', 'integer'],
-    ['size', 'integer'],
-    ['current', 'integer'],
-    ['orders', 'rawList'],
-    ['hitCount', 'boolean'],
-    ['searchCount', 'boolean'],
-    ['pages', 'integer'],
-  ]);
-
-  records: LiveBroadcastModelDataRecord[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  orders: PlainJson[] | null = null;
-  hitCount: boolean | null = null;
-  searchCount: boolean | null = null;
-  pages: number | null = null;
+  static readonly jsonKeys = pageEnvelopeKeys('LiveBroadcastModelDataRecord');
 }
 
 export class LiveBroadcastModelDataRecord extends JsonConvert {

@@ -1,8 +1,8 @@
 // The paged notice list of the news tab.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
 import '../../generated/json/base/jsonConvertContent';
-import type { PlainJson } from '../../generated/json/base/jsonValue';
-import { declareKeys, listOf, recordOf } from '../../generated/json/base/recordKeys';
+import { declareKeys, recordOf } from '../../generated/json/base/recordKeys';
+import { PageEnvelope, pageEnvelopeKeys } from '../../generated/json/base/pageEnvelope';
 
 export class NewsListModel extends JsonConvert {
   static readonly recordName = 'NewsListModel';
@@ -17,27 +17,9 @@ export class NewsListModel extends JsonConvert {
   data: NewsListData | null = null;
 }
 
-export class NewsListData extends JsonConvert {
+export class NewsListData extends PageEnvelope<NewsListDataRecord> {
   static readonly recordName = 'NewsListData';
-  static readonly jsonKeys = declareKeys([
-    ['records', listOf('NewsListDataRecord')],
-    ['total', 'integer'],
-    ['size', 'integer'],
-    ['current', 'integer'],
-    ['orders', 'rawList'],
-    ['hitCount', 'boolean'],
-    ['searchCount', 'boolean'],
-    ['pages', 'integer'],
-  ]);
-
-  records: NewsListDataRecord[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  orders: PlainJson[] | null = null;
-  hitCount: boolean | null = null;
-  searchCount: boolean | null = null;
-  pages: number | null = null;
+  static readonly jsonKeys = pageEnvelopeKeys('NewsListDataRecord');
 }
 
 export class NewsListDataRecord extends JsonConvert {

@@ -3,6 +3,7 @@ import { JsonConvert } from '../../generated/json/base/jsonConvert';
 import '../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../generated/json/base/jsonValue';
 import { declareKeys, listOf, recordOf } from '../../generated/json/base/recordKeys';
+import { PageEnvelope, pageEnvelopeKeys } from '../../generated/json/base/pageEnvelope';
 
 export class OrderListModel extends JsonConvert {
   static readonly recordName = 'OrderListModel';
@@ -17,27 +18,9 @@ export class OrderListModel extends JsonConvert {
   data: OrderListData | null = null;
 }
 
-export class OrderListData extends JsonConvert {
+export class OrderListData extends PageEnvelope<OrderListDataRecord> {
   static readonly recordName = 'OrderListData';
-  static readonly jsonKeys = declareKeys([
-    ['records', listOf('OrderListDataRecord')],
-    ['total', 'integer'],
-    ['size', 'integer'],
-    ['current', 'integer'],
-    ['orders', 'rawList'],
-    ['hitCount', 'boolean'],
-    ['searchCount', 'boolean'],
-    ['pages', 'integer'],
-  ]);
-
-  records: OrderListDataRecord[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  orders: PlainJson[] | null = null;
-  hitCount: boolean | null = null;
-  searchCount: boolean | null = null;
-  pages: number | null = null;
+  static readonly jsonKeys = pageEnvelopeKeys('OrderListDataRecord');
 }
 
 export class OrderListDataRecord extends JsonConvert {

@@ -1,9 +1,9 @@
 // Subject home reply; known to the registry, requested by nothing.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
 import '../../generated/json/base/jsonConvertContent';
-import type { PlainJson } from '../../generated/json/base/jsonValue';
 import { declareKeys, listOf, recordOf } from '../../generated/json/base/recordKeys';
 import type { CourseListDataRecord } from '../../course/model/courseListModel';
+import { PageEnvelope, pageEnvelopeKeys } from '../../generated/json/base/pageEnvelope';
 
 export class SubjectPageModelEntity extends JsonConvert {
   static readonly recordName = 'SubjectPageModelEntity';
@@ -100,25 +100,7 @@ export class SubjectPageModelDataQuestionType extends JsonConvert {
   children: SubjectPageModelDataQuestionType[] | null = null;
 }
 
-export class SubjectPageModelDataDataCourse extends JsonConvert {
+export class SubjectPageModelDataDataCourse extends PageEnvelope<CourseListDataRecord> {
   static readonly recordName = 'SubjectPageModelDataDataCourse';
-  static readonly jsonKeys = declareKeys([
-    ['records', listOf('CourseListDataRecord')],
-    ['total', 'integer'],
-    ['size', 'integer'],
-    ['current', 'integer'],
-    ['orders', 'rawList'],
-    ['hitCount', 'boolean'],
-    ['searchCount', 'boolean'],
-    ['pages', 'integer'],
-  ]);
-
-  records: CourseListDataRecord[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  orders: PlainJson[] | null = null;
-  hitCount: boolean | null = null;
-  searchCount: boolean | null = null;
-  pages: number | null = null;
+  static readonly jsonKeys = pageEnvelopeKeys('CourseListDataRecord');
 }

@@ -2,7 +2,8 @@
 import { JsonConvert } from '../../../generated/json/base/jsonConvert';
 import '../../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../../generated/json/base/jsonValue';
-import { declareKeys, listOf, recordOf } from '../../../generated/json/base/recordKeys';
+import { declareKeys, recordOf } from '../../../generated/json/base/recordKeys';
+import { PageEnvelope, pageEnvelopeKeys } from '../../../generated/json/base/pageEnvelope';
 
 export class AddressModel extends JsonConvert {
   static readonly recordName = 'AddressModel';
@@ -17,27 +18,9 @@ export class AddressModel extends JsonConvert {
   data: AddressModelData | null = null;
 }
 
-export class AddressModelData extends JsonConvert {
+export class AddressModelData extends PageEnvelope<AddressModelDataRecord> {
   static readonly recordName = 'AddressModelData';
-  static readonly jsonKeys = declareKeys([
-    ['records', listOf('AddressModelDataRecord')],
-    ['total', 'integer'],
-    ['size', 'integer'],
-    ['current', 'integer'],
-    ['orders', 'rawList'],
-    ['hitCount', 'boolean'],
-    ['searchCount', 'boolean'],
-    ['pages', 'integer'],
-  ]);
-
-  records: AddressModelDataRecord[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  orders: PlainJson[] | null = null;
-  hitCount: boolean | null = null;
-  searchCount: boolean | null = null;
-  pages: number | null = null;
+  static readonly jsonKeys = pageEnvelopeKeys('AddressModelDataRecord');
 }
 
 /** A delivery address. Its writer's output (13 keys, nulls included) is the request body. */
