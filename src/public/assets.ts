@@ -2,13 +2,26 @@ import type { ImageSourcePropType } from 'react-native';
 
 // Metro resolves `require` at build time, so every shipped image is listed here by name.
 const images = {
+  'answer_error.webp': require('../../assets/images/answer_error.webp'),
+  'common_share.webp': require('../../assets/images/common_share.webp'),
+  'course_detail_share.webp': require('../../assets/images/course_detail_share.webp'),
   'empty_network.webp': require('../../assets/images/empty_network.webp'),
   'empty_order.webp': require('../../assets/images/empty_order.webp'),
   'icon_wx.webp': require('../../assets/images/icon_wx.webp'),
   'icon_wx_pyq.webp': require('../../assets/images/icon_wx_pyq.webp'),
   'live_broadcast_empty.webp': require('../../assets/images/live_broadcast_empty.webp'),
+  'live_broadcast_gray.webp': require('../../assets/images/live_broadcast_gray.webp'),
+  'live_broadcast_pro.webp': require('../../assets/images/live_broadcast_pro.webp'),
+  'loading.gif': require('../../assets/images/loading.gif'),
+  'login_dialog_back.webp': require('../../assets/images/login_dialog_back.webp'),
   'login_no.webp': require('../../assets/images/login_no.webp'),
   'refresh_loading.gif': require('../../assets/images/refresh_loading.gif'),
+  'tabbar_mine.webp': require('../../assets/images/tabbar_mine.webp'),
+  'tabbar_mine_select.webp': require('../../assets/images/tabbar_mine_select.webp'),
+  'tabbar_news.webp': require('../../assets/images/tabbar_news.webp'),
+  'tabbar_news_select.webp': require('../../assets/images/tabbar_news_select.webp'),
+  'tabbar_study.webp': require('../../assets/images/tabbar_study.webp'),
+  'tabbar_study_select.webp': require('../../assets/images/tabbar_study_select.webp'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type AssetName = keyof typeof images;

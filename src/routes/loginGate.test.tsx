@@ -95,8 +95,7 @@ it('logged out: closing the login sheet opens nothing', async () => {
   await mountApp();
   await act(async () => RouterManager.pushNamed(RouterManager.payPage));
   await flush();
-  // The sheet's close control (a toast may carry the same glyph, above it).
-  fireEvent.press((await screen.findAllByText('✕'))[0]);
+  fireEvent.press(await screen.findByRole('button', { name: '关闭' }));
   await flush();
   expect(screen.queryByPlaceholderText('请输入手机号')).toBeNull();
   await flush();
