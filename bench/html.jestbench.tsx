@@ -1,5 +1,7 @@
 // HTML text to a rendered React Native tree in react-test-renderer: our engine against
-// react-native-render-html (installed only in bench/html for this comparison).
+// react-native-render-html (installed only in bench/html for this comparison). `npm run bench`
+// runs this file twice: with React's development build, and with its production build
+// (NODE_ENV=production, closer to a release app; the names then end in "-production").
 import React from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
@@ -22,34 +24,75 @@ const RenderHtml = require('./html/node_modules/react-native-render-html')
   contentWidth: number;
 }>;
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// React's production build has no act(): there create() renders a legacy root on the next
+// microtask, and updates from timers render the same way, so the run waits for them itself.
+const production = process.env.NODE_ENV === 'production';
+const suffix = production ? '-production' : '';
+if (!production) {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+}
 
 const corpus = makeHtmlCorpus();
 const texts = [...corpus.stems, ...corpus.materials];
 
-function pending(root: ReactTestRenderer): boolean {
-  return root.root.findAll((n) => n.props.children === 'Loading...', { deep: true }).length > 0;
+// A "Loading..." placeholder stands at the top of a root's tree, so the wait looks only a few
+// levels down, and only at roots not yet seen finished: walking whole trees again and again on
+// every turn would time the harness instead of the renderers.
+const LOADING_DEPTH = 8;
+
+function showsLoading(node: ReactTestRenderer['root'], depth: number): boolean {
+  if (node.props.children === 'Loading...') return true;
+  if (depth === 0) return false;
+  for (const child of node.children) {
+    if (typeof child !== 'string' && showsLoading(child, depth - 1)) return true;
+  }
+  return false;
+}
+
+/** Whether a root shows its content: committed, and no "Loading..." left. */
+function done(root: ReactTestRenderer): boolean {
+  let tree: ReactTestRenderer['root'];
+  try {
+    tree = root.root;
+  } catch {
+    return false; // not committed yet
+  }
+  return !showsLoading(tree, LOADING_DEPTH);
+}
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function settle(roots: ReactTestRenderer[]): Promise<void> {
+  let waiting = roots.filter((r) => !done(r));
+  const again = () => (waiting = waiting.filter((r) => !done(r))).length > 0;
+  if (waiting.length === 0) return;
+  if (!production) {
+    while (again()) await act(tick);
+    return;
+  }
+  for (let i = 0; i < 3 && again(); i++) await Promise.resolve();
+  while (again()) await tick();
 }
 
 /**
  * Renders every text in its own root and waits until each shows its content: texts over 10,000
- * units are parsed on a later turn, and that time counts too.
+ * units are parsed on a later turn, and that time counts too. Both sides wait by the same rule.
  */
 async function renderAll(make: (html: string) => React.ReactElement): Promise<number> {
   const roots: ReactTestRenderer[] = [];
   const start = performance.now();
   for (const html of texts) {
-    act(() => {
-      roots.push(create(make(html)));
-    });
+    if (production) roots.push(create(make(html)));
+    else act(() => void roots.push(create(make(html))));
   }
-  while (roots.some(pending)) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+  await settle(roots);
   const ms = performance.now() - start;
-  act(() => roots.forEach((r) => r.unmount()));
+  if (production) {
+    roots.forEach((r) => r.unmount());
+    await tick();
+  } else {
+    act(() => roots.forEach((r) => r.unmount()));
+  }
   return ms;
 }
 
@@ -120,11 +163,11 @@ test('html-render', async () => {
     const chars = texts.reduce((n, t) => n + t.length, 0);
     const deferred = texts.filter((t) => t.length > 10000).length;
     console.log(
-      `html corpus (${deferred} over 10,000 units): ${corpus.stems.length} stems, ${corpus.materials.length} materials, ${chars} characters`,
+      `html corpus, React ${production ? 'production' : 'development'} build (${deferred} over 10,000 units): ${corpus.stems.length} stems, ${corpus.materials.length} materials, ${chars} characters`,
     );
-    report({ name: 'html-render', oursMs, baselineMs, ratio: oursMs / baselineMs });
+    report({ name: `html-render${suffix}`, oursMs, baselineMs, ratio: oursMs / baselineMs });
     report({
-      name: 'html-render-plain-text',
+      name: `html-render-plain-text${suffix}`,
       oursMs: plainMs,
       baselineMs,
       ratio: plainMs / baselineMs,

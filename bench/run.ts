@@ -10,19 +10,24 @@ const only = process.argv.slice(2);
 const pick = (f: string) => only.length === 0 || only.some((o) => f.includes(o));
 let failed = false;
 
-for (const file of readdirSync(HERE).filter((f) => f.endsWith('.bench.ts') && pick(f)).sort()) {
+for (const file of readdirSync(HERE)
+  .filter((f) => f.endsWith('.bench.ts') && pick(f))
+  .sort()) {
   const r = spawnSync('npx', ['tsx', path.join(HERE, file)], { cwd: ROOT, stdio: 'inherit' });
   if (r.status !== 0) failed = true;
 }
 
 const jestBenches = readdirSync(HERE).filter((f) => f.endsWith('.jestbench.tsx') && pick(f));
 if (jestBenches.length > 0 && existsSync(path.join(HERE, 'jest.config.js'))) {
-  const r = spawnSync(
-    'npx',
-    ['jest', '--config', path.join(HERE, 'jest.config.js'), '--runInBand', ...jestBenches],
-    { cwd: ROOT, stdio: 'inherit' },
-  );
-  if (r.status !== 0) failed = true;
+  // Once with React's development build (jest's default), once with its production build.
+  for (const env of [{}, { NODE_ENV: 'production' as const }]) {
+    const r = spawnSync(
+      'npx',
+      ['jest', '--config', path.join(HERE, 'jest.config.js'), '--runInBand', ...jestBenches],
+      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } },
+    );
+    if (r.status !== 0) failed = true;
+  }
 }
 
 process.exit(failed ? 1 : 0);
