@@ -188,6 +188,19 @@ describe('ExtendedTextHtml', () => {
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ left: 8, top: 248, opacity: 1 });
   });
 
+  it.each([
+    ['a touch', () => fireEvent(screen.UNSAFE_getByType(TextInput), 'pressIn')],
+    ['a selection', () => select(1, 2)],
+  ])('lays out the hidden copy of the runs only after %s', (_name, touch) => {
+    render(<Paragraph span={paragraph('ab', 'cd')} />);
+    const copy = () =>
+      screen.getByTestId('selectable-paragraph-lines', { includeHiddenElements: true });
+    expect(within(copy()).queryByText('ab', { includeHiddenElements: true })).toBeNull();
+    touch();
+    expect(within(copy()).getByText('ab', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(copy()).getByText('cd', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('keeps one toolbar for the paragraph selected last', () => {
     render(
       <PortalHost>

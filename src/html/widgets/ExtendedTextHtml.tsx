@@ -34,6 +34,15 @@ export interface ExtendedTextHtmlProps {
  * this component's state only; a re-render in the same place keeps them, also over new text.
  */
 export function ExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Element {
+  return useExtendedTextHtml(props);
+}
+
+/**
+ * The body of `ExtendedTextHtml` as a hook, for a component that shows one paragraph and nothing
+ * else (the engine's text sink): a page has hundreds of paragraphs, and each level of component
+ * costs.
+ */
+export function useExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Element {
   const { text, textAlign, textDirection, maxLines, overflow, softWrap, renderView } = props;
   const [marks, setMarks] = useState<TextMarks>(EMPTY_MARKS);
   const pieces = useMemo(() => paragraphPieces(text), [text]);

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { HtmlTextView, HtmlView } from '../views';
-import { ExtendedTextHtml } from './ExtendedTextHtml';
+import { useExtendedTextHtml } from './ExtendedTextHtml';
 
 /** Paragraph renderer: the engine's text sink. */
 export interface HtmlTextProps {
@@ -11,14 +11,12 @@ export interface HtmlTextProps {
 
 /** Every paragraph is selectable marked text. */
 export function HtmlText({ view, renderView }: HtmlTextProps): React.JSX.Element {
-  return (
-    <ExtendedTextHtml
-      text={view.span}
-      textAlign={view.textAlign}
-      textDirection={view.textDirection}
-      maxLines={view.maxLines}
-      overflow={view.textOverflow}
-      renderView={renderView}
-    />
-  );
+  return useExtendedTextHtml({
+    text: view.span,
+    textAlign: view.textAlign,
+    textDirection: view.textDirection,
+    maxLines: view.maxLines,
+    overflow: view.textOverflow,
+    renderView,
+  });
 }

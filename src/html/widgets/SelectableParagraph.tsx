@@ -21,29 +21,14 @@ import type { SelectableParagraphProps } from './selectableParagraphTypes';
 // - The input reports offsets only, no geometry: a hidden copy of the paragraph reports its
 //   lines, and the selection's points are estimated from them (evenly spread over each line),
 //   so the toolbar's place is approximate; before that copy is laid out the paragraph's box is
-//   used (above its first line, or below its bottom).
+//   used (above its first line, or below its bottom). The copy gets its runs only once the
+//   paragraph is first touched or selected: a page of paragraphs nobody selects would otherwise
+//   lay out all its text twice.
 // - A paragraph that holds inline views (formula images, sub/sup, ruby, spacers) cannot live in
 //   an input; it is shown as system-selectable text (copy only, no marks).
 // - Android draws decorations in the text colour: the red underline colour reaches iOS only.
 
 const SHOW_DELAY_MS = 250;
-
-export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.Element {
-  if (props.runs.some((run) => run.kind === 'inline')) {
-    const { paragraph } = props;
-    return (
-      <AppText
-        selectable
-        style={paragraph.style}
-        numberOfLines={paragraph.numberOfLines}
-        ellipsizeMode={paragraph.ellipsizeMode}
-      >
-        {renderMarkedRuns(props.runs, props.renderView)}
-      </AppText>
-    );
-  }
-  return <InputParagraph {...props} />;
-}
 
 function lineHeightOf(
   style: TextStyle | undefined,
@@ -56,10 +41,14 @@ function lineHeightOf(
   return fontSize * (runStyle?.height && runStyle.height > 0 ? runStyle.height : 1.2);
 }
 
-function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
+export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.Element {
   const { runs, paragraph, renderView } = props;
   const inputRef = useRef<TextInput>(null);
   const [generation, setGeneration] = useState(0);
+  const [measuring, setMeasuring] = useState(false);
+  const measure = () => {
+    if (!measuring) setMeasuring(true);
+  };
   const lines = useRef<readonly TextLine[]>([]);
   const shownAtPress = useRef(false);
   const selection = useRef<TextSelection>({ start: 0, end: 0 });
@@ -112,7 +101,9 @@ function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
     input.measureInWindow((left, top, width, height) => {
       const current = selection.current;
       const { props: now, safeTop } = latest.current;
-      const g = selectionGeometry(lines.current, current.start, current.end) ?? {
+      // The copy's layout from before it held the runs says nothing about them.
+      const laidOut = lines.current.some((line) => line.text.length > 0) ? lines.current : [];
+      const g = selectionGeometry(laidOut, current.start, current.end) ?? {
         lineHeight: lineHeightOf(now.paragraph.style, now.runs),
         position: { x: width / 2, y: 0 },
         endpoints: [
@@ -132,6 +123,19 @@ function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
     });
   };
 
+  if (runs.some((run) => run.kind === 'inline')) {
+    return (
+      <AppText
+        selectable
+        style={paragraph.style}
+        numberOfLines={paragraph.numberOfLines}
+        ellipsizeMode={paragraph.ellipsizeMode}
+      >
+        {renderMarkedRuns(runs, renderView)}
+      </AppText>
+    );
+  }
+
   return (
     <View>
       <AppText
@@ -144,7 +148,7 @@ function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
           lines.current = e.nativeEvent.lines;
         }}
       >
-        {renderMarkedRuns(runs, renderView)}
+        {measuring ? renderMarkedRuns(runs, renderView) : null}
       </AppText>
       <AppTextInput
         ref={inputRef}
@@ -161,6 +165,7 @@ function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
         onChangeText={() => setGeneration((g) => g + 1)}
         onBlur={hide}
         onPressIn={() => {
+          measure();
           shownAtPress.current = SelectionToolbarHost.isShownBy(owner);
         }}
         onPressOut={() => {
@@ -173,6 +178,7 @@ function InputParagraph(props: SelectableParagraphProps): React.JSX.Element {
           }, SHOW_DELAY_MS);
         }}
         onSelectionChange={(e) => {
+          measure();
           const { start, end } = e.nativeEvent.selection;
           selection.current = { start: Math.min(start, end), end: Math.max(start, end) };
           clearTimeout(timer.current);
