@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';
-import { glyphKindOf, TabGlyph } from './TabGlyph';
 
 const SELECTED = '#1BA3FF';
 const UNSELECTED = '#999999';
@@ -32,12 +31,7 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
       aria-selected={selected}
       accessibilityLabel={label}
     >
-      {source ? (
-        <Image source={source} style={styles.icon} contentFit="contain" />
-      ) : (
-        // the image is not shipped in this build: a drawn icon of the same size stands in
-        <TabGlyph kind={glyphKindOf(icon)} color={tint} filled={selected} />
-      )}
+      <Image source={source} style={styles.icon} contentFit="contain" />
       <AppText style={[styles.label, { color: tint }]}>{label}</AppText>
       {liveBadge ? (
         <View

@@ -2,22 +2,16 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
-import { assetImage } from '../public/assets';
-import { StringExtensions } from '../public/extensions';
+import { Assets } from '../public/assets';
 import { Portal, type PortalClose, type PortalHandle } from '../tarsel_module/portal/portalStore';
 import { LoginManager } from './loginManager';
 
 /** The prompt to register or log in to see all explanations. */
 export function LoginDialog({ close }: { close: PortalClose }): React.JSX.Element {
-  const back = assetImage(StringExtensions.toAssetsImagePath('login_dialog_back.webp'));
   return (
     // The card takes its own taps; only a tap outside it closes the prompt.
     <Pressable style={styles.card} onPress={() => {}} accessible={false}>
-      {back !== undefined ? (
-        <Image source={back} style={styles.image} />
-      ) : (
-        <View style={[styles.image, styles.imageStandIn]} />
-      )}
+      <Image source={Assets['login_dialog_back.webp']} style={styles.image} />
       <View style={styles.panel}>
         <AppText style={styles.text}>注册登录后可查看全部视频解析</AppText>
         <View style={styles.divider} />
@@ -52,7 +46,6 @@ LoginDialog.show = (): PortalHandle =>
 const styles = StyleSheet.create({
   card: { width: 295 },
   image: { width: 295, height: 191 },
-  imageStandIn: { backgroundColor: '#00B1FF', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   panel: {
     backgroundColor: '#FFFFFF',
     borderBottomLeftRadius: 4,

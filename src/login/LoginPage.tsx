@@ -13,8 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Config } from '../config';
 import { AppText, AppTextInput } from '../public/AppText';
-import { assetImage } from '../public/assets';
-import { StringExtensions } from '../public/extensions';
+import { Assets } from '../public/assets';
 import { Utils } from '../public/utils';
 import { RouterManager } from '../routes/routerManager';
 import { Portal, type PortalClose, type PortalHandle } from '../tarsel_module/portal/portalStore';
@@ -102,8 +101,6 @@ export function LoginPage({ close, handle }: LoginPageProps): React.JSX.Element 
     }).finally(() => handle.setHidden(false));
   };
 
-  const closeIcon = assetImage(StringExtensions.toAssetsImagePath('answer_error.webp'));
-
   return (
     <Animated.View style={[styles.sheet, { height }]}>
       <View style={[styles.body, { paddingBottom: insets?.bottom ?? 0 }]}>
@@ -115,11 +112,11 @@ export function LoginPage({ close, handle }: LoginPageProps): React.JSX.Element 
             accessibilityRole="button"
             accessibilityLabel="关闭"
           >
-            {closeIcon !== undefined ? (
-              <Image source={closeIcon} style={styles.closeIcon} tintColor="#000000" />
-            ) : (
-              <AppText style={styles.closeGlyph}>✕</AppText>
-            )}
+            <Image
+              source={Assets['answer_error.webp']}
+              style={styles.closeIcon}
+              tintColor="#000000"
+            />
           </Pressable>
         </View>
         <View style={styles.form}>
@@ -211,7 +208,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeIcon: { width: 10, height: 10 },
-  closeGlyph: { fontSize: 12, lineHeight: 14, color: '#000000' },
   form: { paddingHorizontal: 25, marginTop: 15 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
   input: { flex: 1, fontSize: 15, color: '#0F1826', paddingVertical: 0, borderWidth: 0 },

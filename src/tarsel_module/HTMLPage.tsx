@@ -3,8 +3,7 @@ import React, { useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { HtmlWidget } from '../html/HtmlWidget';
-import { AppText } from '../public/AppText';
-import { assetImage } from '../public/assets';
+import { Assets } from '../public/assets';
 import { Statearguments } from '../routes/routerManager';
 import { ShareDialog } from '../share/ShareDialog';
 
@@ -21,7 +20,6 @@ export function HTMLPage(): React.JSX.Element {
   const navigation = useNavigation();
 
   useLayoutEffect(() => {
-    const icon = assetImage('common_share.webp');
     navigation.setOptions({
       title: '',
       headerRight: () => (
@@ -33,11 +31,7 @@ export function HTMLPage(): React.JSX.Element {
           style={styles.share}
           onPress={() => ShareDialog.show()}
         >
-          {icon !== undefined ? (
-            <Image source={icon} style={styles.icon} resizeMode="contain" />
-          ) : (
-            <AppText style={styles.shareText}>分享</AppText>
-          )}
+          <Image source={Assets['common_share.webp']} style={styles.icon} resizeMode="contain" />
         </Pressable>
       ),
     });
@@ -57,5 +51,4 @@ const styles = StyleSheet.create({
   // The header already insets its right side by 16.
   share: { marginRight: 4 },
   icon: { width: 19, height: 19 },
-  shareText: { fontSize: 15, color: '#3C464F' },
 });

@@ -3,8 +3,7 @@ import React, { useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { WeChat } from '../platform/wechat';
-import { AppText } from '../public/AppText';
-import { assetImage } from '../public/assets';
+import { Assets } from '../public/assets';
 
 export interface PDFPageProps {
   /** Local path of the PDF file. */
@@ -37,7 +36,6 @@ export function shareToChat(path: string, title: string): void {
 export function usePdfAppBar({ path, title }: PDFPageProps): void {
   const navigation = useNavigation();
   useLayoutEffect(() => {
-    const icon = assetImage('course_detail_share.webp');
     navigation.setOptions({
       title,
       headerRight: () => (
@@ -49,11 +47,11 @@ export function usePdfAppBar({ path, title }: PDFPageProps): void {
           style={styles.share}
           onPress={() => shareToChat(path, title)}
         >
-          {icon !== undefined ? (
-            <Image source={icon} style={styles.icon} resizeMode="contain" />
-          ) : (
-            <AppText style={styles.text}>分享</AppText>
-          )}
+          <Image
+            source={Assets['course_detail_share.webp']}
+            style={styles.icon}
+            resizeMode="contain"
+          />
         </Pressable>
       ),
     });
@@ -64,5 +62,4 @@ const styles = StyleSheet.create({
   // The header already insets its right side by 16.
   share: { marginRight: 4 },
   icon: { width: 18, height: 18.9 },
-  text: { fontSize: 15, color: '#3C464F' },
 });

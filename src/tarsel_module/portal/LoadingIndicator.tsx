@@ -1,23 +1,17 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { assetImage } from '../../public/assets';
-import { StringExtensions } from '../../public/extensions';
+import { Assets } from '../../public/assets';
 
 /**
  * The overlay's loading indicator: the animated "loading.gif" drawn 100 wide and 80 high (GIFs
- * animate only through expo-image); a spinner while the image is not shipped.
+ * animate only through expo-image).
  */
-export function LoadingIndicator({ color }: { color: string }): React.JSX.Element {
-  const gif = assetImage(StringExtensions.toAssetsImagePath('loading.gif'));
+export function LoadingIndicator(): React.JSX.Element {
   return (
     <View style={styles.box} testID="overlay-loading">
-      {gif !== undefined ? (
-        <Image source={gif} style={styles.box} contentFit="contain" />
-      ) : (
-        <ActivityIndicator color={color} size="large" />
-      )}
+      <Image source={Assets['loading.gif']} style={styles.box} contentFit="contain" />
     </View>
   );
 }

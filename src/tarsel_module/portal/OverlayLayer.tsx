@@ -20,7 +20,7 @@ export function OverlayLayer(): React.JSX.Element | null {
         ]}
       >
         {content.kind === 'loading' ? (
-          <LoadingIndicator color={style.indicatorColor} />
+          <LoadingIndicator />
         ) : (
           <>
             {content.toast !== 'text' ? (
