@@ -3,6 +3,7 @@ import { buildOp, type BuildOp } from '../../data/buildOp';
 import type { TextStyleHtml } from '../../data/textStyle';
 import type { HtmlTextOverflow } from '../../views';
 import { splitCssValues, tryParseCssLength } from '../parser/css';
+import { memoByText } from '../parser/memo';
 
 /** A text-decoration request; absent fields keep what is inherited. */
 export class TextDeco {
@@ -88,7 +89,7 @@ export function lineHeightTryParse(tsh: TextStyleHtml, value: string): number | 
   return undefined;
 }
 
-export function fontFamilyTryParse(text: string): string[] {
+export const fontFamilyTryParse = memoByText((text: string): readonly string[] => {
   const out: string[] = [];
   for (const piece of text.split(',')) {
     let p = piece.trim();
@@ -97,7 +98,7 @@ export function fontFamilyTryParse(text: string): string[] {
     if (p) out.push(p);
   }
   return out;
-}
+});
 
 const WEIGHTS = new Set(['100', '200', '300', '400', '500', '600', '700', '800', '900']);
 
@@ -118,7 +119,7 @@ const withStyle = (tsh: TextStyleHtml, style: TextStyleHtml['style']) =>
 /** Text style steps; each takes the style being built and one input. */
 export const TextStyleOps = {
   color: styleStep<number>((tsh, color) => withStyle(tsh, { color })),
-  fontFamily: styleStep<string[]>((tsh, list) => {
+  fontFamily: styleStep<readonly string[]>((tsh, list) => {
     if (list.length === 0) return tsh;
     return withStyle(tsh, { fontFamily: list[0], fontFamilyFallback: list.slice(1) });
   }),

@@ -1,5 +1,7 @@
 // CSS colours to 32-bit ARGB numbers.
 
+import { memoByText } from './memo';
+
 // CSS Color Module Level 4 named colours.
 const NAMED: Record<string, string> = {
   aliceblue: '#f0f8ff',
@@ -205,8 +207,14 @@ function hslToArgb(alpha: number, hue: number, s: number, l: number): number {
   return argb(Math.round(alpha * 255), to(r), to(g), to(b));
 }
 
+/** A CSS colour as ARGB; undefined when it is none. */
 export function tryParseColor(text: string | null | undefined): number | undefined {
-  if (text == null) return undefined;
+  return text == null ? undefined : parseColor(text);
+}
+
+const parseColor = memoByText(parseColorText);
+
+function parseColorText(text: string): number | undefined {
   const hex = hexRegExp.exec(text);
   if (hex) {
     const d = hex[1].toUpperCase();

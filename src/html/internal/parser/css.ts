@@ -1,6 +1,7 @@
 import { CssLength, CssLengthBox, type CssBorderSide, type CssLengthUnit } from '../../data/css';
 import type { BuildMetadata } from '../builder';
 import { tryParseColor } from './color';
+import { memoByText } from './memo';
 
 /** Values longer than this are ignored: nothing legitimate is that long, and it keeps parsing linear. */
 export const CSS_VALUE_MAX_LENGTH = 256;
@@ -8,19 +9,25 @@ export const CSS_VALUE_MAX_LENGTH = 256;
 const cssLengthValue = /^([\d.]+)(em|%|pt|px)$/;
 const UNITS: Record<string, CssLengthUnit> = { em: 'em', '%': 'percentage', pt: 'pt', px: 'px' };
 
-export function tryParseCssLength(text: string | null | undefined): CssLength | undefined {
-  if (text == null) return undefined;
+const parseCssLength = memoByText((text: string): CssLength | undefined => {
   if (text === '0') return new CssLength(0, 'px');
   const match = cssLengthValue.exec(text);
   if (!match) return undefined;
   if (!/^(\d+\.?\d*|\.\d+)$/.test(match[1])) return undefined;
   return new CssLength(Number(match[1]), UNITS[match[2]]);
+});
+
+/** A length value; the same text gives the same (immutable) length. */
+export function tryParseCssLength(text: string | null | undefined): CssLength | undefined {
+  return text == null ? undefined : parseCssLength(text);
 }
 
 const attrStyleRegExp = /([a-zA-Z-]+)\s*:\s*([^;]*)/g;
 
+export type CssPairs = readonly (readonly [string, string])[];
+
 /** The (name, value) pairs of a `style` attribute, trimmed, names keeping their case. */
-export function splitAttributeStyle(text: string): [string, string][] {
+export const splitAttributeStyle = memoByText((text: string): CssPairs => {
   const pairs: [string, string][] = [];
   attrStyleRegExp.lastIndex = 0;
   let match: RegExpExecArray | null;
@@ -29,7 +36,7 @@ export function splitAttributeStyle(text: string): [string, string][] {
     if (match[0].length === 0) attrStyleRegExp.lastIndex++;
   }
   return pairs;
-}
+});
 
 export function splitCssValues(text: string): string[] {
   return text.split(/\s+/);

@@ -1,0 +1,18 @@
+// Word-made HTML repeats the same few style texts on every span, so each distinct text is parsed
+// once. Results must be immutable values: every caller gets the same one. The cache is bounded, so
+// a stream of distinct texts cannot grow it without end.
+
+const MAX_ENTRIES = 2048;
+
+export function memoByText<T>(parse: (text: string) => T): (text: string) => T {
+  const cache = new Map<string, T>();
+  return (text) => {
+    let value = cache.get(text);
+    if (value === undefined && !cache.has(text)) {
+      value = parse(text);
+      if (cache.size >= MAX_ENTRIES) cache.clear();
+      cache.set(text, value);
+    }
+    return value as T;
+  };
+}
