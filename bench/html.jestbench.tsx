@@ -14,7 +14,7 @@ import { textViewProps, toRnTextStyle } from '../src/html/render/rnTextStyle';
 import type { HtmlInlineSpan } from '../src/html/views';
 import type { HtmlTextProps } from '../src/html/widgets/HtmlText';
 import { AppText } from '../src/public/AppText';
-import { report } from './measure';
+import { median, report } from './measure';
 import { makeHtmlCorpus } from './htmlCorpus';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -131,12 +131,6 @@ function PlainHtml({ html }: { html: string }) {
 }
 const oursPlain = (html: string) => <PlainHtml html={html} />;
 const baseline = (html: string) => <RenderHtml source={{ html }} contentWidth={390} />;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 test('html-render', async () => {
   const quiet = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

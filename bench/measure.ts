@@ -8,7 +8,7 @@ export interface Comparison {
   ratio: number;
 }
 
-function median(xs: number[]): number {
+export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
@@ -43,4 +43,30 @@ export function report(c: Comparison): string {
   const line = `${c.name}: ours ${c.oursMs.toFixed(2)} ms, baseline ${c.baselineMs.toFixed(2)} ms, ratio ${c.ratio.toFixed(2)}`;
   console.log(line);
   return line;
+}
+
+/** `compare` for work that finishes asynchronously (a request through the network wrapper). */
+export async function compareAsync(
+  name: string,
+  ours: () => Promise<unknown>,
+  baseline: () => unknown,
+  { rounds = 15, warmup = 3 }: { rounds?: number; warmup?: number } = {},
+): Promise<Comparison> {
+  for (let i = 0; i < warmup; i++) {
+    await ours();
+    await baseline();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    let t = performance.now();
+    await ours();
+    a.push(performance.now() - t);
+    t = performance.now();
+    await baseline();
+    b.push(performance.now() - t);
+  }
+  const oursMs = median(a);
+  const baselineMs = median(b);
+  return { name, oursMs, baselineMs, ratio: oursMs / baselineMs };
 }

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { AxiosAdapter } from 'axios';
 
-import { report } from './measure';
+import { compareAsync, report } from './measure';
 
 // The wrapper's two platform modules (connectivity, file downloads) need React Native, which
 // plain Node cannot load; point them at small stand-ins before the wrapper is loaded.
@@ -117,31 +117,8 @@ function baseline(): unknown {
   return JsonConvert.fromJsonAsT(CourseListModel, decodeJson(text));
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
 async function main(): Promise<void> {
-  const rounds = 15;
-  for (let i = 0; i < 3; i++) {
-    await ours();
-    baseline();
-  }
-  const a: number[] = [];
-  const b: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    let t = performance.now();
-    await ours();
-    a.push(performance.now() - t);
-    t = performance.now();
-    baseline();
-    b.push(performance.now() - t);
-  }
-  const oursMs = median(a);
-  const baselineMs = median(b);
-  report({ name: 'network-decode', oursMs, baselineMs, ratio: oursMs / baselineMs });
+  report(await compareAsync('network-decode', ours, baseline));
 }
 
 void main();
