@@ -63,4 +63,39 @@ describe('SendCodeButton', () => {
     expect(seen).toHaveLength(sends);
     expect(onTap.mock.calls).toEqual(sends ? [[false], [true]] : []);
   });
+
+  it('a send failing after an earlier one started the countdown leaves the button enabled', async () => {
+    fakeBackend(() => ({ status: 200, body: '{"code":0}' }));
+    const answers: ((body: string) => void)[] = [];
+    TQNetwork.dio.defaults.adapter = (config) =>
+      new Promise((resolve) => {
+        answers.push((body) =>
+          resolve({ data: body, status: 200, statusText: '', headers: {}, config }),
+        );
+      });
+    render(
+      <PortalHost>
+        <SendCodeButton phone="13812345678" radius={1} showBorder />
+      </PortalHost>,
+    );
+    const button = () => screen.getByRole('button');
+    fireEvent.press(screen.getByText('发送验证码'));
+    await settle();
+    fireEvent.press(screen.getByText('发送验证码'));
+    await settle();
+    expect(answers).toHaveLength(2);
+    answers[0]('{"code":0}');
+    await settle();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('59s后重试')).toBeTruthy();
+    answers[1]('{"code":1,"msg":"发送太频繁"}');
+    await settle();
+    expect(screen.getByText('发送太频繁')).toBeTruthy();
+    expect(screen.getByText('发送验证码')).toBeTruthy();
+    expect(button().props.accessibilityState).toMatchObject({ disabled: false });
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByText('发送验证码'));
+    await settle();
+    expect(answers).toHaveLength(3);
+  });
 });

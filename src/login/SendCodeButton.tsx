@@ -25,6 +25,7 @@ export function SendCodeButton(props: SendCodeButtonProps): React.JSX.Element {
   const { phone, radius, showBorder, onTapCallBack, verifyCallBack } = props;
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const mounted = useRef(true);
+  const latestPhone = useRef(phone);
   const [label, setLabel] = useState(IDLE_LABEL);
   const [running, setRunning] = useState(false);
   const [enabled, setEnabled] = useState(false);
@@ -40,6 +41,10 @@ export function SendCodeButton(props: SendCodeButtonProps): React.JSX.Element {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = undefined;
   };
+
+  useEffect(() => {
+    latestPhone.current = phone;
+  }, [phone]);
 
   useEffect(() => {
     mounted.current = true;
@@ -86,6 +91,8 @@ export function SendCodeButton(props: SendCodeButtonProps): React.JSX.Element {
           stop();
           setRunning(false);
           setLabel(IDLE_LABEL);
+          // A countdown stopped here must not leave the button greyed out with nothing running.
+          setEnabled(LoginManager.verifyPhone(latestPhone.current) === null);
         },
       },
     );
