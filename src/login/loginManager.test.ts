@@ -240,6 +240,33 @@ describe('token requests', () => {
   });
 });
 
+describe('a refusing secure store', () => {
+  it('still finishes a login: the notifier turns true, nothing is kept for a restart', async () => {
+    await LoginManager.initUserData();
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await logIn(7);
+    expect(LoginManager.loginStateNotifier?.value).toBe(true);
+    expect(await Prefs.containsKey('LoginResKey')).toBe(false);
+  });
+
+  it('still finishes a logout: the notifier turns false and the stored login is gone', async () => {
+    await LoginManager.initUserData();
+    await logIn(7);
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValue(new Error('keystore locked'));
+    try {
+      await LoginManager.logout();
+      await flush();
+    } finally {
+      jest.mocked(SecureStore.deleteItemAsync).mockReset();
+      jest.mocked(SecureStore.deleteItemAsync).mockImplementation(async (key: string) => {
+        secure.delete(key);
+      });
+    }
+    expect(LoginManager.loginStateNotifier?.value).toBe(false);
+    expect(await Prefs.containsKey('LoginResKey')).toBe(false);
+  });
+});
+
 describe('toToken and verifyPhone', () => {
   it('adds the bearer header only while logged in, on the same map', async () => {
     const map: Record<string, unknown> = {};

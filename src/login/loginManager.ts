@@ -156,7 +156,12 @@ export class LoginManager {
 
   /** Tokens to the secure store; the rest of the reply, tokens and password blanked, to prefs. */
   private static async storeLogin(model: LoginResponseModel): Promise<void> {
-    await TokenStore.write({ accessToken: model.accessToken, refreshToken: model.refreshToken });
+    try {
+      await TokenStore.write({ accessToken: model.accessToken, refreshToken: model.refreshToken });
+    } catch {
+      // The secure store refused: the login holds for this run only, never in the clear.
+      return;
+    }
     const json = model.toJson();
     if ('access_token' in json) json.access_token = null;
     if ('refresh_token' in json) json.refresh_token = null;
@@ -237,7 +242,9 @@ export class LoginManager {
   /** Forgets the user and reloads the logged-out choices. */
   static async logout(): Promise<void> {
     LoginManager.loginResponseModel = null;
-    await Promise.all([Prefs.remove(LOGIN_RES_KEY), TokenStore.clear()]);
+    // Without "LoginResKey" leftover tokens log nobody in; a refusing secure store must not
+    // keep the app looking logged in.
+    await Promise.all([Prefs.remove(LOGIN_RES_KEY), TokenStore.clear().catch(() => {})]);
     void LoginManager.initUserData();
   }
 
