@@ -330,7 +330,14 @@ describe('pushUrl', () => {
     ],
     ['an empty link and empty HTML', '', '', null],
     ['nothing', undefined, undefined, null],
-    ['an unparseable link', 'not a link', '<p>x</p>', null],
+    ['an unparseable link', 'https://[::1/', '<p>x</p>', null],
+    ...(['#', '/news/1', 'not a link'] as const).map((link): Row => [
+      `a link without a scheme (${link}) with HTML`,
+      link,
+      '<p>x</p>',
+      { name: '/webViewPage', args: { html: '<p>x</p>' } },
+    ]),
+    ['a link without a scheme and no HTML', '/news/1', undefined, null],
   ];
 
   it.each(rows)('%s', async (_label, link, html, expected) => {

@@ -56,11 +56,19 @@ function appLinkRoute(url: URL): { name: string; query: Record<string, string> }
   return { name: url.pathname, query };
 }
 
+// A link without a scheme ("#", "/news/1") is still a link: it is neither an app link nor a web
+// link, so an HTML text given with it opens.
+const NO_SCHEME_BASE = 'tq-no-scheme:/';
+
 function parseLink(link: string): URL | undefined {
   try {
     return new URL(link);
   } catch {
-    return undefined;
+    try {
+      return new URL(link, NO_SCHEME_BASE);
+    } catch {
+      return undefined;
+    }
   }
 }
 
