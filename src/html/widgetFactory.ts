@@ -48,6 +48,15 @@ const FONT_SIZES: Record<string, string> = {
   '7': 'xx-large',
 };
 
+/** Heading margins and font sizes (h4 keeps the inherited size). */
+const HEADINGS: Record<'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6', [string, string | null]> = {
+  h1: ['0.67em 0', '2em'],
+  h2: ['0.83em 0', '1.5em'],
+  h3: ['1em 0', '1.17em'],
+  h4: ['1.33em 0', null],
+  h5: ['1.67em 0', '0.83em'],
+  h6: ['2.33em 0', '0.67em'],
+};
 const ROMAN = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X'];
 
 function cssBlock(_context: HtmlBuildContext, child: HtmlView): HtmlView {
@@ -81,7 +90,8 @@ export class WidgetFactory {
   // ----- tag table
 
   parse(meta: BuildMetadata): void {
-    switch (meta.localName) {
+    const tag = meta.localName;
+    switch (tag) {
       case 'address':
         meta.isBlockElement = true;
         meta.tsb(TextStyleOps.fontStyle, 'italic');
@@ -174,40 +184,18 @@ export class WidgetFactory {
         meta.set('margin', '0 0 1em 40px');
         break;
       case 'h1':
-        meta.isBlockElement = true;
-        meta.set('margin', '0.67em 0');
-        meta.tsb(TextStyleOps.fontSize, '2em');
-        meta.tsb(TextStyleOps.fontWeight, 700);
-        break;
       case 'h2':
-        meta.isBlockElement = true;
-        meta.set('margin', '0.83em 0');
-        meta.tsb(TextStyleOps.fontSize, '1.5em');
-        meta.tsb(TextStyleOps.fontWeight, 700);
-        break;
       case 'h3':
-        meta.isBlockElement = true;
-        meta.set('margin', '1em 0');
-        meta.tsb(TextStyleOps.fontSize, '1.17em');
-        meta.tsb(TextStyleOps.fontWeight, 700);
-        break;
       case 'h4':
-        meta.isBlockElement = true;
-        meta.set('margin', '1.33em 0');
-        meta.tsb(TextStyleOps.fontWeight, 700);
-        break;
       case 'h5':
+      case 'h6': {
+        const [margin, fontSize] = HEADINGS[tag];
         meta.isBlockElement = true;
-        meta.set('margin', '1.67em 0');
-        meta.tsb(TextStyleOps.fontSize, '0.83em');
+        meta.set('margin', margin);
+        if (fontSize !== null) meta.tsb(TextStyleOps.fontSize, fontSize);
         meta.tsb(TextStyleOps.fontWeight, 700);
         break;
-      case 'h6':
-        meta.isBlockElement = true;
-        meta.set('margin', '2.33em 0');
-        meta.tsb(TextStyleOps.fontSize, '0.67em');
-        meta.tsb(TextStyleOps.fontWeight, 700);
-        break;
+      }
       case 'hr':
         meta.register(this.tagHr());
         break;
