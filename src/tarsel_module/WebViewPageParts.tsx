@@ -138,35 +138,36 @@ export interface BottomBarProps {
   onReload: () => void;
 }
 
+function HistoryButton(props: {
+  direction: 'back' | 'forward';
+  enabled: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
+  const { direction, enabled, onPress } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={direction === 'back' ? '后退' : '前进'}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      testID={direction === 'back' ? 'webview-back' : 'webview-forward'}
+      style={styles.barButton}
+      onPress={onPress}
+    >
+      <Chevron direction={direction} enabled={enabled} />
+    </Pressable>
+  );
+}
+
 /** Back and forward in the middle (spaces 2 : 1 : 2), reload at the right end; 44 high. */
 export function WebViewBottomBar(props: BottomBarProps): React.JSX.Element {
   const { canGoBack, canGoForward, onBack, onForward, onReload } = props;
   return (
     <View style={styles.bar} testID="webview-bottom-bar">
       <View style={{ flex: 2 }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="后退"
-        accessibilityState={{ disabled: !canGoBack }}
-        disabled={!canGoBack}
-        testID="webview-back"
-        style={styles.barButton}
-        onPress={onBack}
-      >
-        <Chevron direction="back" enabled={canGoBack} />
-      </Pressable>
+      <HistoryButton direction="back" enabled={canGoBack} onPress={onBack} />
       <View style={{ flex: 1 }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="前进"
-        accessibilityState={{ disabled: !canGoForward }}
-        disabled={!canGoForward}
-        testID="webview-forward"
-        style={styles.barButton}
-        onPress={onForward}
-      >
-        <Chevron direction="forward" enabled={canGoForward} />
-      </Pressable>
+      <HistoryButton direction="forward" enabled={canGoForward} onPress={onForward} />
       <View style={{ flex: 2 }} />
       <Pressable
         accessibilityRole="button"
