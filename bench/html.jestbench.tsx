@@ -14,7 +14,7 @@ import { textViewProps, toRnTextStyle } from '../src/html/render/rnTextStyle';
 import type { HtmlInlineSpan } from '../src/html/views';
 import type { HtmlTextProps } from '../src/html/widgets/HtmlText';
 import { AppText } from '../src/public/AppText';
-import { median, report } from './measure';
+import { collectGarbage, median, report } from './measure';
 import { makeHtmlCorpus } from './htmlCorpus';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -144,9 +144,12 @@ test('html-render', async () => {
     const a: number[] = [];
     const b: number[] = [];
     const p: number[] = [];
-    for (let i = 0; i < 9; i++) {
+    for (let i = 0; i < 11; i++) {
+      collectGarbage();
       a.push(await renderAll(ours));
+      collectGarbage();
       b.push(await renderAll(baseline));
+      collectGarbage();
       p.push(await renderAll(oursPlain));
     }
     const oursMs = median(a);

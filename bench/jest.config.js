@@ -9,7 +9,7 @@ module.exports = {
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.jestbench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/bench/preciseClock.js'],
   testTimeout: 600000,
   transform: {
     '/node_modules/(parse5|entities)/.+\\.js$': '<rootDir>/bench/htmlEsmTransform.js',

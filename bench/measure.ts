@@ -1,11 +1,27 @@
 // Side-by-side timing for benchmarks: both functions run alternately in one process, after a
 // warm-up, and the medians are compared.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 export interface Comparison {
   name: string;
   oursMs: number;
   baselineMs: number;
   ratio: number;
+}
+
+let gc: (() => void) | undefined;
+
+/**
+ * A full collection before a timed pass, so that garbage one side left behind is not collected
+ * on the other side's time.
+ */
+export function collectGarbage(): void {
+  if (!gc) {
+    setFlagsFromString('--expose-gc');
+    gc = runInNewContext('gc') as () => void;
+  }
+  gc();
 }
 
 export function median(xs: number[]): number {

@@ -14,7 +14,16 @@ const ALIGN: Record<HtmlCrossAxisAlignment, FlexAlignType> = {
 
 const STRETCH: ViewStyle = { alignSelf: 'stretch' };
 
-/** Views this renderer draws as a View of its own, which can take extra layout styles. */
+/**
+ * Views this renderer draws as a View or a paragraph of their own, which can take extra layout
+ * styles (a paragraph takes them on its text: a page holds hundreds of them, and a wrapping View
+ * for each margin would double what is mounted).
+ */
+function takesLayout(view: HtmlView): boolean {
+  return view.kind === 'text' || ownsView(view);
+}
+
+/** Views this renderer draws as a View of its own. */
 function ownsView(view: HtmlView): boolean {
   switch (view.kind) {
     case 'space':
@@ -75,7 +84,7 @@ export function createViewRenderer(
           const child = children[i];
           const next = children[i + 1];
           // A vertical space becomes the top margin of the view under it.
-          if (child.kind === 'space' && next && ownsView(next) && next.kind !== 'space') {
+          if (child.kind === 'space' && next && takesLayout(next) && next.kind !== 'space') {
             const top: ViewStyle = { marginTop: child.height };
             items.push(render(next, i + 1, stretch ? startOf(next, top) : top, stretch));
             i++;
@@ -100,7 +109,8 @@ export function createViewRenderer(
       }
       case 'block':
         if (inStretchColumn && !extra && !ownsView(view.child)) return render(view.child, key);
-        if (ownsView(view.child)) return render(view.child, key, merge(STRETCH, extra));
+        if (view.child.kind === 'text' && inStretchColumn) return render(view.child, key, extra);
+        if (takesLayout(view.child)) return render(view.child, key, merge(STRETCH, extra));
         return (
           <View key={key} style={merge(STRETCH, extra)}>
             {render(view.child, undefined)}
@@ -139,7 +149,7 @@ export function createViewRenderer(
           />
         );
       case 'text':
-        return <TextSink key={key} view={view} renderView={renderView} />;
+        return <TextSink key={key} view={view} renderView={renderView} layoutStyle={extra} />;
       default:
         return null;
     }

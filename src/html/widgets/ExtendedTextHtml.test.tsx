@@ -173,6 +173,8 @@ describe('ExtendedTextHtml', () => {
 
   it('places the toolbar from the laid-out lines of the paragraph', () => {
     render(<Paragraph span={paragraph('ab', 'cd')} />);
+    // The hidden copy comes with the first touch.
+    fireEvent(screen.UNSAFE_getByType(TextInput), 'pressIn');
     // One line of four characters, 80 wide and 20 high; the paragraph stands 300 down.
     fireEvent(
       screen.getByTestId('selectable-paragraph-lines', { includeHiddenElements: true }),
@@ -195,10 +197,48 @@ describe('ExtendedTextHtml', () => {
     render(<Paragraph span={paragraph('ab', 'cd')} />);
     const copy = () =>
       screen.getByTestId('selectable-paragraph-lines', { includeHiddenElements: true });
-    expect(within(copy()).queryByText('ab', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.queryByTestId('selectable-paragraph-lines', { includeHiddenElements: true }),
+    ).toBeNull();
     touch();
     expect(within(copy()).getByText('ab', { includeHiddenElements: true })).toBeTruthy();
     expect(within(copy()).getByText('cd', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('mounts the copy beside the same input, at the width the input measures', () => {
+    render(<Paragraph span={paragraph('ab', 'cd')} />);
+    const input = screen.UNSAFE_getByType(TextInput);
+    const before = input.instance;
+    input.instance.measure = (done: (x: number, y: number, w: number, h: number) => void) =>
+      done(0, 0, 240, 40);
+    fireEvent(input, 'pressIn');
+    const copy = screen.getByTestId('selectable-paragraph-lines', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(copy.props.style)).toMatchObject({
+      position: 'absolute',
+      width: 240,
+    });
+    // The input was not mounted anew: a selection in progress stays.
+    expect(screen.UNSAFE_getByType(TextInput).instance).toBe(before);
+  });
+
+  it('lays the paragraph out in its parent with the place it is given', () => {
+    render(
+      <PortalHost>
+        <ExtendedTextHtml
+          text={paragraph('ab', 'cd')}
+          textAlign="start"
+          textDirection="ltr"
+          overflow="clip"
+          renderView={renderView}
+          layoutStyle={{ marginTop: 6, alignSelf: 'stretch' }}
+        />
+      </PortalHost>,
+    );
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(TextInput).props.style)).toMatchObject({
+      marginTop: 6,
+      alignSelf: 'stretch',
+      textAlign: 'left',
+    });
   });
 
   it('keeps one toolbar for the paragraph selected last', () => {

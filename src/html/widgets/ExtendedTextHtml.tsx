@@ -1,4 +1,5 @@
 import React, { useMemo, useState } from 'react';
+import type { ViewStyle } from 'react-native';
 
 import { QuestionTextSelectionControls } from '../../exam_paper/tool/QuestionTextSelectionControls';
 import { AppText } from '../../public/AppText';
@@ -27,6 +28,8 @@ export interface ExtendedTextHtmlProps {
   softWrap?: boolean;
   /** Renders the inline views among the text. */
   renderView: HtmlRenderView;
+  /** The paragraph's place in its parent (margins, self-alignment). */
+  layoutStyle?: ViewStyle;
 }
 
 /**
@@ -43,7 +46,8 @@ export function ExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Elemen
  * costs.
  */
 export function useExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Element {
-  const { text, textAlign, textDirection, maxLines, overflow, softWrap, renderView } = props;
+  const { text, textAlign, textDirection, maxLines, overflow, softWrap, renderView, layoutStyle } =
+    props;
   const [marks, setMarks] = useState<TextMarks>(EMPTY_MARKS);
   const pieces = useMemo(() => paragraphPieces(text), [text]);
   const runs = useMemo(() => cutRuns(pieces, marks), [pieces, marks]);
@@ -58,7 +62,15 @@ export function useExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Ele
   });
 
   if (runs.length === 0) {
-    return <AppText {...paragraph}>{renderSpanUnchanged(text, renderView)}</AppText>;
+    return (
+      <AppText
+        style={layoutStyle ? [paragraph.style, layoutStyle] : paragraph.style}
+        numberOfLines={paragraph.numberOfLines}
+        ellipsizeMode={paragraph.ellipsizeMode}
+      >
+        {renderSpanUnchanged(text, renderView)}
+      </AppText>
+    );
   }
 
   const controls = new QuestionTextSelectionControls(
@@ -72,6 +84,7 @@ export function useExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Ele
       controls={controls}
       paragraph={paragraph}
       renderView={renderView}
+      layoutStyle={layoutStyle}
     />
   );
 }

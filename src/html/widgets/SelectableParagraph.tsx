@@ -1,6 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
-import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput, type TextStyle } from 'react-native';
+import React, {
+  Fragment,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { Platform, StyleSheet, Text, type TextInput, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SelectionToolbarHost } from '../../exam_paper/tool/selectionToolbarHost';
@@ -21,9 +29,10 @@ import type { SelectableParagraphProps } from './selectableParagraphTypes';
 // - The input reports offsets only, no geometry: a hidden copy of the paragraph reports its
 //   lines, and the selection's points are estimated from them (evenly spread over each line),
 //   so the toolbar's place is approximate; before that copy is laid out the paragraph's box is
-//   used (above its first line, or below its bottom). The copy gets its runs only once the
-//   paragraph is first touched or selected: a page of paragraphs nobody selects would otherwise
-//   lay out all its text twice.
+//   used (above its first line, or below its bottom). The copy is mounted only once the
+//   paragraph is first touched or selected, beside the input at the input's width: a page of
+//   paragraphs nobody selects would otherwise lay out all its text twice. Its place on screen
+//   does not matter, since lines are reported relative to the text itself.
 // - A paragraph that holds inline views (formula images, sub/sup, ruby, spacers) cannot live in
 //   an input; it is shown as system-selectable text (copy only, no marks).
 // - Android draws decorations in the text colour: the red underline colour reaches iOS only.
@@ -41,68 +50,118 @@ function lineHeightOf(
   return fontSize * (runStyle?.height && runStyle.height > 0 ? runStyle.height : 1.2);
 }
 
-export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.Element {
-  const { runs, paragraph, renderView } = props;
-  const inputRef = useRef<TextInput>(null);
-  const [generation, setGeneration] = useState(0);
-  const [measuring, setMeasuring] = useState(false);
-  const measure = () => {
-    if (!measuring) setMeasuring(true);
+/** The copy's state: not mounted, or mounted at the input's width once that is known. */
+interface Mirror {
+  width?: number;
+}
+
+/**
+ * What one paragraph keeps between renders and what its input's events do; one object per
+ * paragraph rather than a hook for each value. It is also the toolbar's owner.
+ */
+class ParagraphSession {
+  private lines: readonly TextLine[] = [];
+  private shownAtPress = false;
+  private selection: TextSelection = { start: 0, end: 0 };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private measured = false;
+  private safeTop = 0;
+
+  constructor(
+    private props: SelectableParagraphProps,
+    private readonly setMirror: (mirror: Mirror) => void,
+    private readonly inputRef: RefObject<TextInput | null>,
+  ) {}
+
+  private get input(): TextInput | null {
+    return this.inputRef.current;
+  }
+
+  /** The props and safe area of the latest commit, for events that come later. */
+  commit(props: SelectableParagraphProps, safeTop: number): void {
+    this.props = props;
+    this.safeTop = safeTop;
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.hide();
+  }
+
+  readonly onTextLayout = (e: { nativeEvent: { lines: readonly TextLine[] } }) => {
+    this.lines = e.nativeEvent.lines;
   };
-  const lines = useRef<readonly TextLine[]>([]);
-  const shownAtPress = useRef(false);
-  const selection = useRef<TextSelection>({ start: 0, end: 0 });
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [owner] = useState(() => ({}));
-  const insets = useContext(SafeAreaInsetsContext);
-  const latest = useRef({ props, safeTop: 0 });
-  useLayoutEffect(() => {
-    latest.current = { props, safeTop: insets?.top ?? 0 };
-  });
 
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      SelectionToolbarHost.hide(owner);
-    },
-    [owner],
-  );
-
-  const hide = () => SelectionToolbarHost.hide(owner);
-
-  const setNativeSelection = (next: TextSelection) => {
-    selection.current = next;
-    inputRef.current?.setSelection?.(next.start, next.end);
+  readonly onPressIn = () => {
+    this.measure();
+    this.shownAtPress = SelectionToolbarHost.isShownBy(this);
   };
 
-  const delegate = (current: TextSelection): TextSelectionDelegate => {
-    const text = latest.current.props.text;
+  readonly onPressOut = () => {
+    // A tap leaves a collapsed selection: it shows the toolbar, a second tap hides it.
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      const { start, end } = this.selection;
+      if (start === end && this.shownAtPress) this.hide();
+      else this.show();
+    }, SHOW_DELAY_MS);
+  };
+
+  readonly onSelectionChange = (e: { nativeEvent: { selection: TextSelection } }) => {
+    this.measure();
+    const { start, end } = e.nativeEvent.selection;
+    this.selection = { start: Math.min(start, end), end: Math.max(start, end) };
+    clearTimeout(this.timer);
+    this.hide();
+    // Wait for the drag to rest before the toolbar comes up.
+    if (start !== end) this.timer = setTimeout(this.show, SHOW_DELAY_MS);
+  };
+
+  readonly hide = () => SelectionToolbarHost.hide(this);
+
+  /** Mounts the hidden copy at the first touch, then gives it the input's width. */
+  private measure(): void {
+    if (this.measured) return;
+    this.measured = true;
+    this.setMirror({});
+    this.input?.measure?.((_x, _y, width) => {
+      if (width > 0) this.setMirror({ width });
+    });
+  }
+
+  private setNativeSelection(next: TextSelection): void {
+    this.selection = next;
+    this.input?.setSelection?.(next.start, next.end);
+  }
+
+  private delegate(current: TextSelection): TextSelectionDelegate {
+    const text = this.props.text;
     return {
       text,
       selection: current,
       selectAllEnabled: true,
       copyEnabled: true,
-      setSelection: setNativeSelection,
-      hideToolbar: hide,
+      setSelection: (next) => this.setNativeSelection(next),
+      hideToolbar: this.hide,
       copySelection: () => {
         void Clipboard.setStringAsync(text.slice(current.start, current.end));
-        hide();
+        this.hide();
       },
       selectAll: () => {
-        setNativeSelection({ start: 0, end: text.length });
-        show();
+        this.setNativeSelection({ start: 0, end: text.length });
+        this.show();
       },
     };
-  };
+  }
 
-  const show = () => {
-    const input = inputRef.current;
+  private readonly show = () => {
+    const input = this.input;
     if (!input) return;
     input.measureInWindow((left, top, width, height) => {
-      const current = selection.current;
-      const { props: now, safeTop } = latest.current;
+      const current = this.selection;
+      const now = this.props;
       // The copy's layout from before it held the runs says nothing about them.
-      const laidOut = lines.current.some((line) => line.text.length > 0) ? lines.current : [];
+      const laidOut = this.lines.some((line) => line.text.length > 0) ? this.lines : [];
       const g = selectionGeometry(laidOut, current.start, current.end) ?? {
         lineHeight: lineHeightOf(now.paragraph.style, now.runs),
         position: { x: width / 2, y: 0 },
@@ -116,18 +175,30 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
         textLineHeight: g.lineHeight,
         position: g.position,
         endpoints: g.endpoints,
-        delegate: delegate(current),
-        safeAreaTop: safeTop,
+        delegate: this.delegate(current),
+        safeAreaTop: this.safeTop,
       });
-      SelectionToolbarHost.show(owner, element);
+      SelectionToolbarHost.show(this, element);
     });
   };
+}
+
+export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.Element {
+  const { runs, paragraph, renderView, layoutStyle } = props;
+  const [generation, setGeneration] = useState(0);
+  const [mirror, setMirror] = useState<Mirror | null>(null);
+  const inputRef = useRef<TextInput>(null);
+  const [session] = useState(() => new ParagraphSession(props, setMirror, inputRef));
+  const insets = useContext(SafeAreaInsetsContext);
+  const safeTop = insets?.top ?? 0;
+  useLayoutEffect(() => session.commit(props, safeTop));
+  useEffect(() => () => session.dispose(), [session]);
 
   if (runs.some((run) => run.kind === 'inline')) {
     return (
       <AppText
         selectable
-        style={paragraph.style}
+        style={layoutStyle ? [paragraph.style, layoutStyle] : paragraph.style}
         numberOfLines={paragraph.numberOfLines}
         ellipsizeMode={paragraph.ellipsizeMode}
       >
@@ -136,20 +207,9 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
     );
   }
 
+  const shown = renderMarkedRuns(runs, renderView);
   return (
-    <View>
-      <AppText
-        style={[paragraph.style, styles.mirror]}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        testID="selectable-paragraph-lines"
-        onTextLayout={(e) => {
-          lines.current = e.nativeEvent.lines;
-        }}
-      >
-        {measuring ? renderMarkedRuns(runs, renderView) : null}
-      </AppText>
+    <>
       <AppTextInput
         ref={inputRef}
         multiline
@@ -161,40 +221,44 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
         spellCheck={false}
         underlineColorAndroid="transparent"
         textAlignVertical="top"
-        style={[paragraph.style, styles.input]}
+        style={[paragraph.style, styles.input, layoutStyle]}
         onChangeText={() => setGeneration((g) => g + 1)}
-        onBlur={hide}
-        onPressIn={() => {
-          measure();
-          shownAtPress.current = SelectionToolbarHost.isShownBy(owner);
-        }}
-        onPressOut={() => {
-          // A tap leaves a collapsed selection: it shows the toolbar, a second tap hides it.
-          clearTimeout(timer.current);
-          timer.current = setTimeout(() => {
-            const { start, end } = selection.current;
-            if (start === end && shownAtPress.current) hide();
-            else show();
-          }, SHOW_DELAY_MS);
-        }}
-        onSelectionChange={(e) => {
-          measure();
-          const { start, end } = e.nativeEvent.selection;
-          selection.current = { start: Math.min(start, end), end: Math.max(start, end) };
-          clearTimeout(timer.current);
-          hide();
-          // Wait for the drag to rest before the toolbar comes up.
-          if (start !== end) timer.current = setTimeout(show, SHOW_DELAY_MS);
-        }}
+        onBlur={session.hide}
+        onPressIn={session.onPressIn}
+        onPressOut={session.onPressOut}
+        onSelectionChange={session.onSelectionChange}
       >
-        <Text key={generation}>{renderMarkedRuns(runs, renderView)}</Text>
+        {/* A new generation remounts the runs, throwing away whatever the input changed.
+            Android wraps several children in a text of its own anyway. */}
+        {Platform.OS === 'android' ? (
+          <Text key={generation}>{shown}</Text>
+        ) : (
+          <Fragment key={generation}>{shown}</Fragment>
+        )}
       </AppTextInput>
-    </View>
+      {mirror ? (
+        <AppText
+          style={[
+            paragraph.style,
+            styles.mirror,
+            mirror.width === undefined ? styles.mirrorFill : { width: mirror.width },
+          ]}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID="selectable-paragraph-lines"
+          onTextLayout={session.onTextLayout}
+        >
+          {renderMarkedRuns(runs, renderView)}
+        </AppText>
+      ) : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   input: { padding: 0, margin: 0, borderWidth: 0 },
   // Laid out like the input's text, never seen.
-  mirror: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  mirror: { position: 'absolute', left: 0, top: 0, opacity: 0 },
+  mirrorFill: { right: 0 },
 });

@@ -151,7 +151,7 @@ function geometry(root: Element, selection: TextSelection): Geometry {
 
 /** The paragraph as browser-selectable text with our toolbar (web build). */
 export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.Element {
-  const { runs, paragraph, renderView } = props;
+  const { runs, paragraph, renderView, layoutStyle } = props;
   const rootRef = useRef<HTMLElement | null>(null);
   const latest = useRef(props);
   const insets = useContext(SafeAreaInsetsContext);
@@ -295,7 +295,7 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
       }}
       selectable
       {...rootTag}
-      style={paragraph.style}
+      style={layoutStyle ? [paragraph.style, layoutStyle] : paragraph.style}
       numberOfLines={paragraph.numberOfLines}
       ellipsizeMode={paragraph.ellipsizeMode}
     >

@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import type { QuestionTextSelectionControls } from '../../exam_paper/tool/QuestionTextSelectionControls';
 import type { RnParagraphProps } from '../render/rnTextStyle';
 import type { HtmlMarkedRun, HtmlRenderView } from './markedRunViews';
@@ -10,4 +12,6 @@ export interface SelectableParagraphProps {
   controls: QuestionTextSelectionControls;
   paragraph: RnParagraphProps;
   renderView: HtmlRenderView;
+  /** The paragraph's place in its parent (margins, self-alignment), laid over its own box. */
+  layoutStyle?: ViewStyle;
 }
