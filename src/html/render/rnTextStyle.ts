@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ArgbColor, HtmlTextStyle, HtmlTextView } from '../views';
 
@@ -147,4 +147,12 @@ export function textViewProps(view: HtmlTextView): RnParagraphProps {
     props.ellipsizeMode = view.textOverflow === 'ellipsis' ? 'tail' : 'clip';
   }
   return props;
+}
+
+/** A paragraph's own text style with its place in the parent (margins, self-alignment) over it. */
+export function withLayout(
+  style: TextStyle,
+  layoutStyle: ViewStyle | undefined,
+): StyleProp<TextStyle> {
+  return layoutStyle ? [style, layoutStyle] : style;
 }

@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 
 import { QuestionTextSelectionControls } from '../../exam_paper/tool/QuestionTextSelectionControls';
 import { AppText } from '../../public/AppText';
-import { textViewProps } from '../render/rnTextStyle';
+import { textViewProps, withLayout } from '../render/rnTextStyle';
 import type { HtmlInlineSpan, HtmlTextAlign, HtmlTextDirection, HtmlTextOverflow } from '../views';
 import { renderSpanUnchanged, type HtmlRenderView } from './markedRunViews';
 import {
@@ -64,7 +64,7 @@ export function useExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Ele
   if (runs.length === 0) {
     return (
       <AppText
-        style={layoutStyle ? [paragraph.style, layoutStyle] : paragraph.style}
+        style={withLayout(paragraph.style, layoutStyle)}
         numberOfLines={paragraph.numberOfLines}
         ellipsizeMode={paragraph.ellipsizeMode}
       >

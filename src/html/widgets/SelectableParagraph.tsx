@@ -14,7 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SelectionToolbarHost } from '../../exam_paper/tool/selectionToolbarHost';
 import type { TextSelectionDelegate } from '../../exam_paper/tool/selectionToolbar';
 import { AppText, AppTextInput } from '../../public/AppText';
-import { FALLBACK_FONT_SIZE } from '../render/rnTextStyle';
+import { FALLBACK_FONT_SIZE, withLayout } from '../render/rnTextStyle';
 import { selectionGeometry, type TextLine } from './lineGeometry';
 import { renderMarkedRuns } from './markedRunViews';
 import type { TextSelection } from './markedText';
@@ -198,7 +198,7 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
     return (
       <AppText
         selectable
-        style={layoutStyle ? [paragraph.style, layoutStyle] : paragraph.style}
+        style={withLayout(paragraph.style, layoutStyle)}
         numberOfLines={paragraph.numberOfLines}
         ellipsizeMode={paragraph.ellipsizeMode}
       >
@@ -249,7 +249,7 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
           testID="selectable-paragraph-lines"
           onTextLayout={session.onTextLayout}
         >
-          {renderMarkedRuns(runs, renderView)}
+          {shown}
         </AppText>
       ) : null}
     </>

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SelectionToolbarHost } from '../../exam_paper/tool/selectionToolbarHost';
 import type { TextSelectionDelegate } from '../../exam_paper/tool/selectionToolbar';
 import { AppText } from '../../public/AppText';
+import { withLayout } from '../render/rnTextStyle';
 import { renderMarkedRuns } from './markedRunViews';
 import type { TextSelection } from './markedText';
 import type { SelectableParagraphProps } from './selectableParagraphTypes';
@@ -295,7 +296,7 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
       }}
       selectable
       {...rootTag}
-      style={layoutStyle ? [paragraph.style, layoutStyle] : paragraph.style}
+      style={withLayout(paragraph.style, layoutStyle)}
       numberOfLines={paragraph.numberOfLines}
       ellipsizeMode={paragraph.ellipsizeMode}
     >
