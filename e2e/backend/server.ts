@@ -7,6 +7,9 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { ChatServer } from './chat';
+import { fixtureCandidates, inside } from './fixtureLookup';
+
+export { fixtureCandidates } from './fixtureLookup';
 
 export interface LoggedRequest {
   method: string;
@@ -78,10 +81,6 @@ export function isLoopback(host: string): boolean {
 }
 
 /** Resolves `rel` inside `root`, or null when it would leave it. */
-function inside(root: string, rel: string): string | null {
-  const full = path.resolve(root, '.' + path.posix.normalize('/' + rel));
-  return full === root || full.startsWith(root + path.sep) ? full : null;
-}
 
 async function readBody(req: http.IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
@@ -96,26 +95,6 @@ function send(res: http.ServerResponse, status: number, body: string | Buffer, t
 
 function sendJson(res: http.ServerResponse, status: number, value: unknown) {
   send(res, status, JSON.stringify(value), MIME['.json']);
-}
-
-/**
- * Fixture lookup for an API path. Candidates, first match wins:
- *   <path>.<method>@<k>=<v>.json, <path>@<k>=<v>.json (for each query pair, in order),
- *   <path>.<method>.json, <path>.json,
- * and the same with the last segment replaced by "_" (any value in that place).
- */
-export function fixtureCandidates(apiPath: string, method: string, query: [string, string][]) {
-  const m = method.toLowerCase();
-  const segments = apiPath.split('/').filter(Boolean);
-  const bases = [segments.join('/')];
-  if (segments.length > 1) bases.push([...segments.slice(0, -1), '_'].join('/'));
-  const out: string[] = [];
-  for (const base of bases) {
-    for (const [k, v] of query) out.push(`${base}.${m}@${k}=${v}.json`);
-    for (const [k, v] of query) out.push(`${base}@${k}=${v}.json`);
-    out.push(`${base}.${m}.json`, `${base}.json`);
-  }
-  return out;
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {

@@ -5,19 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoursePage } from '../course/CoursePage';
 import { LiveBroadcastPage } from '../live_broadcast/LiveBroadcastPage';
+import { LiveBroadcastApi } from '../live_broadcast/liveBroadcastApi';
 import { UpdateApk } from '../mine/UpdateApk';
 import { NewsPage } from '../news/NewsPage';
 import { Analytics } from '../platform/analytics';
 import { CrashReport, type UpgradeInfo } from '../platform/crashReport';
 import { Utils } from '../public/utils';
 import { eventBus } from '../tarsel_module/eventBus';
-import { TQNetwork } from '../tarsel_module/network/tqNetwork';
 import { MinePage } from '../mine/MinePage';
 import { TabBarItem } from './TabBarItem';
 
 /** Event whose value (0 to 3) selects a tab, exactly as a tap on it. */
 export const HOME_PAGE_INDEX_EVENT = 'HomePageIndex';
-export const LIVE_NOW_PATH = '/app/api/livevideo/live';
 /** A second back press within this many milliseconds (inclusive) leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
 
@@ -90,14 +89,10 @@ export function BottomTabBar(): React.JSX.Element {
 
   useEffect(() => {
     let live = true;
-    // No token and no failure callback: a failure only reaches the global callback.
-    void TQNetwork.get(LIVE_NOW_PATH, (reply) => {
-      if (!live) return;
-      const data =
-        reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-          ? (reply as Record<string, unknown>).data
-          : undefined;
-      setIsStart(data === true);
+    // A failure only reaches the global callback.
+    void LiveBroadcastApi.isLiveNow().then((reply) => {
+      if (!live || !reply.ok) return;
+      setIsStart(reply.value);
       setRebuild((n) => n + 1);
     });
     return () => {

@@ -1,0 +1,28 @@
+// Where the fixture of an API request lies; shared by the sample backend and the jest kit.
+import path from 'node:path';
+
+/** The file `rel` under `root`, or null when `rel` would leave it. */
+export function inside(root: string, rel: string): string | null {
+  const full = path.resolve(root, '.' + path.posix.normalize('/' + rel));
+  return full === root || full.startsWith(root + path.sep) ? full : null;
+}
+
+/**
+ * Fixture lookup for an API path. Candidates, first match wins:
+ *   <path>.<method>@<k>=<v>.json, <path>@<k>=<v>.json (for each query pair, in order),
+ *   <path>.<method>.json, <path>.json,
+ * and the same with the last segment replaced by "_" (any value in that place).
+ */
+export function fixtureCandidates(apiPath: string, method: string, query: [string, string][]) {
+  const m = method.toLowerCase();
+  const segments = apiPath.split('/').filter(Boolean);
+  const bases = [segments.join('/')];
+  if (segments.length > 1) bases.push([...segments.slice(0, -1), '_'].join('/'));
+  const out: string[] = [];
+  for (const base of bases) {
+    for (const [k, v] of query) out.push(`${base}.${m}@${k}=${v}.json`);
+    for (const [k, v] of query) out.push(`${base}@${k}=${v}.json`);
+    out.push(`${base}.${m}.json`, `${base}.json`);
+  }
+  return out;
+}

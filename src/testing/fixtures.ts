@@ -1,0 +1,38 @@
+// Answers jest requests from the sample backend's fixture files, as the backend itself would.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { fixtureCandidates, inside } from '../../e2e/backend/fixtureLookup';
+import { pathOf, queryOf, type Answer, type Route } from './fakeBackend';
+
+const FIXTURES = path.resolve(__dirname, '../../e2e/backend/fixtures');
+const NOT_FOUND = '{"code":404,"msg":"接口不存在","data":null}';
+
+function queryPairs(config: InternalAxiosRequestConfig): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (const part of queryOf(config).split('&')) {
+    if (!part) continue;
+    const at = part.indexOf('=');
+    const key = at < 0 ? part : part.slice(0, at);
+    const value = at < 0 ? '' : part.slice(at + 1);
+    pairs.push([decodeURIComponent(key), decodeURIComponent(value)]);
+  }
+  return pairs;
+}
+
+/** The fixture text for a request, or null when the backend has none. */
+export function fixtureText(method: string, apiPath: string, query: [string, string][] = []) {
+  for (const rel of fixtureCandidates(apiPath, method, query)) {
+    const file = inside(FIXTURES, rel);
+    if (file && existsSync(file)) return readFileSync(file, 'utf8');
+  }
+  return null;
+}
+
+/** A route for `fakeBackend` that answers like the sample backend (404 envelope when unknown). */
+export const fixtureRoute: Route = (config): Answer => {
+  const text = fixtureText(config.method ?? 'get', pathOf(config), queryPairs(config));
+  return text === null ? { status: 404, body: NOT_FOUND } : { status: 200, body: text };
+};
