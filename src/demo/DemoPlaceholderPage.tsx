@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
+import { Colors, FontSizes } from '../public/theme';
 
 /** Stand-in for a gallery page that has not been built yet: its name on a white page. */
 export function DemoPlaceholderPage({ name }: { name: string }): React.JSX.Element {
@@ -13,6 +14,11 @@ export function DemoPlaceholderPage({ name }: { name: string }): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 16, color: '#3C464F' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.background,
+  },
+  name: { fontSize: FontSizes.large, color: Colors.title },
 });

@@ -5,6 +5,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-nati
 
 import { AppText } from '../public/AppText';
 import { Utils } from '../public/utils';
+import { Colors, FontSizes } from '../public/theme';
 
 export interface UpdateApkProps {
   /** Download address of the update package. */
@@ -150,7 +151,7 @@ export function UpdateApk({
 const styles = StyleSheet.create({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Colors.dim,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
@@ -158,36 +159,36 @@ const styles = StyleSheet.create({
   dialogScrim: { position: 'relative', flex: 1 },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.background,
     borderRadius: 10,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 18,
   },
-  heading: { fontSize: 16, color: '#3C464F' },
+  heading: { fontSize: FontSizes.large, color: Colors.title },
   notes: { marginTop: 10, maxHeight: 200 },
-  notesText: { fontSize: 14, lineHeight: 22, color: '#666666' },
+  notesText: { fontSize: FontSizes.body, lineHeight: 22, color: Colors.textSecondary },
   button: {
     marginTop: 20,
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#1BA3FF',
+    backgroundColor: Colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonBusy: { opacity: 0.7 },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontSize: FontSizes.large, color: Colors.white },
   close: {
     marginTop: 24,
     width: 32,
     height: 32,
     borderRadius: 16,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeStroke: { position: 'absolute', width: 16, height: 1.5, backgroundColor: '#FFFFFF' },
+  closeStroke: { position: 'absolute', width: 16, height: 1.5, backgroundColor: Colors.white },
   closeStrokeA: { transform: [{ rotate: '45deg' }] },
   closeStrokeB: { transform: [{ rotate: '-45deg' }] },
 });

@@ -10,6 +10,7 @@ import {
 
 import { assetImage } from './assets';
 import { StringExtensions } from './extensions';
+import { Colors } from './theme';
 
 /** How the image fills its box. */
 export type NetImageFit =
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#F5F6F6',
+    backgroundColor: Colors.imagePlaceholder,
   },
   placeholderBox: {
     position: 'absolute',

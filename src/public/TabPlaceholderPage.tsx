@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
+import { Colors, FontSizes } from './theme';
 
 /** Stand-in for a tab page that is not built yet: the tab's title bar on a white page. */
 export function TabPlaceholderPage({ title }: { title: string }): React.JSX.Element {
@@ -16,13 +17,13 @@ export function TabPlaceholderPage({ title }: { title: string }): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   bar: {
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#F5F5F5',
+    borderBottomColor: Colors.divider,
   },
-  title: { fontSize: 21, color: '#3C464F' },
+  title: { fontSize: FontSizes.appBar, color: Colors.title },
 });

@@ -4,22 +4,23 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Overlay, type OverlayStyle } from '../tarsel_module/portal/overlay';
 import { Portal } from '../tarsel_module/portal/portalStore';
 import { AppText } from './AppText';
+import { Colors, FontSizes } from './theme';
 
 const loadingStyle: OverlayStyle = {
-  indicatorColor: '#000000',
-  textColor: '#000000',
+  indicatorColor: Colors.black,
+  textColor: Colors.black,
   backgroundColor: 'transparent',
   radius: 10,
-  fontSize: 14,
+  fontSize: FontSizes.body,
   toastDurationMs: 2000,
 };
 
 const darkStyle: OverlayStyle = {
-  indicatorColor: '#FFFFFF',
-  textColor: '#FFFFFF',
-  backgroundColor: 'rgba(76, 76, 76, 0.898)',
+  indicatorColor: Colors.white,
+  textColor: Colors.white,
+  backgroundColor: Colors.toast,
   radius: 10,
-  fontSize: 14,
+  fontSize: FontSizes.body,
   toastDurationMs: 2000,
 };
 
@@ -112,21 +113,21 @@ function AlertDialog(props: {
 const styles = StyleSheet.create({
   card: {
     width: 280,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.background,
     borderRadius: 4,
     overflow: 'hidden',
   },
   title: {
-    fontSize: 16,
+    fontSize: FontSizes.large,
     fontWeight: 'bold',
-    color: '#0F1826',
+    color: Colors.textStrong,
     textAlign: 'center',
     paddingTop: 20,
     paddingHorizontal: 20,
   },
   message: {
-    fontSize: 16,
-    color: '#0F1826',
+    fontSize: FontSizes.large,
+    color: Colors.textStrong,
     textAlign: 'center',
     paddingHorizontal: 20,
     paddingVertical: 30,
@@ -138,8 +139,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: '#EBEBEB',
+    borderColor: Colors.buttonLine,
   },
-  cancel: { fontSize: 16, color: '#A9AFB8' },
-  submit: { fontSize: 16, color: '#1BA3FF' },
+  cancel: { fontSize: FontSizes.large, color: Colors.textCancel },
+  submit: { fontSize: FontSizes.large, color: Colors.accent },
 });

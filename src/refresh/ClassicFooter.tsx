@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import type { LoadFooterStatus } from './RefreshController';
+import { Colors, FontSizes } from '../public/theme';
 
 /** How a list draws its load-more footer. */
 export interface LoadFooterSpec {
@@ -20,7 +21,7 @@ export interface ClassicFooterTexts {
   failed: string;
 }
 
-const grey = '#9E9E9E';
+const grey = Colors.refreshGrey;
 
 function Glyph({ children }: { children: string }): React.JSX.Element {
   return (
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   box: { height: 60, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spacing: { width: 15 },
-  text: { color: grey, fontSize: 14 },
+  text: { color: grey, fontSize: FontSizes.body },
   arrow: { color: grey, fontSize: 18, fontWeight: '700' },
   glyph: {
     width: 18,
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyphText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  glyphText: { color: Colors.white, fontSize: FontSizes.caption, fontWeight: '700' },
 });

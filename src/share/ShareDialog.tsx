@@ -5,6 +5,7 @@ import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';
 import { Portal, type PortalClose } from '../tarsel_module/portal';
+import { Colors, FontSizes } from '../public/theme';
 
 export interface ShareCallbacks {
   /** Share to a WeChat chat. */
@@ -76,12 +77,12 @@ export class ShareDialog {
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8, backgroundColor: '#FFFFFF' },
+  sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8, backgroundColor: Colors.background },
   scroll: { flexGrow: 0 },
   title: {
-    fontSize: 18,
+    fontSize: FontSizes.heading,
     fontWeight: 'bold',
-    color: '#000000',
+    color: Colors.black,
     textAlign: 'center',
     marginTop: 20,
     marginBottom: 24,
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 45 },
   target: { alignItems: 'center' },
   icon: { width: 60, height: 60 },
-  label: { marginTop: 8, fontSize: 14, color: '#333333' },
+  label: { marginTop: 8, fontSize: FontSizes.body, color: Colors.text },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';
+import { Colors, FontSizes } from '../public/theme';
 
 export enum EmptyType {
   order = 'order',
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap40: { height: 40 },
   gap16: { height: 16 },
-  heading: { fontSize: 18, color: '#333333' },
-  secondText: { fontSize: 14, color: '#999999', fontWeight: '400' },
-  loneText: { fontSize: 16, color: '#666666' },
+  heading: { fontSize: FontSizes.heading, color: Colors.text },
+  secondText: { fontSize: FontSizes.body, color: Colors.textHint, fontWeight: '400' },
+  loneText: { fontSize: FontSizes.large, color: Colors.textSecondary },
 });

@@ -8,6 +8,7 @@ import {
   type ExpansionPart,
 } from './ExpansionCustom';
 import { TurnAnimation } from './turnAnimation';
+import { Colors } from '../public/theme';
 
 const turnMs = 300;
 
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.background,
   },
 });

@@ -6,6 +6,7 @@ import { HtmlWidget } from '../html/HtmlWidget';
 import { Assets } from '../public/assets';
 import { Statearguments } from '../routes/routerManager';
 import { ShareDialog } from '../share/ShareDialog';
+import { Colors } from '../public/theme';
 
 const LINK_COLOR = 0xff0000ff;
 
@@ -47,7 +48,7 @@ export function HTMLPage(): React.JSX.Element {
 export default HTMLPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   // The header already insets its right side by 16.
   share: { marginRight: 4 },
   icon: { width: 19, height: 19 },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { type PDFPageProps, usePdfAppBar } from './PDFPageParts';
+import { Colors } from '../public/theme';
 
 function fileUri(path: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
@@ -17,5 +18,5 @@ export function PDFPage(props: PDFPageProps): React.JSX.Element {
 export default PDFPage;
 
 const styles = StyleSheet.create({
-  pdf: { flex: 1, backgroundColor: '#FFFFFF' },
+  pdf: { flex: 1, backgroundColor: Colors.background },
 });

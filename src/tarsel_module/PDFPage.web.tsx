@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PDFPageProps, usePdfAppBar } from './PDFPageParts';
+import { Colors } from '../public/theme';
 
 // The browser's own PDF viewer shows the file. Only addresses that load a document are used:
 // a script address would run inside the app.
@@ -29,5 +30,5 @@ export function PDFPage(props: PDFPageProps): React.JSX.Element {
 export default PDFPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
 });

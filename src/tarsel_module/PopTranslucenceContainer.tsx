@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ValueNotifier } from '../public/valueNotifier';
+import { Colors } from '../public/theme';
 
 const fadeMs = 300;
 
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Colors.dim,
     overflow: 'hidden',
   },
   expanded: { bottom: 0 },

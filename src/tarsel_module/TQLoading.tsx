@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import { Portal, type PortalHandle } from './portal/portalStore';
+import { Colors, FontSizes } from '../public/theme';
 
 export enum TQLoadingState {
   loading = 'loading',
@@ -139,7 +140,7 @@ function LoaderBox({
       }}
     >
       {state === TQLoadingState.loading ? (
-        <ActivityIndicator color="#1BA3FF" size="large" />
+        <ActivityIndicator color={Colors.accent} size="large" />
       ) : (
         <AppText style={styles.icon}>{state === TQLoadingState.success ? '✓' : '✕'}</AppText>
       )}
@@ -153,10 +154,10 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { fontSize: 36, lineHeight: 40, color: '#1BA3FF' },
-  text: { fontSize: 12, textAlign: 'center', marginTop: 20, color: '#000000' },
+  icon: { fontSize: 36, lineHeight: 40, color: Colors.accent },
+  text: { fontSize: FontSizes.caption, textAlign: 'center', marginTop: 20, color: Colors.black },
 });

@@ -6,6 +6,7 @@ import type { LoadFooterSpec } from '../refresh/ClassicFooter';
 import { RefreshController, type RefreshHeaderStatus } from '../refresh/RefreshController';
 import type { RefreshHeaderSpec } from '../refresh/RefreshHeader';
 import { RefreshList } from '../refresh/RefreshList';
+import { Colors, FontSizes } from '../public/theme';
 
 export interface TQPullToRefreshProps<T> {
   itemBuilder: (index: number) => React.ReactNode;
@@ -26,7 +27,7 @@ function reportUncaught(error: unknown): void {
   if (errorUtils) errorUtils.getGlobalHandler()(error, false);
   else void Promise.reject(error);
 }
-const grey = '#9E9E9E';
+const grey = Colors.refreshGrey;
 
 function StockHeader({ status }: { status: RefreshHeaderStatus }): React.JSX.Element {
   let content: React.ReactNode;
@@ -113,7 +114,7 @@ export function TQPullToRefresh<T>({
 const styles = StyleSheet.create({
   row: { height: rowHeight },
   header: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  grey: { color: grey, fontSize: 14 },
+  grey: { color: grey, fontSize: FontSizes.body },
   arrow: { color: grey, fontSize: 20 },
   arrowReady: { transform: [{ rotate: '180deg' }] },
   footerBox: { height: 55, alignItems: 'center', justifyContent: 'center' },

@@ -13,6 +13,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 
 import { NetImage } from '../public/NetImage';
 import { useValueNotifier, ValueNotifier } from '../public/valueNotifier';
+import { Colors } from '../public/theme';
 
 /** A plain banner item: just the image address. */
 export class TQSwiperViewModel {
@@ -155,7 +156,7 @@ export function TQSwiper<T>({
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#F5F6F6', width: '100%' },
+  frame: { overflow: 'hidden', backgroundColor: Colors.imagePlaceholder, width: '100%' },
   page: { flex: 1 },
   dots: {
     position: 'absolute',
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     height: dotSize,
     borderRadius: dotSize / 2,
     marginHorizontal: dotGap / 2,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.dotIdle,
   },
-  dotCurrent: { backgroundColor: '#1BA3FF' },
+  dotCurrent: { backgroundColor: Colors.accent },
 });

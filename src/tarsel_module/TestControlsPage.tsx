@@ -6,6 +6,7 @@ import { StringExtensions } from '../public/extensions';
 import { useRefreshController } from '../refresh/RefreshController';
 import { RefreshList } from '../refresh/RefreshList';
 import { TQSwiper, TQSwiperViewModel } from './TQSwiper';
+import { Colors, FontSizes } from '../public/theme';
 
 // Test builds only: the banner carousel over a refresh list, with replies that take a moment.
 const banners = [1, 2, 3].map(
@@ -93,11 +94,11 @@ export function TestControlsPage(): React.JSX.Element {
 const badgeColours = ['#E8F5FF', '#FFF1E8', '#E9F8F0'];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   section: {
-    fontSize: 17,
+    fontSize: FontSizes.title,
     fontWeight: '600',
-    color: '#3C464F',
+    color: Colors.title,
     marginHorizontal: 16,
     marginVertical: 8,
   },
@@ -107,11 +108,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 76,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#F5F5F5',
+    borderBottomColor: Colors.divider,
   },
   badge: { width: 48, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 15, color: '#3C464F', fontWeight: '600' },
+  badgeText: { fontSize: FontSizes.medium, color: Colors.title, fontWeight: '600' },
   rowText: { marginLeft: 12, flex: 1 },
-  title: { fontSize: 16, color: '#333333' },
-  subtitle: { fontSize: 13, color: '#999999', marginTop: 6 },
+  title: { fontSize: FontSizes.large, color: Colors.text },
+  subtitle: { fontSize: FontSizes.small, color: Colors.textHint, marginTop: 6 },
 });

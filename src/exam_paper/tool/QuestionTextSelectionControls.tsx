@@ -22,6 +22,7 @@ import {
   type ToolbarActions,
   type ToolbarAnchor,
 } from './selectionToolbar';
+import { Colors, FontSizes } from '../../public/theme';
 
 export interface BuildToolbarInput {
   /** The text view's rectangle on screen. */
@@ -153,10 +154,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: 44,
     borderRadius: 7,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.background,
     overflow: 'hidden',
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 1 },
@@ -167,6 +168,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  itemPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  label: { fontSize: 14, color: '#000000DE' },
+  itemPressed: { backgroundColor: Colors.pressed },
+  label: { fontSize: FontSizes.body, color: Colors.toolbarText },
 });

@@ -6,6 +6,7 @@ import { renderView } from '../../html/render/renderView';
 import type { HtmlInlineSpan, HtmlTextStyle } from '../../html/views';
 import { ExtendedTextHtml } from '../../html/widgets/ExtendedTextHtml';
 import { AppText } from '../../public/AppText';
+import { Colors, FontSizes } from '../../public/theme';
 
 // Test builds only: a question stem through the HTML engine, every paragraph selectable.
 const STEM =
@@ -62,8 +63,8 @@ export function TestQuestionStemPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 40 },
   button: { marginTop: 24, alignSelf: 'flex-start', paddingVertical: 8 },
-  buttonText: { fontSize: 14, color: '#3C464F' },
+  buttonText: { fontSize: FontSizes.body, color: Colors.title },
 });

@@ -3,8 +3,9 @@ import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native
 
 import { OverlayLayer } from './OverlayLayer';
 import { Portal, type PortalEntry } from './portalStore';
+import { Colors } from '../../public/theme';
 
-const defaultBarrier = 'rgba(0, 0, 0, 0.54)';
+const defaultBarrier = Colors.barrier;
 
 /**
  * The root portal, mounted once around the navigator: the navigator, then the sheets and

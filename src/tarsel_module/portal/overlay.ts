@@ -1,5 +1,7 @@
 // The app-wide loading and toast overlay: one content at a time, one global style.
 
+import { Colors, FontSizes } from '../../public/theme';
+
 export interface OverlayStyle {
   indicatorColor: string;
   textColor: string;
@@ -22,11 +24,11 @@ export interface OverlayState {
 type Listener = () => void;
 
 const defaultStyle: OverlayStyle = {
-  indicatorColor: '#000000',
-  textColor: '#000000',
+  indicatorColor: Colors.black,
+  textColor: Colors.black,
   backgroundColor: 'transparent',
   radius: 10,
-  fontSize: 14,
+  fontSize: FontSizes.body,
   toastDurationMs: 2000,
 };
 

@@ -1,0 +1,93 @@
+// The app's colours and text sizes, named by what they are for. Values are exact: a page that
+// needs a colour or a size takes it from here instead of writing the literal again.
+
+export const Colors = {
+  /** Pages, app bars, cards, sheets and dialogs. */
+  background: '#FFFFFF',
+  /** Text and strokes on the accent or on a dark ground. */
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The app's blue: selected tabs, submit texts, main buttons, spinners, the current dot. */
+  accent: '#1BA3FF',
+  /** Links inside a text (agreement and privacy names). */
+  link: '#1DA1FD',
+  /** The register action of the login prompt. */
+  register: '#00B1FF',
+  /** Badges on the tab bar. */
+  badge: '#F44336',
+
+  /** App bar titles and the dark grey of headings and body texts on white. */
+  title: '#3C464F',
+  /** Dialog and sheet messages, the login title and inputs. */
+  textStrong: '#0F1826',
+  /** Headings and labels in dark grey. */
+  text: '#333333',
+  /** A text standing alone under an image, release notes. */
+  textSecondary: '#666666',
+  /** Grey hints, captions and unselected tabs. */
+  textHint: '#999999',
+  /** Input placeholders and the leave action of the login prompt. */
+  textPlaceholder: '#B2B8C0',
+  /** The cancel text of an alert. */
+  textCancel: '#A9AFB8',
+  /** Texts and icons of the refresh footers. */
+  refreshGrey: '#9E9E9E',
+  /** Labels of the selection toolbar (black at 87 %). */
+  toolbarText: '#000000DE',
+  /** Drawn icons of the app's own bar controls (black at 87 %, 38 % while disabled). */
+  icon: 'rgba(0,0,0,0.87)',
+  iconDisabled: 'rgba(0,0,0,0.38)',
+  /** A control's label and border while it is disabled. */
+  disabledText: '#7E7E7E',
+  disabledBorder: '#D8D8D8',
+
+  /** The line under app bars and title bars, and the app's dividers. */
+  divider: '#F5F5F5',
+  /** The tab bar's top edge and the login sheet's field lines. */
+  line: '#E5E5E5',
+  /** The edges of dialog buttons. */
+  buttonLine: '#EBEBEB',
+  /** The light grey an image shows while it loads; the carousel's ground. */
+  imagePlaceholder: '#F5F6F6',
+  /** The carousel's other dots. */
+  dotIdle: '#EEEEEE',
+
+  /** The dark toast (#4C4C4C at 90 %). */
+  toast: 'rgba(76, 76, 76, 0.898)',
+  /** Behind sheets and dialogs on the root portal. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  /** The dimmed area below a drop-down panel or behind the upgrade prompt. */
+  dim: 'rgba(0, 0, 0, 0.5)',
+  /** Behind the consent card (black at alpha 127). */
+  barrierConsent: 'rgba(0, 0, 0, 0.498)',
+  /** A pressed item of the selection toolbar. */
+  pressed: 'rgba(0, 0, 0, 0.08)',
+} as const;
+
+export const FontSizes = {
+  /** App bar titles. */
+  appBar: 21,
+  /** Sheet titles and the heading of an empty state. */
+  heading: 18,
+  /** Titles of sheets and title bars one step down. */
+  title: 17,
+  /** Buttons, dialog texts, a line standing alone. */
+  large: 16,
+  medium: 15,
+  /** Body text and labels. */
+  body: 14,
+  small: 13,
+  /** Captions, the agreement line, the loading dialog's text. */
+  caption: 12,
+  /** Tab bar labels. */
+  tabLabel: 10,
+} as const;
+
+/** The app bar every page shows: white, with a shadow, the title in #3C464F at 21. */
+export const AppBarTheme = {
+  background: Colors.background,
+  titleColor: Colors.title,
+  titleSize: FontSizes.appBar,
+  /** The back arrow and the bar's own controls. */
+  tint: Colors.black,
+} as const;
