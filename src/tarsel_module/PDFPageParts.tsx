@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import React from 'react';
 
 import { WeChat } from '../platform/wechat';
 import { Assets } from '../public/assets';
+import { PageBarButton } from './scaffold/PageBarButton';
+import { usePageBar } from './scaffold/usePageBar';
 
 export interface PDFPageProps {
   /** Local path of the PDF file. */
@@ -34,32 +34,17 @@ export function shareToChat(path: string, title: string): void {
 
 /** App bar: the title and, at the right, the share icon. */
 export function usePdfAppBar({ path, title }: PDFPageProps): void {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-          testID="pdf-share"
-          hitSlop={10}
-          style={styles.share}
-          onPress={() => shareToChat(path, title)}
-        >
-          <Image
-            source={Assets['course_detail_share.webp']}
-            style={styles.icon}
-            resizeMode="contain"
-          />
-        </Pressable>
-      ),
-    });
-  }, [navigation, path, title]);
+  usePageBar({
+    title,
+    right: (
+      <PageBarButton
+        icon={Assets['course_detail_share.webp']}
+        width={18}
+        height={18.9}
+        label="分享"
+        testID="pdf-share"
+        onPress={() => shareToChat(path, title)}
+      />
+    ),
+  });
 }
-
-const styles = StyleSheet.create({
-  // The header already insets its right side by 16.
-  share: { marginRight: 4 },
-  icon: { width: 18, height: 18.9 },
-});

@@ -1,0 +1,66 @@
+import {
+  type NavigationAction,
+  useNavigation,
+  usePreventRemove,
+  useRoute,
+} from '@react-navigation/native';
+import React, { useLayoutEffect, useRef } from 'react';
+
+import { RouterManager } from '../../routes/routerManager';
+import { PageBarClose } from './PageBarButton';
+
+/** The bar's leading control: the stack's back arrow, a close cross, or nothing. */
+export type PageBarBack = 'arrow' | 'close' | 'none';
+
+export interface PageBarOptions {
+  /** The title; none leaves the bar without one. */
+  title?: string;
+  /** 'arrow' unless given. */
+  back?: PageBarBack;
+  /**
+   * What going back does on this page: the bar's arrow or cross, the system back button and the
+   * browser's back run it instead of closing the page. The page's own `RouterManager.pop`,
+   * `popUntil` and `pushReplacement` still leave at once.
+   */
+  onBack?: () => void;
+  /** The control at the right end, e.g. a `PageBarButton`. */
+  right?: React.ReactNode;
+}
+
+// A back the user asked for, not one of the page's own pops: the header arrow on the web and the
+// system back go back; the native header arrow pops its own route. RouterManager dispatches
+// through the container, so its pops carry no source route.
+function isUserBack(action: NavigationAction, routeKey: string): boolean {
+  return action.type === 'GO_BACK' || (action.type === 'POP' && action.source === routeKey);
+}
+
+/** Sets the page's app bar (the stack header): title, leading control and right-hand control. */
+export function usePageBar({ title, back = 'arrow', onBack, right }: PageBarOptions): void {
+  const navigation = useNavigation();
+  const routeKey = useRoute().key;
+  // The latest handler, so a handler that closes over page state never runs stale.
+  const onBackRef = useRef(onBack);
+  useLayoutEffect(() => {
+    onBackRef.current = onBack;
+  });
+
+  useLayoutEffect(() => {
+    const close = () => (onBackRef.current ? onBackRef.current() : RouterManager.pop());
+    navigation.setOptions({
+      title: title ?? '',
+      headerBackVisible: back === 'arrow',
+      headerLeft:
+        back === 'close'
+          ? () => <PageBarClose onPress={close} />
+          : back === 'none'
+            ? () => null
+            : undefined,
+      headerRight: right === undefined ? undefined : () => right,
+    });
+  }, [navigation, title, back, right]);
+
+  usePreventRemove(onBack !== undefined, ({ data }) => {
+    if (isUserBack(data.action, routeKey)) onBackRef.current?.();
+    else navigation.dispatch(data.action);
+  });
+}
