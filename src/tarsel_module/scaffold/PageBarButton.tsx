@@ -1,5 +1,12 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { AppText } from '../../public/AppText';
 import { AppBarTheme, Colors, FontSizes } from '../../public/theme';
@@ -72,8 +79,9 @@ export function PageBarClose({ onPress }: { onPress: () => void }): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  // The header already insets its right side by 16: an icon ends 20 from the edge.
-  right: { marginRight: 4 },
+  // A control ends 20 from the right edge. The phones' headers inset their right side by 16;
+  // the web header does not inset it at all.
+  right: { marginRight: Platform.OS === 'web' ? 20 : 4 },
   text: { fontSize: FontSizes.large },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   cross: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
