@@ -277,10 +277,19 @@ describe('request bodies', () => {
   });
 });
 
-it.each(['/app/api/%E0%A4%A', '/%', '/media/%zz.pdf', '/__test/%ff'])(
-  'a malformed escape in %s gets 400 without exception text',
+it.each(['/app/api/%E0%A4%A', '/%', '/media/%zz.pdf', '/__test/%ff', 'http://[bad/app/x'])(
+  'a malformed escape or address %s gets 400 without exception text',
   async (p) => {
-    const res = await fetch(backend.url + p);
+    const res = await new Promise<Reply>((resolve, reject) => {
+      // Sent as the request target exactly as written.
+      const req = http.request({ host: '127.0.0.1', port: backend.port, path: p }, (r) => {
+        let text = '';
+        r.on('data', (c) => (text += c));
+        r.on('end', () => resolve({ status: r.statusCode ?? 0, headers: r.headers, text }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
     expect(res.status).toBe(400);
     expect(res.text).toBe('bad request');
   },

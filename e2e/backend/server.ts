@@ -259,9 +259,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
     // Refused before a byte of the body is read.
     if (Number(req.headers['content-length']) > BODY_LIMIT) return tooLarge(res);
-    const url = new URL(req.url ?? '/', 'http://backend.invalid');
+    let url: URL;
     let p: string;
     try {
+      url = new URL(req.url ?? '/', 'http://backend.invalid');
       p = decodeURIComponent(url.pathname);
     } catch {
       return send(res, 400, 'bad request', 'text/plain; charset=utf-8');
