@@ -128,7 +128,7 @@ function tooLarge(res: http.ServerResponse) {
   sendJson(res, 413, { error: 'request body too large' });
 }
 
-export function truncateForLog(body: string): string {
+function truncateForLog(body: string): string {
   if (body.length <= LOGGED_BODY_LIMIT) return body;
   return `${body.slice(0, LOGGED_BODY_LIMIT)}…[${body.length - LOGGED_BODY_LIMIT} more characters]`;
 }
