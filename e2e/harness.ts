@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import type { LoggedRequest, ScriptedAnswer } from './backend/server';
+import { TEST_CONTROL_HEADER, type LoggedRequest, type ScriptedAnswer } from './backend/server';
 import { CHROMIUM_ARGS } from './browser';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
@@ -26,11 +26,15 @@ after(async () => {
   if (browser) await (await browser).close();
 });
 
+// The runner hands this run's secret of the backend's test controls to the test process.
+const CONTROL_SECRET = process.env.E2E_TEST_CONTROL_SECRET ?? '';
+
+/** GET without a body, POST with one (JSON-encoded unless a string). */
 async function control(p: string, body?: unknown): Promise<unknown> {
   const res = await fetch(BASE_URL + p, {
-    method: body === undefined && p === '/__test/requests' ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', [TEST_CONTROL_HEADER]: CONTROL_SECRET },
+    body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${p}: ${res.status}`);
   return res.json();
@@ -41,9 +45,8 @@ export const backend = {
   requests: () => control('/__test/requests') as Promise<LoggedRequest[]>,
   script: (answer: ScriptedAnswer | ScriptedAnswer[]) => control('/__test/script', answer),
   reset: () => control('/__test/reset', {}),
-  chatFrames: async () => (await fetch(BASE_URL + '/__test/chat/frames')).json(),
-  chatSend: (frame: unknown) =>
-    fetch(BASE_URL + '/__test/chat/send', { method: 'POST', body: JSON.stringify(frame) }),
+  chatFrames: () => control('/__test/chat/frames'),
+  chatSend: (frame: unknown) => control('/__test/chat/send', JSON.stringify(frame)),
 };
 
 /** Saves a screenshot under e2e/artifacts/screenshots/<name>.png (to look at). */

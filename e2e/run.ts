@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { startBackend } from './backend/server';
+import { startBackend, TEST_CONTROL_HEADER } from './backend/server';
 import { findChromium } from './browser';
 import { freePort } from './ports';
 
@@ -46,7 +46,7 @@ async function run(): Promise<number> {
   );
   if (exported.status !== 0) return exported.status ?? 1;
 
-  const backend = await startBackend({ port, chatPort, webRoot: WEB });
+  const backend = await startBackend({ port, chatPort, webRoot: WEB, testControls: true });
   const shots = path.join(__dirname, 'artifacts', 'screenshots');
   // A full run starts with no screenshots, so what is there afterwards is this run's.
   if (only.length === 0) rmSync(shots, { recursive: true, force: true });
@@ -65,7 +65,12 @@ async function run(): Promise<number> {
       {
         cwd: ROOT,
         stdio: 'inherit',
-        env: { ...process.env, E2E_BASE_URL: backend.url, E2E_CHROMIUM: chromium },
+        env: {
+          ...process.env,
+          E2E_BASE_URL: backend.url,
+          E2E_CHROMIUM: chromium,
+          E2E_TEST_CONTROL_SECRET: backend.testControlHeaders[TEST_CONTROL_HEADER],
+        },
       },
     );
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));

@@ -10,30 +10,55 @@ interface Client {
   roomId?: number;
 }
 
+export interface ChatServerOptions {
+  /**
+   * Origins of pages allowed to open a socket. A client that sends no Origin (a native app, a
+   * node test) is let in; a browser page of any other origin is refused, so a page elsewhere
+   * cannot talk to the room on the learner's behalf.
+   */
+  allowedOrigins: readonly string[];
+  /** Largest frame accepted, in bytes; a larger one closes the socket (1009). */
+  maxFrameBytes: number;
+  /** Keep the received frames (they hold chat tokens): only when the test controls read them. */
+  record: boolean;
+}
+
 export class ChatServer {
-  /** Every text frame received, oldest first. */
+  /** Every text frame received, oldest first (empty unless recording). */
   readonly received: unknown[] = [];
   private clients = new Set<Client>();
 
   private constructor(
     private wss: WebSocketServer,
     readonly port: number,
+    private record: boolean,
   ) {
     wss.on('connection', (socket) => {
       const client: Client = { socket };
       this.clients.add(client);
       socket.on('message', (data) => this.onFrame(client, data.toString()));
       socket.on('close', () => this.clients.delete(client));
+      // A frame past the size limit or a broken frame: ws closes the socket; do not crash.
+      socket.on('error', () => socket.terminate());
     });
   }
 
-  static async start(host: string, port: number): Promise<ChatServer> {
-    const wss = new WebSocketServer({ host, port });
+  static async start(host: string, port: number, options: ChatServerOptions): Promise<ChatServer> {
+    const wss = new WebSocketServer({
+      host,
+      port,
+      maxPayload: options.maxFrameBytes,
+      verifyClient: ({ origin }, done) => {
+        // typed as a string, but undefined when the client sent none
+        const allowed = !origin || options.allowedOrigins.includes(origin);
+        done(allowed, 403, 'Forbidden');
+      },
+    });
     await new Promise<void>((resolve, reject) => {
       wss.once('listening', () => resolve());
       wss.once('error', reject);
     });
-    return new ChatServer(wss, (wss.address() as AddressInfo).port);
+    return new ChatServer(wss, (wss.address() as AddressInfo).port, options.record);
   }
 
   private onFrame(client: Client, text: string) {
@@ -43,7 +68,7 @@ export class ChatServer {
     } catch {
       return;
     }
-    this.received.push(frame);
+    if (this.record) this.received.push(frame);
     switch (frame.type) {
       case 100:
         client.token = String(frame.token ?? '');

@@ -3,7 +3,15 @@ import http from 'node:http';
 
 import WebSocket from 'ws';
 
-import { fixtureCandidates, isLoopback, startBackend, type Backend } from './server';
+import {
+  BODY_LIMIT,
+  fixtureCandidates,
+  isLoopback,
+  LOGGED_BODY_LIMIT,
+  startBackend,
+  TEST_CONTROL_HEADER,
+  type Backend,
+} from './server';
 
 let backend: Backend;
 
@@ -18,17 +26,21 @@ function request(
   init: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          text: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    });
+    const req = http.request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end(init.body);
   });
@@ -36,14 +48,17 @@ function request(
 const fetch = request;
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend({ testControls: true });
 });
 afterAll(() => backend.close());
-beforeEach(() => fetch(backend.url + '/__test/reset', { method: 'POST' }));
+beforeEach(() => control('/__test/reset', { method: 'POST' }));
 
-const requests = async () => JSON.parse((await fetch(backend.url + '/__test/requests')).text);
+/** A call of a test control with this run's secret. */
+const control = (p: string, init: { method?: string; body?: string } = {}) =>
+  fetch(backend.url + p, { ...init, headers: backend.testControlHeaders });
+const requests = async () => JSON.parse((await control('/__test/requests')).text);
 const script = (body: unknown) =>
-  fetch(backend.url + '/__test/script', { method: 'POST', body: JSON.stringify(body) });
+  control('/__test/script', { method: 'POST', body: JSON.stringify(body) });
 
 test('the request log keeps method, path, query order, headers and body', async () => {
   await fetch(backend.url + '/app/api/x/y?b=2&a=1&b=3', {
@@ -149,4 +164,181 @@ test('the chat server accepts a token and echoes chat to the room', async () => 
   ws.close();
   expect(frames[0]).toMatchObject({ code: 1 });
   expect(frames.find((f) => f.type === 108)).toMatchObject({ content: '老师好', roomId: 9 });
+});
+
+describe('test controls', () => {
+  const endpoints: [string, string][] = [
+    ['GET', '/__test/requests'],
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/script'],
+    ['GET', '/__test/chat/frames'],
+    ['POST', '/__test/chat/send'],
+    ['POST', '/__test/chat/drop'],
+  ];
+  const planted = JSON.stringify({ path: '/app/api/appcourse/banner', status: 500, body: 'x' });
+
+  it.each([
+    ['no secret', {}],
+    ['a wrong secret', { [TEST_CONTROL_HEADER]: 'guess' }],
+    ['an empty secret', { [TEST_CONTROL_HEADER]: '' }],
+  ])('refuse a call with %s', async (_, headers: Record<string, string>) => {
+    for (const [method, p] of endpoints) {
+      const body = method === 'POST' ? planted : undefined;
+      const res = await fetch(backend.url + p, { method, headers, body });
+      expect([p, res.status]).toEqual([p, 403]);
+    }
+    // Nothing was planted: the fixture still answers.
+    expect((await fetch(backend.url + '/app/api/appcourse/banner')).status).toBe(200);
+  });
+
+  it('are not served at all unless the backend is started for tests', async () => {
+    const plain = await startBackend();
+    try {
+      expect(plain.testControlHeaders).toEqual({});
+      for (const [method, p] of endpoints) {
+        const body = method === 'POST' ? planted : undefined;
+        const res = await fetch(plain.url + p, { method, body });
+        expect([p, res.status]).toEqual([p, 404]);
+      }
+      expect((await fetch(plain.url + '/app/api/appcourse/banner')).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('answer a script that is not JSON with 400 and no exception text', async () => {
+    const res = await control('/__test/script', { method: 'POST', body: '{"path":' });
+    expect(res.status).toBe(400);
+    expect(res.text).not.toMatch(/SyntaxError|JSON\.parse|at /);
+  });
+});
+
+it.each([
+  ['GET', '/app/api/appcourse/banner'],
+  ['OPTIONS', '/app/api/appcourse/banner'],
+  ['OPTIONS', '/__test/requests'],
+  ['GET', '/yhxy.html'],
+  ['GET', '/media/demo/banner1.jpg'],
+])('%s %s from another origin gets no CORS header', async (method, p) => {
+  const res = await fetch(backend.url + p, {
+    method,
+    headers: {
+      Origin: 'http://evil.example',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': TEST_CONTROL_HEADER,
+    },
+  });
+  expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+});
+
+describe('request bodies', () => {
+  /** Posts `bytes` bytes without ending the body; resolves with the status and the socket close. */
+  function postUnfinished(p: string, bytes: number, declaredLength?: number) {
+    return new Promise<{ status: number; closed: Promise<void> }>((resolve, reject) => {
+      const headers: Record<string, string> =
+        declaredLength === undefined
+          ? { 'Transfer-Encoding': 'chunked' }
+          : { 'Content-Length': String(declaredLength) };
+      const req = http.request(backend.url + p, { method: 'POST', headers });
+      // Writes after the server hung up fail; the answer is what counts.
+      req.on('error', () => undefined);
+      req.on('response', (res) => {
+        res.resume();
+        const closed = new Promise<void>((r) => req.socket?.once('close', () => r()));
+        resolve({ status: res.statusCode ?? 0, closed });
+      });
+      req.on('socket', (s) => s.on('error', reject));
+      const chunk = Buffer.alloc(64 * 1024, 'a');
+      for (let sent = 0; sent < bytes; sent += chunk.length) req.write(chunk);
+    });
+  }
+
+  it.each([
+    ['a declared length past the limit', 64 * 1024, 100 * 1024 * 1024],
+    ['a chunked body past the limit', BODY_LIMIT + 128 * 1024, undefined],
+  ])(
+    '%s gets 413 and the connection is closed without reading the rest',
+    async (_, bytes, declared) => {
+      const { status, closed } = await postUnfinished('/app/api/upload', bytes, declared);
+      expect(status).toBe(413);
+      await closed;
+      expect(await requests()).toEqual([]);
+    },
+    10000,
+  );
+
+  it('a body at the limit is answered, and logged cut short', async () => {
+    const body = 'b'.repeat(BODY_LIMIT);
+    const res = await fetch(backend.url + '/app/api/upload', { method: 'POST', body });
+    expect(res.status).toBe(404);
+    const [entry] = await requests();
+    expect(entry.body.startsWith('b'.repeat(LOGGED_BODY_LIMIT) + '…')).toBe(true);
+    expect(entry.body.length).toBeLessThan(LOGGED_BODY_LIMIT + 100);
+  });
+});
+
+it.each(['/app/api/%E0%A4%A', '/%', '/media/%zz.pdf', '/__test/%ff', 'http://[bad/app/x'])(
+  'a malformed escape or address %s gets 400 without exception text',
+  async (p) => {
+    const res = await new Promise<Reply>((resolve, reject) => {
+      // Sent as the request target exactly as written.
+      const req = http.request({ host: '127.0.0.1', port: backend.port, path: p }, (r) => {
+        let text = '';
+        r.on('data', (c) => (text += c));
+        r.on('end', () => resolve({ status: r.statusCode ?? 0, headers: r.headers, text }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(res.status).toBe(400);
+    expect(res.text).toBe('bad request');
+  },
+);
+
+describe('chat sockets', () => {
+  function connect(origin?: string): Promise<number | 'open'> {
+    return new Promise((resolve) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${backend.chatPort}`, { origin });
+      ws.once('open', () => {
+        ws.close();
+        resolve('open');
+      });
+      ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      ws.once('error', () => undefined);
+    });
+  }
+
+  it.each([
+    ['no origin (a node client)', () => undefined, 'open'],
+    ["the backend's own origin", () => backend.url, 'open'],
+    ['localhost on its port', () => `http://localhost:${backend.port}`, 'open'],
+    ['another origin', () => 'http://evil.example', 403],
+    ['another port on loopback', () => `http://127.0.0.1:${backend.chatPort}`, 403],
+    ['an opaque origin', () => 'null', 403],
+  ])('from %s: %s', async (_, origin, outcome) => {
+    expect(await connect(origin())).toBe(outcome);
+  });
+
+  it('a frame past the limit closes the socket with 1009', async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${backend.chatPort}`);
+    await new Promise((r) => ws.once('open', r));
+    const code = new Promise<number>((r) => ws.once('close', (c) => r(c)));
+    ws.send('x'.repeat(BODY_LIMIT + 1));
+    expect(await code).toBe(1009);
+  });
+
+  it('frames are not kept unless the backend is started for tests', async () => {
+    const plain = await startBackend();
+    try {
+      const ws = new WebSocket(`ws://127.0.0.1:${plain.chatPort}`);
+      await new Promise((r) => ws.once('open', r));
+      const answered = new Promise((r) => ws.once('message', r));
+      ws.send(JSON.stringify({ type: 100, token: 'secret-token' }));
+      await answered;
+      ws.close();
+      expect(plain.chat.received).toEqual([]);
+    } finally {
+      await plain.close();
+    }
+  });
 });

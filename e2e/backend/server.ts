@@ -1,6 +1,9 @@
 // Sample backend: the maker's API answered from fixture files, the web-host pages, the two
-// storage buckets, the web export, a chat server, and test-control endpoints.
-// Test and demo equipment only; it binds to loopback and nowhere else.
+// storage buckets, the web export, a chat server, and (in test runs) test-control endpoints.
+// Test and demo equipment only; it binds to loopback and nowhere else. The app is served from
+// the same origin as the API, so no path sends CORS headers: a page of another origin can
+// neither read a reply nor send the control header.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { promises as fs, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -43,6 +46,11 @@ export interface BackendOptions {
   /** Folder of the web export served for any other path. */
   webRoot?: string;
   fixturesDir?: string;
+  /**
+   * Serve the `/__test/...` endpoints and keep the request and chat logs. Only test runs turn
+   * this on; each call then needs `Backend.testControlHeaders`.
+   */
+  testControls?: boolean;
 }
 
 export interface Backend {
@@ -50,8 +58,17 @@ export interface Backend {
   port: number;
   chatPort: number;
   chat: ChatServer;
+  /** Headers that open the test controls for this run; empty when they are off. */
+  testControlHeaders: Record<string, string>;
   close(): Promise<void>;
 }
+
+/** Header carrying the per-run secret of the test controls. */
+export const TEST_CONTROL_HEADER = 'x-test-control';
+/** Largest request body read, in bytes; a larger one gets 413. */
+export const BODY_LIMIT = 1024 * 1024;
+/** A logged body is cut to this many characters. */
+export const LOGGED_BODY_LIMIT = 16 * 1024;
 
 const HERE = __dirname;
 const PAGES_DIR = path.join(HERE, 'pages');
@@ -80,12 +97,47 @@ export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
-/** Resolves `rel` inside `root`, or null when it would leave it. */
+/**
+ * The request body, or null once it passes `BODY_LIMIT`: reading stops there, so a huge post
+ * costs no more memory than the limit.
+ */
+function readBody(req: http.IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        req.off('data', onData);
+        req.pause();
+        chunks.length = 0;
+        resolve(null);
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
+    req.once('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.once('error', reject);
+  });
+}
 
-async function readBody(req: http.IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+function tooLarge(res: http.ServerResponse) {
+  // The rest of the body is never read: close the connection once the answer is out.
+  res.setHeader('Connection', 'close');
+  sendJson(res, 413, { error: 'request body too large' });
+}
+
+function truncateForLog(body: string): string {
+  if (body.length <= LOGGED_BODY_LIMIT) return body;
+  return `${body.slice(0, LOGGED_BODY_LIMIT)}…[${body.length - LOGGED_BODY_LIMIT} more characters]`;
+}
+
+function sameSecret(given: string | string[] | undefined, secret: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 function send(res: http.ServerResponse, status: number, body: string | Buffer, type: string) {
@@ -97,6 +149,13 @@ function sendJson(res: http.ServerResponse, status: number, value: unknown) {
   send(res, status, JSON.stringify(value), MIME['.json']);
 }
 
+/** The origins the app is served from by this backend: its own address, and localhost for it. */
+function appOrigins(host: string, port: number, url: string): string[] {
+  const origins = [url];
+  if (host === '127.0.0.1' || host === '::1') origins.push(`http://localhost:${port}`);
+  return origins;
+}
+
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const host = options.host ?? '127.0.0.1';
   if (!isLoopback(host)) {
@@ -104,10 +163,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   }
   const fixturesDir = path.resolve(options.fixturesDir ?? path.join(HERE, 'fixtures'));
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  const testControls = options.testControls === true;
+  const secret = testControls ? randomBytes(24).toString('hex') : '';
   const log: LoggedRequest[] = [];
   let scripts: ScriptedAnswer[] = [];
-
-  const chat = await ChatServer.start(host, options.chatPort ?? 0);
 
   async function serveFile(res: http.ServerResponse, file: string | null): Promise<boolean> {
     if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
@@ -117,6 +176,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   }
 
   async function control(req: http.IncomingMessage, res: http.ServerResponse, p: string) {
+    if (!sameSecret(req.headers[TEST_CONTROL_HEADER], secret)) {
+      return sendJson(res, 403, { error: 'test control secret required' });
+    }
     if (p === '/__test/requests' && req.method === 'GET') return sendJson(res, 200, log);
     if (p === '/__test/reset' && req.method === 'POST') {
       log.length = 0;
@@ -125,18 +187,28 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return sendJson(res, 200, { ok: true });
     }
     if (p === '/__test/script' && req.method === 'POST') {
-      const body = JSON.parse(await readBody(req)) as ScriptedAnswer | ScriptedAnswer[];
-      const list = Array.isArray(body) ? body : [body];
+      const text = await readBody(req);
+      if (text === null) return tooLarge(res);
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        return sendJson(res, 400, { error: 'body is not JSON' });
+      }
+      const list = (Array.isArray(body) ? body : [body]) as ScriptedAnswer[];
       for (const s of list) {
-        if (typeof s.path !== 'string') return sendJson(res, 400, { error: 'path required' });
+        if (typeof s?.path !== 'string') return sendJson(res, 400, { error: 'path required' });
       }
       // Newest first, so a test can override an earlier script for the same path.
       scripts = [...list.reverse(), ...scripts];
       return sendJson(res, 200, { ok: true });
     }
-    if (p === '/__test/chat/frames' && req.method === 'GET') return sendJson(res, 200, chat.received);
+    if (p === '/__test/chat/frames' && req.method === 'GET')
+      return sendJson(res, 200, chat.received);
     if (p === '/__test/chat/send' && req.method === 'POST') {
-      chat.broadcast(await readBody(req));
+      const text = await readBody(req);
+      if (text === null) return tooLarge(res);
+      chat.broadcast(text);
       return sendJson(res, 200, { ok: true });
     }
     if (p === '/__test/chat/drop' && req.method === 'POST') {
@@ -177,40 +249,53 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((err) => {
+      // The cause goes to this console only; the client learns nothing about the server.
       console.error('[backend]', err);
-      if (!res.headersSent) sendJson(res, 500, { error: String(err) });
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.end();
     });
   });
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
-    const url = new URL(req.url ?? '/', 'http://backend.invalid');
-    const p = decodeURIComponent(url.pathname);
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      return res.end();
+    // Refused before a byte of the body is read.
+    if (Number(req.headers['content-length']) > BODY_LIMIT) return tooLarge(res);
+    let url: URL;
+    let p: string;
+    try {
+      url = new URL(req.url ?? '/', 'http://backend.invalid');
+      p = decodeURIComponent(url.pathname);
+    } catch {
+      return send(res, 400, 'bad request', 'text/plain; charset=utf-8');
     }
-    if (p.startsWith('/__test/')) return control(req, res, p);
+    if (testControls && p.startsWith('/__test/')) return control(req, res, p);
 
     const isApi = p.startsWith('/app/') || p.startsWith('/auth/');
     if (isApi) {
+      const body = await readBody(req);
+      if (body === null) return tooLarge(res);
       const entry: LoggedRequest = {
         method: req.method ?? 'GET',
         path: p,
         query: [...url.searchParams.entries()],
         headers: req.headers,
-        body: await readBody(req),
+        body,
       };
-      log.push(entry);
+      // Nobody reads the log without the controls: keep none, it holds codes and tokens.
+      if (testControls) log.push({ ...entry, body: truncateForLog(body) });
       if (await scripted(res, entry)) return;
       if (await fixture(res, entry)) return;
       return sendJson(res, 404, { code: 404, msg: '接口不存在', data: null });
     }
 
-    if (await scripted(res, { method: req.method ?? 'GET', path: p, query: [], headers: {}, body: '' }))
+    if (
+      await scripted(res, {
+        method: req.method ?? 'GET',
+        path: p,
+        query: [],
+        headers: {},
+        body: '',
+      })
+    )
       return;
     if (p.endsWith('.html') && (await serveFile(res, inside(PAGES_DIR, p)))) return;
     if (p.startsWith('/media/') && (await serveFile(res, inside(MEDIA_DIR, p.slice(7))))) return;
@@ -229,11 +314,25 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  let chat: ChatServer;
+  try {
+    chat = await ChatServer.start(host, options.chatPort ?? 0, {
+      allowedOrigins: appOrigins(host, port, url),
+      maxFrameBytes: BODY_LIMIT,
+      record: testControls,
+    });
+  } catch (err) {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+    throw err;
+  }
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url,
     port,
     chatPort: chat.port,
     chat,
+    testControlHeaders: testControls ? { [TEST_CONTROL_HEADER]: secret } : {},
     close: async () => {
       server.closeAllConnections();
       await Promise.all([new Promise((r) => server.close(r)), chat.close()]);

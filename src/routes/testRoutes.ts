@@ -1,4 +1,8 @@
+import React from 'react';
+
 import { Config } from '../config';
+import { StringExtensions } from '../public/extensions';
+import { PDFPage } from '../tarsel_module/PDFPage';
 import { RouterManager, type RouteBuilder } from './routerManager';
 import { TestArgumentsPage } from './TestArgumentsPage';
 import { TestLinkPage } from './TestLinkPage';
@@ -18,7 +22,16 @@ export const testRoutes: Record<string, RouteBuilder> = {
   '/test/questionStem': TestQuestionStemPage,
   /** The banner carousel over a refresh list: pull down to refresh, scroll to the end for more. */
   '/test/controls': TestControlsPage,
+  /** The handout PDF of the media bucket in `PDFPage`, titled "示例讲义". */
+  '/test/pdf': TestPdfPage,
 };
+
+function TestPdfPage(): React.JSX.Element {
+  return React.createElement(PDFPage, {
+    path: StringExtensions.toNetUrl('/demo/handout.pdf'),
+    title: '示例讲义',
+  });
+}
 
 /** Opens a route from the browser suite: `window.__tqTestOpenRoute(name, args)`. */
 export type TestOpenRoute = (routeName: string, args?: unknown) => boolean;

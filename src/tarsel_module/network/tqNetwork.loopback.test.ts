@@ -23,7 +23,8 @@ function outcome(send: (done: (r: unknown) => void) => void): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0, chatPort: 0 });
+  backend = await startBackend({ port: 0, chatPort: 0, testControls: true });
+  Object.assign(control.defaults.headers.common, backend.testControlHeaders);
 });
 
 afterAll(async () => {
