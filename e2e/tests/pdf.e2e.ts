@@ -25,9 +25,10 @@ appTest('a handout PDF opens under its title with the share control', async ({ p
   await title.waitFor({ timeout: 15000 });
   await page.getByTestId('pdf-share').filter({ visible: true }).waitFor({ timeout: 5000 });
 
-  const frame = page.locator(`iframe[src="${PDF_URL}"]`).filter({ visible: true });
+  // A file of the app's own origin is shown from a checked PDF blob, never as the address itself.
+  const frame = page.locator('iframe[title="示例讲义"]').filter({ visible: true });
   await frame.waitFor({ timeout: 15000 });
-  assert.equal(await frame.getAttribute('title'), '示例讲义');
+  assert.match((await frame.getAttribute('src')) ?? '', /^blob:http:\/\/127\.0\.0\.1:\d+\//);
 
   // The document fills the page under the app bar, the full width of the screen.
   const [bar, doc] = await Promise.all([title.boundingBox(), frame.boundingBox()]);
@@ -36,7 +37,7 @@ appTest('a handout PDF opens under its title with the share control', async ({ p
   assert.equal(Math.round(doc.width), 390);
   assert.ok(Math.round(doc.y + doc.height) >= 844, `document ends at ${doc.y + doc.height}`);
 
-  // The frame's address answers with the PDF itself.
+  // The address answers with the PDF itself.
   const served = await page.evaluate(async (url) => {
     const res = await fetch(url);
     const head = new TextDecoder().decode((await res.arrayBuffer()).slice(0, 8));

@@ -1,25 +1,48 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PDFPageProps, usePdfAppBar } from './PDFPageParts';
+import { pdfBlob, pdfSource } from './pdfSource';
 import { Colors } from '../public/theme';
 
-// The browser's own PDF viewer shows the file. Only addresses that load a document are used:
-// a script address would run inside the app.
-function viewable(path: string): boolean {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(path)?.[1]?.toLowerCase();
-  return scheme === undefined || ['http', 'https', 'blob', 'file'].includes(scheme);
+/** The address the frame shows, or null while it is checked or when it cannot be shown. */
+function useFrameUrl(path: string): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const source = pdfSource(path, window.location.href);
+    setUrl(source.kind === 'direct' ? source.url : null);
+    if (source.kind !== 'checked') return;
+    let live = true;
+    let objectUrl: string | undefined;
+    fetch(source.url)
+      .then((res) => (res.ok ? res.arrayBuffer() : null))
+      .then((bytes) => {
+        const blob = bytes ? pdfBlob(bytes) : null;
+        if (!live || !blob) return;
+        objectUrl = URL.createObjectURL(blob);
+        setUrl(objectUrl);
+      })
+      .catch(() => {
+        // nothing is shown for a file that cannot be read
+      });
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [path]);
+  return url;
 }
 
 /** A PDF file under its title, with a share to a WeChat chat (the web build). */
 export function PDFPage(props: PDFPageProps): React.JSX.Element {
   usePdfAppBar(props);
+  const url = useFrameUrl(props.path);
   return (
     <View style={styles.page}>
-      {viewable(props.path) ? (
+      {url ? (
         <iframe
           title={props.title}
-          src={props.path}
+          src={url}
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />
       ) : null}
