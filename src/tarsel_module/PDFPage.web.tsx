@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PDFPageProps, usePdfAppBar } from './PDFPageParts';
@@ -7,10 +7,9 @@ import { Colors } from '../public/theme';
 
 /** The address the frame shows, or null while it is checked or when it cannot be shown. */
 function useFrameUrl(path: string): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+  const source = useMemo(() => pdfSource(path, window.location.href), [path]);
+  const [checked, setChecked] = useState<{ path: string; url: string } | null>(null);
   useEffect(() => {
-    const source = pdfSource(path, window.location.href);
-    setUrl(source.kind === 'direct' ? source.url : null);
     if (source.kind !== 'checked') return;
     let live = true;
     let objectUrl: string | undefined;
@@ -20,7 +19,7 @@ function useFrameUrl(path: string): string | null {
         const blob = bytes ? pdfBlob(bytes) : null;
         if (!live || !blob) return;
         objectUrl = URL.createObjectURL(blob);
-        setUrl(objectUrl);
+        setChecked({ path, url: objectUrl });
       })
       .catch(() => {
         // nothing is shown for a file that cannot be read
@@ -29,8 +28,9 @@ function useFrameUrl(path: string): string | null {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [path]);
-  return url;
+  }, [path, source]);
+  if (source.kind === 'direct') return source.url;
+  return checked?.path === path ? checked.url : null;
 }
 
 /** A PDF file under its title, with a share to a WeChat chat (the web build). */
