@@ -290,11 +290,14 @@ export class LoginManager {
     for (const callback of [...waiting]) safely(() => callback(success));
   }
 
-  /** Whether a login flow is still under way: a sheet up, or the bridge or a request pending. */
-  private static flowActive(): boolean {
-    if (LoginManager._pending > 0) return true;
+  private static sheetUp(): boolean {
     for (const sheet of LoginManager._sheets) if (sheet.isOpen()) return true;
     return false;
+  }
+
+  /** Whether a login flow is still under way: a sheet up, or the bridge or a request pending. */
+  private static flowActive(): boolean {
+    return LoginManager._pending > 0 || LoginManager.sheetUp();
   }
 
   /** A flow that ended without a login (sheet closed, one-tap given up) tells nobody. */
@@ -333,17 +336,17 @@ export class LoginManager {
   /**
    * Makes sure a user is logged in: true at once when one is, else one-tap login where the
    * bridge offers it and the SMS-code sheet otherwise. The callback hears true after a login and
-   * false after a failed login request; closing the sheet tells it nothing. A call while a login
-   * flow is under way joins it: every caller hears the outcome, and no second sheet opens.
+   * false after a failed login request; closing the sheet tells it nothing. Every caller of an
+   * unfinished flow hears its outcome: a call while the sheet is up joins it (no second sheet),
+   * any other call asks the bridge again.
    */
   static showLogin(callback?: (success: boolean) => void): void {
     if (LoginManager.loginResponseModel !== null) {
       if (callback) safely(() => callback(true));
       return;
     }
-    const joining = LoginManager.flowActive();
     if (callback) LoginManager._waiting.push(callback);
-    if (!joining) void LoginManager.startLogin();
+    if (!LoginManager.sheetUp()) void LoginManager.startLogin();
   }
 
   private static async startLogin(): Promise<void> {
