@@ -11,6 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AdPage } from './ad_page/AdPage';
 import { Config } from './config';
 import { LoginManager } from './login/loginManager';
+import { LoginPage } from './login/LoginPage';
 import { TQDemoGlobal } from './demo/TQDemoGlobal';
 import { Analytics } from './platform/analytics';
 import { CrashReport } from './platform/crashReport';
@@ -143,6 +144,7 @@ function startUp(): void {
   Analytics.init({ android: Config.umengKeyAndroid, ios: Config.umengKeyIos }, null);
   void WeChat.register(Config.wechatAppId, Config.universalLink);
   Object.assign(RouterManager.routes, TQDemoGlobal.demoRoutes);
+  LoginManager.setLoginSheetOpener(LoginPage.showLogin);
   TQNetwork.handleAllFailureCallBack = handleAllFailure;
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
     // browsers refuse an orientation lock outside full screen; the layout is portrait anyway

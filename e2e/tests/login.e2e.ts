@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { appTest, backend, shot } from '../harness';
+
+const SMS_FIXTURE = path.resolve(
+  __dirname,
+  '../backend/fixtures/auth/mobile/app/token/sms.post.json',
+);
 
 function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
@@ -54,13 +61,28 @@ appTest('a gated page asks for an SMS-code login, then opens', async ({ page, op
   await shot(page, 'login-sheet-refused');
   assert.equal(await phone.inputValue(), '13812345678');
 
-  await code.fill('1234');
+  // The code field keeps whole characters only, and a code that is not digits is refused.
+  await code.fill('123456789😀x');
+  assert.equal(await code.inputValue(), '123456789😀');
   await visibleText(page, '登录').click();
+  await visibleText(page, '请输入正确的验证码').waitFor({ timeout: 10000 });
+
+  // A double click while the login is out sends one request and opens the page once.
+  await backend.script({
+    path: '/auth/mobile/app/token/sms',
+    method: 'POST',
+    body: readFileSync(SMS_FIXTURE, 'utf8'),
+    delayMs: 800,
+    times: 1,
+  });
+  await code.fill('1234');
+  await visibleText(page, '登录').dblclick();
   await visibleText(page, '登录成功').waitFor({ timeout: 10000 });
   await page.getByText('登录解锁更多精彩内容', { exact: true }).waitFor({ state: 'hidden' });
   // The gate then opens the page it was asked for.
   await visibleText(page, '/studyPage').waitFor({ timeout: 10000 });
   await shot(page, 'login-done');
+  assert.equal(await visibleText(page, '/studyPage').count(), 1);
 
   const requests = await backend.requests();
   const send = requests.find((r) => r.path.startsWith('/app/login/sendcode/'));

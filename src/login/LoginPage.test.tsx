@@ -3,11 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NativeModules } from 'react-native';
 
+import { Utils } from '../public/utils';
 import { PortalHost } from '../tarsel_module/portal/PortalHost';
 import { Portal } from '../tarsel_module/portal/portalStore';
+import { fakeBackend, pathOf, queryOf, type Answer, type Route } from '../testing/fakeBackend';
+import { fixtureRoute } from '../testing/fixtures';
+import { settle } from '../testing/settle';
 import { LoginDialog } from './LoginDialog';
 import { LoginManager } from './loginManager';
-import { fakeBackend, loginReplyText, queryOf, type Route } from './testFixtures';
+import { LoginPage } from './LoginPage';
+import { heldReply, loginReplyText } from './testFixtures';
 
 const native = NativeModules.QuickLogin as {
   canQuickLogin: jest.Mock;
@@ -15,37 +20,37 @@ const native = NativeModules.QuickLogin as {
   __codeLoginClick: () => void;
 };
 
-const sendOk = { status: 200, body: '{"code":0,"msg":"ok","data":null}' };
+const SMS_PATH = '/auth/mobile/app/token/sms';
+const SEND_PATH = '/app/login/sendcode/13812345678';
 
-/** Answers the send-code and SMS token requests; a code other than "1234" is refused. */
-const backend: Route = (config) => {
-  if (config.url?.startsWith('/app/login/sendcode/')) return sendOk;
-  if (config.url === '/auth/mobile/app/token/sms') {
-    return (config.params as { code: string }).code === '1234'
-      ? { status: 200, body: loginReplyText(7) }
-      : { status: 400, body: '{"code":1,"msg":"验证码不合法","data":null}' };
-  }
-  return { status: 404, body: '{"code":404,"msg":"接口不存在","data":null}' };
-};
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await act(async () => {});
+/** The sample backend, with the replies of one path held back until released. */
+function holding(path: string): { route: Route; release: () => void } {
+  const held = heldReply<void>();
+  return {
+    route: async (config): Promise<Answer> => {
+      if (pathOf(config) === path) await held.promise;
+      return fixtureRoute(config);
+    },
+    release: () => held.release(),
+  };
 }
 
 let seen: ReturnType<typeof fakeBackend>;
 
+beforeAll(() => LoginManager.setLoginSheetOpener(LoginPage.showLogin));
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
   LoginManager.resetForTests();
-  seen = fakeBackend(backend);
+  // The sample backend: any code logs user 7 in, but "0000" is refused with "验证码错误".
+  seen = fakeBackend(fixtureRoute);
   render(<PortalHost />);
 });
 
 afterEach(() => {
   act(() => {
     for (const entry of [...Portal.entries()]) entry.close();
-    jest.runOnlyPendingTimers();
+    Utils.dismissLoading();
   });
   jest.useRealTimers();
 });
@@ -55,8 +60,14 @@ async function openSheet(callback?: (ok: boolean) => void): Promise<void> {
   await settle();
 }
 
+function fillIn(phone: string, code: string): void {
+  fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), phone);
+  fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), code);
+}
+
 const sendButton = () => screen.getByRole('button', { name: /发送验证码|s后重试/ });
 const isEnabled = () => !sendButton().props.accessibilityState?.disabled;
+const loginsSent = () => seen.filter((config) => pathOf(config) === SMS_PATH).length;
 
 describe('the login sheet', () => {
   it('opens the SMS sheet when one-tap is not offered, with no 一键登录 line', async () => {
@@ -88,13 +99,13 @@ describe('the login sheet', () => {
   });
 
   it('counts down 60 s after a successful send and keeps the button disabled meanwhile', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
     await openSheet();
     const field = screen.getByPlaceholderText('请输入手机号');
     fireEvent.changeText(field, '13812345678');
     fireEvent.press(sendButton());
     await settle();
-    expect(seen[0].url).toBe('/app/login/sendcode/13812345678');
-    expect(seen[0].method).toBe('get');
+    expect(seen.map(pathOf)).toEqual([SEND_PATH]);
     expect(screen.getByText('获取验证码成功')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('59s后重试')).toBeTruthy();
@@ -109,6 +120,7 @@ describe('the login sheet', () => {
   });
 
   it('a failed send shows the message and stays enabled', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
     seen = fakeBackend(() => ({ status: 200, body: '{"code":1,"msg":"发送太频繁"}' }));
     await openSheet();
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13812345678');
@@ -125,15 +137,87 @@ describe('the login sheet', () => {
     ['an empty code', '13812345678', '', null],
     ['a wrong number', '12812345678', '1234', '请输入正确的手机号'],
     ['a 3-character code', '13812345678', '123', '请输入正确的验证码'],
+    ['a code of letters', '13812345678', 'abcd', '请输入正确的验证码'],
+    ['a code with a blank', '13812345678', '12 34', '请输入正确的验证码'],
+    ['a code of full-width digits', '13812345678', '１２３４', '请输入正确的验证码'],
+    ['a code ending in an emoji', '13812345678', '123456789😀', '请输入正确的验证码'],
   ])('refuses %s without a request', async (_, phone, code, toast) => {
     await openSheet();
-    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), phone);
-    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), code);
+    fillIn(phone, code);
     fireEvent.press(screen.getByText('登录'));
     await settle();
     expect(seen).toHaveLength(0);
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    else expect(screen.queryByText(/请输入正确/)).toBeNull();
     expect(screen.getByText('登录解锁更多精彩内容')).toBeTruthy();
+  });
+
+  it.each([
+    ['eleven digits', '12345678901', '1234567890'],
+    ['an emoji across the tenth place', '123456789😀x', '123456789😀'],
+    ['emoji only', '😀😀😀😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀😀😀'],
+  ])('cuts the code field to ten whole characters (%s)', async (_, typed, kept) => {
+    await openSheet();
+    const field = screen.getByPlaceholderText('请输入验证码');
+    fireEvent.changeText(field, typed);
+    expect(field.props.value).toBe(kept);
+  });
+
+  it('a second tap on 登录 while the login is out does nothing', async () => {
+    const { route, release } = holding(SMS_PATH);
+    seen = fakeBackend(route);
+    const outcome = jest.fn();
+    await openSheet(outcome);
+    fillIn('13812345678', '1234');
+    fireEvent.press(screen.getByText('登录'));
+    fireEvent.press(screen.getByText('登录'));
+    fireEvent(screen.getByPlaceholderText('请输入验证码'), 'submitEditing');
+    await settle();
+    expect(loginsSent()).toBe(1);
+    release();
+    await settle();
+    expect(outcome.mock.calls).toEqual([[true]]);
+    expect(screen.queryByText('登录解锁更多精彩内容')).toBeNull();
+  });
+
+  it('after a failed login the next tap sends again', async () => {
+    await openSheet();
+    fillIn('13812345678', '0000');
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    expect(loginsSent()).toBe(2);
+  });
+
+  it('a second tap on 发送验证码 while the send is out does nothing', async () => {
+    const { route, release } = holding(SEND_PATH);
+    seen = fakeBackend(route);
+    await openSheet();
+    fillIn('13812345678', '');
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await settle();
+    fireEvent.press(sendButton());
+    expect(seen.map(pathOf)).toEqual([SEND_PATH]);
+    release();
+    await settle();
+    expect(screen.getByText('获取验证码成功')).toBeTruthy();
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a token reply without a token keeps the sheet open with the failure toast', async () => {
+    seen = fakeBackend(() => ({ status: 200, body: '{}' }));
+    const outcome = jest.fn();
+    await openSheet(outcome);
+    fillIn('13812345678', '1234');
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    expect(screen.getByText('网络异常，请稍后重试！')).toBeTruthy();
+    expect(screen.queryByText('登录成功')).toBeNull();
+    expect(outcome.mock.calls).toEqual([[false]]);
+    expect(screen.getByText('登录解锁更多精彩内容')).toBeTruthy();
+    expect(LoginManager.loginResponseModel).toBeNull();
   });
 
   it('reports false for a wrong code, keeps the sheet and texts, then true on the next try', async () => {
@@ -141,11 +225,11 @@ describe('the login sheet', () => {
     await openSheet(outcome);
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13812345678');
     const codeField = screen.getByPlaceholderText('请输入验证码');
-    fireEvent.changeText(codeField, '9999');
+    fireEvent.changeText(codeField, '0000');
     fireEvent.press(screen.getByText('登录'));
     await settle();
     expect(outcome).toHaveBeenLastCalledWith(false);
-    expect(screen.getByText('验证码不合法')).toBeTruthy();
+    expect(screen.getByText('验证码错误')).toBeTruthy();
     expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13812345678');
     fireEvent.changeText(codeField, '1234');
     // The keyboard's send key logs in too.
@@ -159,8 +243,7 @@ describe('the login sheet', () => {
 
   it('shows a toast above the open sheet', async () => {
     await openSheet();
-    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '12812345678');
-    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '1234');
+    fillIn('12812345678', '1234');
     fireEvent.press(screen.getByText('登录'));
     const json = JSON.stringify(screen.toJSON());
     expect(json.indexOf('登录解锁更多精彩内容')).toBeLessThan(json.indexOf('请输入正确的手机号'));
@@ -177,7 +260,7 @@ describe('the login sheet', () => {
 
 describe('showLogin and the one-tap bridge', () => {
   it('answers true at once for a logged-in user, asking no bridge', async () => {
-    act(() => LoginManager.codeLogin('13812345678', '1234', () => {}));
+    await act(() => LoginManager.codeLogin('13812345678', '1234', () => {}));
     await settle();
     native.canQuickLogin.mockClear();
     const outcome = jest.fn();
@@ -253,8 +336,67 @@ describe('showLogin and the one-tap bridge', () => {
     await settle();
     expect(screen.queryByText('登录解锁更多精彩内容')).toBeNull();
     expect(LoginManager.loginResponseModel?.userInfo?.id).toBe(8);
-    // The flow that first opened the sheet is not told of a login made through this entry.
+    // The entry goes on with the same flow: the caller that opened the sheet hears the login.
+    expect(first.mock.calls).toEqual([[true]]);
+  });
+
+  it('a gate while the sheet is up joins it: one sheet, every caller hears each outcome', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    await openSheet(first);
+    await openSheet(second);
+    expect(Portal.entries()).toHaveLength(1);
+    fillIn('13812345678', '0000');
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    fillIn('13812345678', '1234');
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    expect(first.mock.calls).toEqual([[false], [true]]);
+    expect(second.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('a gate while the one-tap login is out asks again; both callers hear the login', async () => {
+    native.canQuickLogin.mockResolvedValueOnce(true).mockResolvedValueOnce(true);
+    native.login
+      .mockReturnValueOnce(new Promise(() => {}))
+      .mockResolvedValueOnce({ operatorToken: 'op', token: 'tk', operatorType: 'CU' });
+    const first = jest.fn();
+    const second = jest.fn();
+    await openSheet(first);
+    await openSheet(second);
+    expect(first.mock.calls).toEqual([[true]]);
+    expect(second.mock.calls).toEqual([[true]]);
+    expect(seen.map(pathOf)).toEqual(['/auth/mobile/app/token/social']);
+  });
+
+  it('closing the sheet ends its flow: a later login tells only the later caller', async () => {
+    const first = jest.fn();
+    await openSheet(first);
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await settle();
+    const second = jest.fn();
+    await openSheet(second);
+    fillIn('13812345678', '1234');
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
     expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[true]]);
+  });
+
+  it('a caller whose callback throws does not keep the others from hearing', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const second = jest.fn();
+    await openSheet(() => {
+      throw new Error('caller bug');
+    });
+    await openSheet(second);
+    fillIn('13812345678', '1234');
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    expect(second.mock.calls).toEqual([[true]]);
+    expect(screen.queryByText('登录解锁更多精彩内容')).toBeNull();
+    error.mockRestore();
   });
 });
 

@@ -21,6 +21,12 @@ import { LoginManager } from './loginManager';
 import { SendCodeButton } from './SendCodeButton';
 
 const SHEET_HEIGHT = 380;
+const CODE_MAX_CHARACTERS = 10;
+
+/** The first `max` characters, never half of a surrogate pair. */
+function firstCharacters(text: string, max: number): string {
+  return Array.from(text).slice(0, max).join('');
+}
 
 interface LoginPageProps {
   close: PortalClose;
@@ -35,6 +41,7 @@ export function LoginPage({ close, handle }: LoginPageProps): React.JSX.Element 
   const [phoneFocused, setPhoneFocused] = useState(false);
   const [codeFocused, setCodeFocused] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const loggingIn = useRef(false);
   const phoneRef = useRef<TextInput>(null);
   const codeRef = useRef<TextInput>(null);
   // Read once, when the sheet is built.
@@ -80,16 +87,21 @@ export function LoginPage({ close, handle }: LoginPageProps): React.JSX.Element 
   }, []);
 
   const login = () => {
+    // One login request at a time: a second tap would log in twice and open the next page twice.
+    if (loggingIn.current) return;
     if (phone === '' || code === '') return;
     if (LoginManager.verifyPhone(phone) !== null) {
       Utils.showError('请输入正确的手机号');
       return;
     }
-    if (code.length <= 3) {
+    if (code.length <= 3 || !/^[0-9]+$/.test(code)) {
       Utils.showError('请输入正确的验证码');
       return;
     }
-    LoginManager.codeLogin(phone, code, () => close());
+    loggingIn.current = true;
+    void LoginManager.codeLogin(phone, code, () => close()).finally(() => {
+      loggingIn.current = false;
+    });
   };
 
   const openAgreement = (page: string) => {
@@ -142,10 +154,10 @@ export function LoginPage({ close, handle }: LoginPageProps): React.JSX.Element 
               style={styles.input}
               placeholder="请输入验证码"
               placeholderTextColor="#B2B8C0"
-              maxLength={10}
               returnKeyType="send"
               value={code}
-              onChangeText={(text) => setCode(text.slice(0, 10))}
+              // Cut by whole characters: half an emoji cannot be sent.
+              onChangeText={(text) => setCode(firstCharacters(text, CODE_MAX_CHARACTERS))}
               onSubmitEditing={login}
               onFocus={() => setCodeFocused(true)}
               onBlur={() => setCodeFocused(false)}
@@ -158,7 +170,7 @@ export function LoginPage({ close, handle }: LoginPageProps): React.JSX.Element 
             style={styles.quick}
             onPress={() => {
               close();
-              LoginManager.showLogin(() => {});
+              LoginManager.showLogin();
             }}
           >
             <AppText style={styles.quickText}>一键登录</AppText>

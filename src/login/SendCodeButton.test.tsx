@@ -1,32 +1,38 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TQNetwork } from '../tarsel_module/network/tqNetwork';
+import { Utils } from '../public/utils';
 import { PortalHost } from '../tarsel_module/portal/PortalHost';
+import { fakeBackend, type Answer } from '../testing/fakeBackend';
+import { settle } from '../testing/settle';
 import { SendCodeButton } from './SendCodeButton';
-import { fakeBackend } from './testFixtures';
+import { heldReply } from './testFixtures';
+
+const sent = { status: 200, body: '{"code":0}' };
+
+/** A backend whose replies wait until the test sends them, in request order. */
+function heldBackend() {
+  const replies: ((answer: Answer) => void)[] = [];
+  const seen = fakeBackend(() => {
+    const held = heldReply<Answer>();
+    replies.push(held.release);
+    return held.promise;
+  });
+  return { seen, replies };
+}
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ advanceTimers: true });
 });
 
 afterEach(() => {
+  act(() => Utils.dismissLoading());
   jest.useRealTimers();
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
-
 describe('SendCodeButton', () => {
   it('a send that succeeds after the button is gone shows its toast and starts no countdown', async () => {
-    let answer: (() => void) | undefined;
-    fakeBackend(() => ({ status: 200, body: '{"code":0}' }));
-    TQNetwork.dio.defaults.adapter = (config) =>
-      new Promise((resolve) => {
-        answer = () =>
-          resolve({ data: '{"code":0}', status: 200, statusText: '', headers: {}, config });
-      });
+    const { replies } = heldBackend();
     const view = render(
       <PortalHost>
         <SendCodeButton phone="13812345678" radius={1} showBorder />
@@ -35,7 +41,7 @@ describe('SendCodeButton', () => {
     fireEvent.press(screen.getByText('发送验证码'));
     await settle();
     view.rerender(<PortalHost />);
-    answer!();
+    replies[0](sent);
     await settle();
     expect(screen.getByText('获取验证码成功')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
@@ -47,7 +53,7 @@ describe('SendCodeButton', () => {
     [true, 1],
     [false, 0],
   ])('verifyCallBack answering %s sends %i requests', async (verdict, sends) => {
-    const seen = fakeBackend(() => ({ status: 200, body: '{"code":0}' }));
+    const seen = fakeBackend(() => sent);
     const onTap = jest.fn();
     render(
       <SendCodeButton
@@ -65,14 +71,7 @@ describe('SendCodeButton', () => {
   });
 
   it('a send failing after an earlier one started the countdown leaves the button enabled', async () => {
-    fakeBackend(() => ({ status: 200, body: '{"code":0}' }));
-    const answers: ((body: string) => void)[] = [];
-    TQNetwork.dio.defaults.adapter = (config) =>
-      new Promise((resolve) => {
-        answers.push((body) =>
-          resolve({ data: body, status: 200, statusText: '', headers: {}, config }),
-        );
-      });
+    const { seen, replies } = heldBackend();
     render(
       <PortalHost>
         <SendCodeButton phone="13812345678" radius={1} showBorder />
@@ -81,14 +80,15 @@ describe('SendCodeButton', () => {
     const button = () => screen.getByRole('button');
     fireEvent.press(screen.getByText('发送验证码'));
     await settle();
+    replies[0](sent);
+    await settle();
+    // Until the countdown's first tick the button keeps its enabled state: a tap sends again.
     fireEvent.press(screen.getByText('发送验证码'));
     await settle();
-    expect(answers).toHaveLength(2);
-    answers[0]('{"code":0}');
-    await settle();
+    expect(seen).toHaveLength(2);
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('59s后重试')).toBeTruthy();
-    answers[1]('{"code":1,"msg":"发送太频繁"}');
+    replies[1]({ status: 200, body: '{"code":1,"msg":"发送太频繁"}' });
     await settle();
     expect(screen.getByText('发送太频繁')).toBeTruthy();
     expect(screen.getByText('发送验证码')).toBeTruthy();
@@ -96,6 +96,6 @@ describe('SendCodeButton', () => {
     act(() => jest.advanceTimersByTime(2000));
     fireEvent.press(screen.getByText('发送验证码'));
     await settle();
-    expect(answers).toHaveLength(3);
+    expect(seen).toHaveLength(3);
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import { Utils } from '../public/utils';
-import { TQNetwork } from '../tarsel_module/network/tqNetwork';
+import { LoginApi } from './loginApi';
 import { LoginManager } from './loginManager';
 
 const SECONDS = 60;
@@ -25,6 +25,7 @@ export function SendCodeButton(props: SendCodeButtonProps): React.JSX.Element {
   const { phone, radius, showBorder, onTapCallBack, verifyCallBack } = props;
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const mounted = useRef(true);
+  const sending = useRef(false);
   const latestPhone = useRef(phone);
   const [label, setLabel] = useState(IDLE_LABEL);
   const [running, setRunning] = useState(false);
@@ -72,30 +73,28 @@ export function SendCodeButton(props: SendCodeButtonProps): React.JSX.Element {
     }, 1000);
   };
 
-  const onPress = () => {
-    if (!enabled) return;
+  const onPress = async () => {
+    // One text message at a time: a second tap while the send is out does nothing.
+    if (!enabled || sending.current) return;
     if (verifyCallBack && !verifyCallBack(phone)) return;
+    sending.current = true;
     onTapCallBack?.(false);
     Utils.showLoading();
-    TQNetwork.get(
-      `/app/login/sendcode/${encodeURIComponent(phone)}`,
-      () => {
-        Utils.showSuccess('获取验证码成功');
-        if (mounted.current) start();
-        onTapCallBack?.(true);
-      },
-      {
-        failureCallback: (error) => {
-          Utils.showError(error.msg);
-          if (!mounted.current) return;
-          stop();
-          setRunning(false);
-          setLabel(IDLE_LABEL);
-          // A countdown stopped here must not leave the button greyed out with nothing running.
-          setEnabled(LoginManager.verifyPhone(latestPhone.current) === null);
-        },
-      },
-    );
+    const reply = await LoginApi.sendCode(phone);
+    sending.current = false;
+    if (reply.ok) {
+      Utils.showSuccess('获取验证码成功');
+      if (mounted.current) start();
+      onTapCallBack?.(true);
+      return;
+    }
+    Utils.showError(reply.error.msg);
+    if (!mounted.current) return;
+    stop();
+    setRunning(false);
+    setLabel(IDLE_LABEL);
+    // A countdown stopped here must not leave the button greyed out with nothing running.
+    setEnabled(LoginManager.verifyPhone(latestPhone.current) === null);
   };
 
   const colour = enabled ? '#1BA3FF' : '#7E7E7E';
@@ -103,7 +102,7 @@ export function SendCodeButton(props: SendCodeButtonProps): React.JSX.Element {
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
-      onPress={onPress}
+      onPress={() => void onPress()}
       style={[
         styles.box,
         { borderRadius: radius },

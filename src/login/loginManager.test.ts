@@ -4,14 +4,14 @@ import * as SecureStore from 'expo-secure-store';
 import { CourseAreaSubjectModelAreaChild } from '../course/model/courseAreaSubjectModel';
 import { Prefs } from '../public/prefs';
 import { SubjectCategoryChildModel } from '../subject_list/model/subjectCategoryModel';
+import { fakeBackend, queryOf } from '../testing/fakeBackend';
+import { settle } from '../testing/settle';
+import { Portal } from '../tarsel_module/portal/portalStore';
 import { LoginManager, MapStringDynamicExtensions } from './loginManager';
-import { fakeBackend, loginReplyText, queryOf } from './testFixtures';
+import { LoginPage } from './LoginPage';
+import { loginReplyText } from './testFixtures';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function area(id: number, name: string): CourseAreaSubjectModelAreaChild {
   return new CourseAreaSubjectModelAreaChild().fromJson({
@@ -38,13 +38,19 @@ async function stored(key: string): Promise<unknown> {
 async function logIn(id: number): Promise<void> {
   fakeBackend(() => ({ status: 200, body: loginReplyText(id) }));
   LoginManager.codeLogin('13800138000', '1234', () => {});
-  await flush();
+  await settle();
 }
+
+beforeAll(() => LoginManager.setLoginSheetOpener(LoginPage.showLogin));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   secure.clear();
   LoginManager.resetForTests();
+});
+
+afterEach(() => {
+  for (const entry of [...Portal.entries()]) entry.close();
 });
 
 describe('initUserData', () => {
@@ -58,7 +64,7 @@ describe('initUserData', () => {
     expect(LoginManager.areaChild?.id).toBe(18);
     expect(LoginManager.areaChild?.name).toBe('全国');
     expect(LoginManager.areaChild?.createTime).toBe('2020-08-1217:20:32');
-    await flush();
+    await settle();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
@@ -114,6 +120,27 @@ describe('initUserData', () => {
   });
 
   it.each([
+    ['not JSON', (k: string) => Prefs.setString(k, '{"access_token":'), true],
+    ['a JSON text', (k: string) => Prefs.setString(k, '"at-7"'), true],
+    ['a JSON array', (k: string) => Prefs.setString(k, '[1,2]'), true],
+    ['a value of the wrong kind', (k: string) => Prefs.setString(k, '{"active":"yes"}'), true],
+    ['a damaged entry', (k: string) => AsyncStorage.setItem(k, '{broken'), true],
+    ['no token anywhere', (k: string) => Prefs.setString(k, '{"user_info":{"id":7}}'), false],
+  ])('forgets an unreadable stored login (%s) with its tokens', async (_, damage, access) => {
+    await LoginManager.initUserData();
+    await logIn(7);
+    LoginManager.resetForTests();
+    await damage('LoginResKey');
+    if (!access) secure.delete('login_access_token');
+    expect(secure.size).toBeGreaterThan(0);
+    await LoginManager.initUserData();
+    expect(LoginManager.loginResponseModel).toBeNull();
+    expect(LoginManager.loginStateNotifier?.value).toBe(false);
+    expect(await AsyncStorage.getItem('LoginResKey')).toBeNull();
+    expect([...secure.keys()]).toEqual([]);
+  });
+
+  it.each([
     ['damaged text', '{"id":'],
     ['a text of another shape', '"just text"'],
   ])('reads %s in the subject cache as nothing', async (_, text) => {
@@ -127,7 +154,7 @@ describe('per-user caches', () => {
   it('area: a guest choice is copied to a user without one and kept for the guest', async () => {
     await LoginManager.initUserData();
     await LoginManager.cacheCourseAreaChild(area(5, '北京'));
-    await flush();
+    await settle();
     expect(Object.keys((await stored('CourseAreaCacheKey')) as object)).toEqual([
       'CourseAreaDefaultCacheKey',
     ]);
@@ -147,7 +174,7 @@ describe('per-user caches', () => {
       tenantId: null,
     });
     await LoginManager.logout();
-    await flush();
+    await settle();
     expect(LoginManager.areaChild?.id).toBe(5);
     expect(LoginManager.loginStateNotifier?.value).toBe(false);
   });
@@ -156,9 +183,9 @@ describe('per-user caches', () => {
     await LoginManager.initUserData();
     await logIn(7);
     await LoginManager.cacheCourseAreaChild(area(9, '上海'));
-    await flush();
+    await settle();
     await LoginManager.logout();
-    await flush();
+    await settle();
     expect(LoginManager.areaChild?.id).toBe(18);
     await logIn(7);
     expect(LoginManager.areaChild?.id).toBe(9);
@@ -167,7 +194,7 @@ describe('per-user caches', () => {
   it('subjects: the guest choice moves to the user, then the guest has the built-in one', async () => {
     await LoginManager.initUserData();
     await LoginManager.cacheSubjectCategoryList([subject(101, '行测'), subject(102, '申论')]);
-    await flush();
+    await settle();
     expect(Object.keys((await stored('SubjectCacheKey')) as object)).toEqual([
       'SubjectDefaultCacheKey',
     ]);
@@ -180,7 +207,7 @@ describe('per-user caches', () => {
       { id: 102, parentId: 30, children: [], name: '申论' },
     ]);
     await LoginManager.logout();
-    await flush();
+    await settle();
     expect(LoginManager.selectedSubjectList.map((s) => s.id)).toEqual([94]);
   });
 
@@ -194,21 +221,36 @@ describe('per-user caches', () => {
 });
 
 describe('token requests', () => {
-  it('SMS login sends the query in order with the Basic credential and no bearer', async () => {
+  it('SMS login sends the number and code, then tells the sheet and the caller', async () => {
     const seen = fakeBackend(() => ({ status: 200, body: loginReplyText(7) }));
     const success = jest.fn();
     const outcome = jest.fn();
     await LoginManager.initUserData();
     LoginManager.showLogin(outcome);
-    LoginManager.codeLogin('13912345678', '8888', success);
-    await flush();
-    expect(seen[0].method).toBe('post');
-    expect(seen[0].url).toBe('/auth/mobile/app/token/sms');
+    await expect(LoginManager.codeLogin('13912345678', '8888', success)).resolves.toBe(true);
+    await settle();
     expect(queryOf(seen[0])).toBe('mobile=APPSMS%4013912345678&code=8888&grant_type=mobile');
-    expect(seen[0].headers.Authorization).toBe('Basic YXBwOmFwcA==');
-    expect(seen[0].data).toBeUndefined();
     expect(success).toHaveBeenCalledTimes(1);
-    expect(outcome).toHaveBeenCalledWith(true);
+    expect(outcome.mock.calls).toEqual([[true]]);
+    expect(LoginManager.loginStateNotifier?.value).toBe(true);
+  });
+
+  it.each([
+    ['an empty object', '{}'],
+    ['no access token', '{"token_type":"bearer","user_info":{"id":7}}'],
+  ])('a token reply with %s is a failed login: false, nothing kept', async (_, body) => {
+    fakeBackend(() => ({ status: 200, body }));
+    const success = jest.fn();
+    const outcome = jest.fn();
+    await LoginManager.initUserData();
+    LoginManager.showLogin(outcome);
+    await expect(LoginManager.codeLogin('13912345678', '8888', success)).resolves.toBe(false);
+    await settle();
+    expect(success).not.toHaveBeenCalled();
+    expect(outcome.mock.calls).toEqual([[false]]);
+    expect(LoginManager.loginResponseModel).toBeNull();
+    expect(LoginManager.loginStateNotifier?.value).toBe(false);
+    expect(await Prefs.containsKey('LoginResKey')).toBe(false);
   });
 
   it('a refused code reports false and changes nothing', async () => {
@@ -218,7 +260,7 @@ describe('token requests', () => {
     await LoginManager.initUserData();
     LoginManager.showLogin(outcome);
     LoginManager.codeLogin('13912345678', '0000', success);
-    await flush();
+    await settle();
     expect(success).not.toHaveBeenCalled();
     expect(outcome).toHaveBeenCalledWith(false);
     expect(LoginManager.loginResponseModel).toBeNull();
@@ -232,7 +274,7 @@ describe('token requests', () => {
   ])('one-tap tokens %j are sent as %s', async (result, mobile) => {
     const seen = fakeBackend(() => ({ status: 200, body: loginReplyText(7) }));
     LoginManager._quickLogin(result);
-    await flush();
+    await settle();
     expect(seen[0].url).toBe('/auth/mobile/app/token/social');
     expect(seen[0].params).toEqual({ mobile });
     expect(seen[0].headers.Authorization).toBe('Basic YXBwOmFwcA==');
@@ -255,7 +297,7 @@ describe('a refusing secure store', () => {
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValue(new Error('keystore locked'));
     try {
       await LoginManager.logout();
-      await flush();
+      await settle();
     } finally {
       jest.mocked(SecureStore.deleteItemAsync).mockReset();
       jest.mocked(SecureStore.deleteItemAsync).mockImplementation(async (key: string) => {

@@ -1,14 +1,14 @@
-import { Config } from '../config';
 import { CourseAreaSubjectModelAreaChild } from '../course/model/courseAreaSubjectModel';
 import { decodeJson, isJsonObject, type JsonValue } from '../generated/json/base';
 import { Prefs } from '../public/prefs';
 import { Utils } from '../public/utils';
 import { ValueNotifier } from '../public/valueNotifier';
 import { SubjectCategoryChildModel } from '../subject_list/model/subjectCategoryModel';
-import { TQNetwork } from '../tarsel_module/network/tqNetwork';
+import type { ApiResult } from '../tarsel_module/network/tqApi';
 import type { TQNetworkError } from '../tarsel_module/network/tqNetworkError';
+import type { PortalHandle } from '../tarsel_module/portal/portalStore';
 import { QuickLoginPlugin, type QuickLoginResult } from '../tarselplugin/quickLoginPlugin';
-import { LoginPage } from './LoginPage';
+import { LoginApi } from './loginApi';
 import { LoginResponseModel } from './model/loginResponseModel';
 import { TokenStore } from './tokenStore';
 
@@ -60,6 +60,23 @@ function areaFrom(text: JsonValue | undefined): CourseAreaSubjectModelAreaChild 
   }
 }
 
+/** What the login flow needs of an open sheet: whether it is still up, and when it goes. */
+export type LoginSheetHandle = Pick<PortalHandle, 'closed' | 'isOpen'>;
+
+/** Opens the SMS-code login sheet; registered at start-up so this module needs no view. */
+export type LoginSheetOpener = () => LoginSheetHandle;
+
+type LoginOutcome = (success: boolean) => void;
+
+/** A caller's callback that throws must not keep the others from hearing the outcome. */
+function safely(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.error('login callback failed', error);
+  }
+}
+
 /** Who is logged in, what they chose, and the ways to log in. All static. */
 export class LoginManager {
   /** The logged-in user's login reply; null means logged out. */
@@ -70,7 +87,18 @@ export class LoginManager {
   static isQuickLogin = false;
   static selectedSubjectList: SubjectCategoryChildModel[] = [];
   static areaChild: CourseAreaSubjectModelAreaChild | null = null;
-  private static _loginCallback: ((success: boolean) => void) | undefined;
+  /** The callbacks of every `showLogin` of the unfinished flow, in call order. */
+  private static _waiting: LoginOutcome[] = [];
+  /** Sheets the flow opened that may still be up. */
+  private static _sheets = new Set<LoginSheetHandle>();
+  /** Bridge questions and token requests under way. */
+  private static _pending = 0;
+  private static _sheetOpener: LoginSheetOpener | null = null;
+
+  /** Registers the view that opens the login sheet (start-up does this once). */
+  static setLoginSheetOpener(opener: LoginSheetOpener | null): void {
+    LoginManager._sheetOpener = opener;
+  }
 
   /** The key of the current user in the per-user caches, or the logged-out key. */
   private static userKey(defaultKey: string): string {
@@ -131,22 +159,25 @@ export class LoginManager {
    * older version with its tokens in the clear is kept and its tokens moved.
    */
   private static async restoreLogin(): Promise<LoginResponseModel | null> {
+    if (!(await Prefs.containsKey(LOGIN_RES_KEY))) return null;
     const tree = decodeStored(await Prefs.getString(LOGIN_RES_KEY));
-    if (!isJsonObject(tree)) return null;
-    let model: LoginResponseModel;
-    try {
-      model = new LoginResponseModel().fromJson(tree);
-    } catch {
-      return null;
+    let model: LoginResponseModel | null = null;
+    if (isJsonObject(tree)) {
+      try {
+        model = new LoginResponseModel().fromJson(tree);
+      } catch {
+        model = null;
+      }
     }
-    if (model.accessToken) {
+    if (model?.accessToken) {
       await LoginManager.storeLogin(model);
       return model;
     }
-    const tokens = await TokenStore.read();
-    if (!tokens.accessToken) {
-      // Without its token the login cannot be used; forget it rather than pretend.
-      await Prefs.remove(LOGIN_RES_KEY);
+    const tokens = model ? await TokenStore.read() : null;
+    if (model === null || !tokens?.accessToken) {
+      // An unreadable login or one without its token cannot be used: forget it and its tokens
+      // rather than keep them for nobody.
+      await Promise.all([Prefs.remove(LOGIN_RES_KEY), TokenStore.clear().catch(() => {})]);
       return null;
     }
     model.accessToken = tokens.accessToken;
@@ -197,47 +228,96 @@ export class LoginManager {
     void Prefs.setString(COURSE_AREA_CACHE_KEY, JSON.stringify(cache));
   }
 
-  /** SMS-code login. */
-  static codeLogin(phone: string, code: string, successCallback: () => void): void {
+  /**
+   * SMS-code login. Settles with the outcome once the reply is handled, so the sheet can ignore
+   * taps meanwhile.
+   */
+  static codeLogin(phone: string, code: string, successCallback: () => void): Promise<boolean> {
     Utils.showLoading();
-    TQNetwork.post(
-      '/auth/mobile/app/token/sms',
-      (model) => LoginManager.loggedIn(model, successCallback),
-      {
-        type: LoginResponseModel,
-        addHeaders: { Authorization: `Basic ${Config.loginClientCredential}` },
-        params: { mobile: `APPSMS@${phone}`, code, grant_type: 'mobile' },
-        failureCallback: LoginManager.loginFailed,
-      },
-    );
+    return LoginManager.finishLogin(LoginApi.smsToken(phone, code), successCallback);
   }
 
   /** Exchanges the operator's one-tap tokens for a login. */
-  static _quickLogin(result: QuickLoginResult): void {
+  static _quickLogin(result: QuickLoginResult): Promise<boolean> {
     const fields = result as Record<string, unknown>;
-    const text = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : '');
-    const mobile = `APPOK@${text('operatorToken')},${text('token')},${text('operatorType')}`;
+    const text = (key: string) => {
+      const value = Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
+      return typeof value === 'string' ? value : '';
+    };
     Utils.showLoading();
-    TQNetwork.post('/auth/mobile/app/token/social', (model) => LoginManager.loggedIn(model), {
-      type: LoginResponseModel,
-      addHeaders: { Authorization: `Basic ${Config.loginClientCredential}` },
-      params: { mobile },
-      failureCallback: LoginManager.loginFailed,
-    });
+    return LoginManager.finishLogin(
+      LoginApi.socialToken({
+        operatorToken: text('operatorToken'),
+        token: text('token'),
+        operatorType: text('operatorType'),
+      }),
+    );
   }
 
-  private static loggedIn(model: LoginResponseModel | null, successCallback?: () => void): void {
+  private static async finishLogin(
+    request: Promise<ApiResult<LoginResponseModel>>,
+    successCallback?: () => void,
+  ): Promise<boolean> {
+    LoginManager._pending += 1;
+    try {
+      const reply = await request;
+      if (reply.ok) LoginManager.loggedIn(reply.value, successCallback);
+      else LoginManager.loginFailed(reply.error);
+      return reply.ok;
+    } finally {
+      LoginManager._pending -= 1;
+      LoginManager.endFlowIfIdle();
+    }
+  }
+
+  private static loggedIn(model: LoginResponseModel, successCallback?: () => void): void {
     LoginManager.loginResponseModel = model;
     void LoginManager.cacheLoginResponseModel();
     Utils.showSuccess('登录成功');
-    successCallback?.();
-    LoginManager._loginCallback?.(true);
+    if (successCallback) safely(successCallback);
+    LoginManager.tell(true);
   }
 
-  private static loginFailed = (error: TQNetworkError): void => {
+  private static loginFailed(error: TQNetworkError): void {
     Utils.showError(error.msg);
-    LoginManager._loginCallback?.(false);
-  };
+    LoginManager.tell(false);
+  }
+
+  /** Every waiting caller hears the outcome; a login ends the flow, a failure leaves it open. */
+  private static tell(success: boolean): void {
+    const waiting = LoginManager._waiting;
+    if (success) LoginManager._waiting = [];
+    for (const callback of [...waiting]) safely(() => callback(success));
+  }
+
+  private static sheetUp(): boolean {
+    for (const sheet of LoginManager._sheets) if (sheet.isOpen()) return true;
+    return false;
+  }
+
+  /** Whether a login flow is still under way: a sheet up, or the bridge or a request pending. */
+  private static flowActive(): boolean {
+    return LoginManager._pending > 0 || LoginManager.sheetUp();
+  }
+
+  /** A flow that ended without a login (sheet closed, one-tap given up) tells nobody. */
+  private static endFlowIfIdle(): void {
+    if (!LoginManager.flowActive()) LoginManager._waiting = [];
+  }
+
+  private static openSheet(): void {
+    const opener = LoginManager._sheetOpener;
+    if (!opener) {
+      console.warn('no login sheet is registered');
+      return;
+    }
+    const sheet = opener();
+    LoginManager._sheets.add(sheet);
+    void sheet.closed.then(() => {
+      LoginManager._sheets.delete(sheet);
+      LoginManager.endFlowIfIdle();
+    });
+  }
 
   /** Forgets the user and reloads the logged-out choices. */
   static async logout(): Promise<void> {
@@ -256,35 +336,43 @@ export class LoginManager {
   /**
    * Makes sure a user is logged in: true at once when one is, else one-tap login where the
    * bridge offers it and the SMS-code sheet otherwise. The callback hears true after a login and
-   * false after a failed login request; closing the sheet tells it nothing.
+   * false after a failed login request; closing the sheet tells it nothing. Every caller of an
+   * unfinished flow hears its outcome: a call while the sheet is up joins it (no second sheet),
+   * any other call asks the bridge again.
    */
   static showLogin(callback?: (success: boolean) => void): void {
     if (LoginManager.loginResponseModel !== null) {
-      callback?.(true);
+      if (callback) safely(() => callback(true));
       return;
     }
-    LoginManager._loginCallback = callback;
-    void LoginManager.startLogin();
+    if (callback) LoginManager._waiting.push(callback);
+    if (!LoginManager.sheetUp()) void LoginManager.startLogin();
   }
 
   private static async startLogin(): Promise<void> {
-    if (!(await QuickLoginPlugin.canQuickLogin())) {
-      LoginManager.isQuickLogin = false;
-      LoginPage.showLogin();
-      return;
-    }
-    LoginManager.isQuickLogin = true;
-    QuickLoginPlugin._codeLoginCallback = () => LoginPage.showLogin();
-    const result = await QuickLoginPlugin.login();
-    if ('error' in result) {
-      if (result.error) {
-        Utils.showError('一键登录失败，请使用验证码登录');
+    LoginManager._pending += 1;
+    try {
+      if (!(await QuickLoginPlugin.canQuickLogin())) {
         LoginManager.isQuickLogin = false;
-        LoginPage.showLogin();
+        LoginManager.openSheet();
+        return;
       }
-      return;
+      LoginManager.isQuickLogin = true;
+      QuickLoginPlugin._codeLoginCallback = () => LoginManager.openSheet();
+      const result = await QuickLoginPlugin.login();
+      if ('error' in result) {
+        if (result.error) {
+          Utils.showError('一键登录失败，请使用验证码登录');
+          LoginManager.isQuickLogin = false;
+          LoginManager.openSheet();
+        }
+        return;
+      }
+      void LoginManager._quickLogin(result);
+    } finally {
+      LoginManager._pending -= 1;
+      LoginManager.endFlowIfIdle();
     }
-    LoginManager._quickLogin(result);
   }
 
   /** Forgets everything held in memory; for tests only. */
@@ -294,7 +382,9 @@ export class LoginManager {
     LoginManager.isQuickLogin = false;
     LoginManager.selectedSubjectList = [];
     LoginManager.areaChild = null;
-    LoginManager._loginCallback = undefined;
+    LoginManager._waiting = [];
+    LoginManager._sheets.clear();
+    LoginManager._pending = 0;
   }
 }
 

@@ -5,8 +5,12 @@ import { Text } from 'react-native';
 
 import { Config } from '../config';
 import { LoginManager } from '../login/loginManager';
-import { fakeBackend, loginReplyText } from '../login/testFixtures';
+import { LoginPage } from '../login/LoginPage';
+import { heldReply, loginReplyText } from '../login/testFixtures';
+import { Utils } from '../public/utils';
 import { Portal, PortalHost } from '../tarsel_module/portal';
+import { fakeBackend, type Answer } from '../testing/fakeBackend';
+import { settle } from '../testing/settle';
 import { AppNavigator } from './AppNavigator';
 import { RouterManager, Statearguments, type RouteBuilder } from './routerManager';
 
@@ -29,12 +33,6 @@ function Home() {
   return <Text>首页</Text>;
 }
 
-const flush = async () => {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-};
-
 async function mountApp() {
   render(
     <PortalHost>
@@ -49,8 +47,10 @@ async function logInThroughSheet() {
   fireEvent.changeText(await screen.findByPlaceholderText('请输入手机号'), '13812345678');
   fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '8888');
   fireEvent.press(screen.getByText('登录', { exact: true }));
-  await flush();
+  await settle();
 }
+
+beforeAll(() => LoginManager.setLoginSheetOpener(LoginPage.showLogin));
 
 beforeEach(async () => {
   opened.length = 0;
@@ -63,6 +63,7 @@ afterEach(() => {
   Object.assign(RouterManager.routes, original);
   // The portal outlives a test's render: close a sheet a test left open.
   for (const entry of Portal.entries()) Portal.hide(entry.id);
+  act(() => Utils.dismissLoading());
 });
 
 const course = { id: 12, name: '申论精讲' };
@@ -71,7 +72,7 @@ it('logged out: a gated route waits for the login, then opens with its arguments
   fakeBackend(() => ({ status: 200, body: loginReplyText(7) }));
   await mountApp();
   await act(async () => RouterManager.pushNamed(RouterManager.payPage, { arguments: course }));
-  await flush();
+  await settle();
   expect(screen.getByPlaceholderText('请输入手机号')).toBeTruthy();
   expect(opened).toEqual([]);
 
@@ -85,7 +86,7 @@ it('logged out: a failed login opens nothing', async () => {
   fakeBackend(() => ({ status: 400, body: '{"code":1,"msg":"验证码不合法","data":null}' }));
   await mountApp();
   await act(async () => RouterManager.pushNamed(RouterManager.payPage, { arguments: course }));
-  await flush();
+  await settle();
   await logInThroughSheet();
   expect(opened).toEqual([]);
   expect(RouterManager.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
@@ -94,18 +95,17 @@ it('logged out: a failed login opens nothing', async () => {
 it('logged out: closing the login sheet opens nothing', async () => {
   await mountApp();
   await act(async () => RouterManager.pushNamed(RouterManager.payPage));
-  await flush();
+  await settle();
   fireEvent.press(await screen.findByRole('button', { name: '关闭' }));
-  await flush();
+  await settle();
   expect(screen.queryByPlaceholderText('请输入手机号')).toBeNull();
-  await flush();
+  await settle();
   expect(opened).toEqual([]);
 });
 
 it('logged in: a gated route opens at once', async () => {
   fakeBackend(() => ({ status: 200, body: loginReplyText(7) }));
-  LoginManager.codeLogin('13812345678', '8888', () => {});
-  await flush();
+  await LoginManager.codeLogin('13812345678', '8888', () => {});
   expect(LoginManager.loginResponseModel).not.toBeNull();
   await mountApp();
   await act(async () => RouterManager.pushNamed(RouterManager.payPage, { arguments: course }));
@@ -124,8 +124,41 @@ it('an app link to a gated route while logged out starts the login first', async
   fakeBackend(() => ({ status: 200, body: loginReplyText(7) }));
   await mountApp();
   await act(async () => RouterManager.pushUrl(`tqgk://${Config.webHost}/studyPage?tab=1`));
-  await flush();
+  await settle();
   expect(opened).toEqual([]);
   await logInThroughSheet();
   expect(opened).toEqual([{ name: '/studyPage', args: { tab: '1' } }]);
+});
+
+it('a double tap on 登录 while the login is out opens the gated page once', async () => {
+  const reply = heldReply<Answer>();
+  const seen = fakeBackend(() => reply.promise);
+  await mountApp();
+  await act(async () => RouterManager.pushNamed(RouterManager.payPage, { arguments: course }));
+  await settle();
+  fireEvent.changeText(await screen.findByPlaceholderText('请输入手机号'), '13812345678');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '8888');
+  fireEvent.press(screen.getByText('登录', { exact: true }));
+  fireEvent.press(screen.getByText('登录', { exact: true }));
+  await settle();
+  expect(seen).toHaveLength(1);
+  reply.release({ status: 200, body: loginReplyText(7) });
+  await settle();
+  expect(opened).toEqual([{ name: '/payPage', args: course }]);
+  expect(RouterManager.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+    '/',
+    '/payPage',
+  ]);
+});
+
+it('two gated routes asked for while the sheet is up both open after one login', async () => {
+  fakeBackend(() => ({ status: 200, body: loginReplyText(7) }));
+  await mountApp();
+  await act(async () => RouterManager.pushNamed(RouterManager.payPage, { arguments: course }));
+  await settle();
+  await act(async () => RouterManager.pushNamed(RouterManager.studyPage));
+  await settle();
+  expect(Portal.entries()).toHaveLength(1);
+  await logInThroughSheet();
+  expect(opened.map((page) => page.name)).toEqual(['/payPage', '/studyPage']);
 });
