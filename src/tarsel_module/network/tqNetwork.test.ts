@@ -301,14 +301,72 @@ describe('requests', () => {
     expect(TQNetwork.headers).toEqual({ platform: 'android' });
   });
 
+  const api = { base: 'https://api.example.com', page: null };
+  const web = { base: '', page: 'https://app.example.com/home' };
+  // On the web build an empty base makes the browser resolve the path against the page.
   it.each([
-    ['another host', 'https://evil.example.org/steal', false],
-    ['the API host', 'https://api.example.com/app/x', true],
-    ['a relative path', '/app/x', true],
-  ])('a request to %s gets the bearer header: %s', async (_, path, kept) => {
-    TQNetwork.get(path, null, { addHeaders: { Authorization: 'Bearer secret' } });
-    await settle();
+    ['a relative path', true, api, '/app/x'],
+    ['a path without a slash', true, api, 'app/x'],
+    ['a full address on the API', true, api, 'https://api.example.com/x'],
+    ['the API with its default port', true, api, 'https://api.example.com:443/x'],
+    ['the API in upper case', true, api, 'HTTPS://API.EXAMPLE.COM/x'],
+    ['a backslash path joined to the base', true, api, '/\\evil.example.org/x'],
+    [
+      'a path under a base with a folder',
+      true,
+      { base: 'https://api.example.com/v1/', page: null },
+      '/x',
+    ],
+    ['another host', false, api, 'https://evil.example.org/steal'],
+    ['another host in upper case', false, api, 'HTTPS://EVIL.EXAMPLE.ORG/x'],
+    ['another scheme on the API host', false, api, 'http://api.example.com/x'],
+    ['another port on the API host', false, api, 'https://api.example.com:8443/x'],
+    ['a protocol-relative path', false, api, '//evil.example.org/steal'],
+    ['a protocol-relative path in upper case', false, api, '//EVIL.example.org/steal'],
+    ['user info naming the API', false, api, 'https://api.example.com@evil.example.org/x'],
+    [
+      'protocol-relative user info naming the API',
+      false,
+      api,
+      '//api.example.com@evil.example.org/x',
+    ],
+    [
+      'the default port of a base with a port',
+      false,
+      { base: 'http://127.0.0.1:8080', page: null },
+      'http://127.0.0.1/x',
+    ],
+    ['a relative path on the page origin', true, web, '/app/x'],
+    ['a protocol-relative path on the page origin', false, web, '//evil.example.org/x'],
+    ['a slash and a backslash on the page origin', false, web, '/\\evil.example.org/x'],
+    ['two backslashes on the page origin', false, web, '\\\\evil.example.org/x'],
+    ['a tab between the slashes on the page origin', false, web, '/\t/evil.example.org/x'],
+    ['a relative path with neither base nor page', false, { base: '', page: null }, '/app/x'],
+  ])('%s: the Authorization header goes out: %s', async (_, kept, where, path) => {
+    TQNetwork.resetForTests();
+    TQNetwork.baseUrl = where.base;
+    TQNetwork.dio.defaults.adapter = adapter;
+    const holder = globalThis as { location?: unknown };
+    const before = holder.location;
+    if (where.page) holder.location = { href: where.page };
+    try {
+      TQNetwork.get(path, null, { addHeaders: { Authorization: 'Bearer secret' } });
+      await settle();
+    } finally {
+      holder.location = before;
+    }
+    expect(seen).toHaveLength(1);
+    expect(seen[0].url).toBe(path);
     expect(seen[0].headers.Authorization === 'Bearer secret').toBe(kept);
+  });
+
+  it('keeps no other credential header for a foreign address either', async () => {
+    TQNetwork.get('//evil.example.org/x', null, {
+      addHeaders: { authorization: 'Basic YXBwOmFwcA==' },
+    });
+    await settle();
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(seen[0].headers.Authorization).toBeUndefined();
   });
 
   it('sends the query in the given order and DELETE with no body', async () => {

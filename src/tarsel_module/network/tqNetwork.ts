@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AxiosError, create, isAxiosError, isCancel, type AxiosInstance, type Method } from 'axios';
+import { URL } from 'react-native-url-polyfill';
 
 import type { JsonConvert, JsonValue } from '../../generated/json/base';
 import { downloadToFile, type DownloadProgress } from './download';
@@ -60,9 +61,41 @@ function isAbsoluteUrl(path: string): boolean {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
 }
 
-function originOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
-  return match ? match[1].toLowerCase() : null;
+/** axios's own joining of base URL and path: `//host` counts as a full address there. */
+function joinLikeAxios(base: string, path: string): string {
+  if (!base || /^([a-z][a-z\d+\-.]*:)?\/\//i.test(path)) return path;
+  if (!path) return base;
+  const trimmed = base.replace(/\/+$/, '');
+  if (!trimmed) return '/' + path.replace(/^[/\\\t\n\r]+/, '');
+  return trimmed + '/' + path.replace(/^\/+/, '');
+}
+
+/** The page's own address on the web build (what a relative request resolves against there). */
+function documentAddress(): string | undefined {
+  const href = (globalThis as { location?: { href?: unknown } }).location?.href;
+  return typeof href === 'string' ? href : undefined;
+}
+
+function parseUrl(url: string, base: string | undefined): URL | null {
+  try {
+    return new URL(url, base);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a request on `path` goes to the API's own origin, resolved the way the client and the
+ * platform will resolve it (backslashes, user info, default ports and case included). An address
+ * that cannot be resolved counts as foreign.
+ */
+function sameOriginAsApi(base: string, path: string): boolean {
+  const page = documentAddress();
+  const api = parseUrl(base, page);
+  const target = parseUrl(joinLikeAxios(base, path), api?.href ?? page);
+  if (!api || !target) return false;
+  if (!/^https?:$/.test(api.protocol) || !/^https?:$/.test(target.protocol)) return false;
+  return target.origin === api.origin;
 }
 
 function statusOf(state: NetInfoState): TQNetworkStatus {
@@ -348,12 +381,10 @@ export class TQNetwork {
         const value = merged[key];
         if (value !== undefined && value !== null) headers[key] = String(value);
       }
-      // A full URL on another host never gets the user's bearer token.
-      if (isAbsoluteUrl(path) && originOf(path) !== originOf(client.defaults.baseURL ?? '')) {
+      // Credentials go to the API's own origin only, wherever the path points.
+      if (!sameOriginAsApi(client.defaults.baseURL ?? '', path)) {
         for (const key of Object.keys(headers)) {
-          if (key.toLowerCase() === 'authorization' && /^bearer /i.test(headers[key])) {
-            delete headers[key];
-          }
+          if (key.toLowerCase() === 'authorization') delete headers[key];
         }
       }
 
