@@ -1,6 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AxiosError, create, isAxiosError, isCancel, type AxiosInstance, type Method } from 'axios';
-import { URL } from 'react-native-url-polyfill';
 
 import type { JsonConvert, JsonValue } from '../../generated/json/base';
 import { downloadToFile, type DownloadProgress } from './download';
@@ -76,6 +75,7 @@ function documentAddress(): string | undefined {
   return typeof href === 'string' ? href : undefined;
 }
 
+// The global URL: the polyfill installed at start-up on phones, the platform's own elsewhere.
 function parseUrl(url: string, base: string | undefined): URL | null {
   try {
     return new URL(url, base);
