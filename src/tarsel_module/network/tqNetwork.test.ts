@@ -8,7 +8,15 @@ import {
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { CourseListModel } from '../../course/model/courseListModel';
-import { JsonConvert, JsonRealNumber, declareKeys } from '../../generated/json/base';
+import {
+  JsonBigInteger,
+  JsonConvert,
+  JsonRealNumber,
+  declareKeys,
+  decodeJson,
+} from '../../generated/json/base';
+import { LoginResponseModel } from '../../login/model/loginResponseModel';
+import { AddressModelDataRecord } from '../../mine/address/model/addressModelEntity';
 import { TQNetwork } from './tqNetwork';
 import { TQNetworkError, TQNetworkStatus } from './tqNetworkError';
 
@@ -387,6 +395,33 @@ describe('requests', () => {
     await settle();
     expect(seen[0].method).toBe(method);
     expect(JSON.parse(seen[0].data as string)).toEqual({ a: 1 });
+    expect(seen[0].headers['Content-Type']).toBe('application/json');
+  });
+
+  it('reads a login reply with a tenant id past 2^53 and sends such a record back with its digits', async () => {
+    answer = {
+      status: 200,
+      body: '{"access_token":"t","user_info":{"id":7,"tenantId":1392384733409378306}}',
+    };
+    const success = jest.fn();
+    const failure = jest.fn();
+    TQNetwork.post('/auth/mobile/app/token/sms', success, {
+      type: LoginResponseModel,
+      failureCallback: failure,
+    });
+    await settle();
+    expect(failure).not.toHaveBeenCalled();
+    const login = success.mock.calls[0][0] as LoginResponseModel;
+    expect(login.userInfo!.tenantId).toStrictEqual(new JsonBigInteger('1392384733409378306'));
+
+    const address = new AddressModelDataRecord().fromJson(
+      decodeJson('{"id":3,"tenantId":1392384733409378306}'),
+    );
+    answer = { status: 200, body: '{"code":0,"msg":"ok"}' };
+    TQNetwork.put('/app/address', null, address, failure, null);
+    await settle();
+    expect(failure).not.toHaveBeenCalled();
+    expect(seen[1].data).toContain('"tenantId":1392384733409378306');
   });
 
   it('makes the client once, with the base URL of that moment and a 15 s time-out', async () => {

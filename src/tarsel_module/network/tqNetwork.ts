@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AxiosError, create, isAxiosError, isCancel, type AxiosInstance, type Method } from 'axios';
 
-import type { JsonConvert, JsonValue } from '../../generated/json/base';
+import { encodeJson, type JsonConvert, type JsonValue } from '../../generated/json/base';
 import { downloadToFile, type DownloadProgress } from './download';
 import { readEnvelope, readFailurePair, convertReply, type RecordType } from './envelope';
 import { NetworkFailure, TQNetworkError, TQNetworkStatus } from './tqNetworkError';
@@ -96,6 +96,18 @@ function sameOriginAsApi(base: string, path: string): boolean {
   if (!api || !target) return false;
   if (!/^https?:$/.test(api.protocol) || !/^https?:$/.test(target.protocol)) return false;
   return target.origin === api.origin;
+}
+
+/** A map, list or record: sent as JSON. Form data, files, buffers and texts go as they are. */
+function isJsonBody(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  if (Array.isArray(data)) return true;
+  const proto = Object.getPrototypeOf(data) as object | null;
+  return (
+    proto === null ||
+    proto === Object.prototype ||
+    typeof (data as { toJSON?: unknown }).toJSON === 'function'
+  );
 }
 
 function statusOf(state: NetInfoState): TQNetworkStatus {
@@ -398,11 +410,16 @@ export class TQNetwork {
             ? 'DELETE'
             : 'GET';
 
-      const data = flags.isPost || flags.isPut ? flags.data : undefined;
+      let data = flags.isPost || flags.isPut ? flags.data : undefined;
+      const hasContentType = Object.keys(headers).some((k) => k.toLowerCase() === 'content-type');
       // A text body goes out byte for byte: axios would JSON-quote it under a JSON content type.
-      const rawText = typeof data === 'string';
-      if (rawText && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
-        headers['Content-Type'] = 'text/plain; charset=utf-8';
+      let rawText = typeof data === 'string';
+      if (rawText && !hasContentType) headers['Content-Type'] = 'text/plain; charset=utf-8';
+      if (isJsonBody(data)) {
+        // Encoded by us, so that an integer past 2^53 in a raw key goes out with its own digits.
+        data = encodeJson(data);
+        rawText = true;
+        if (!hasContentType) headers['Content-Type'] = 'application/json';
       }
 
       let body: string;
