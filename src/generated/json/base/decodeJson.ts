@@ -102,7 +102,8 @@ const plainRoots = new WeakSet<object>();
  * are. Otherwise the literals that need a box are swapped for markers, the native parser runs on
  * that text and the markers are replaced by their boxes; when that cannot be done safely (a
  * swapped place was inside a string), the number-faithful parser reads the text. Throws
- * `ConversionError` for text that is not JSON.
+ * `ConversionError` for text that is not JSON, and for text that the number-faithful parser must
+ * read when it nests deeper than `FAITHFUL_NESTING_LIMIT`; any depth is fine otherwise.
  */
 export function decodeJson(text: string): JsonValue {
   if (!mayNeedFaithfulDecode(text)) {
