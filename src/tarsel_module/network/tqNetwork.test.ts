@@ -398,6 +398,15 @@ describe('requests', () => {
     expect(seen[0].headers['Content-Type']).toBe('application/json');
   });
 
+  it('leaves a map under a form content type to the client to encode as a form', async () => {
+    TQNetwork.post('/p', null, {
+      addHeaders: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      data: { a: 1, b: 'x y' },
+    });
+    await settle();
+    expect(seen[0].data).toBe('a=1&b=x+y');
+  });
+
   it('reads a login reply with a tenant id past 2^53 and sends such a record back with its digits', async () => {
     answer = {
       status: 200,

@@ -411,11 +411,13 @@ export class TQNetwork {
             : 'GET';
 
       let data = flags.isPost || flags.isPut ? flags.data : undefined;
-      const hasContentType = Object.keys(headers).some((k) => k.toLowerCase() === 'content-type');
+      const typeKey = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
+      const hasContentType = typeKey !== undefined;
       // A text body goes out byte for byte: axios would JSON-quote it under a JSON content type.
       let rawText = typeof data === 'string';
       if (rawText && !hasContentType) headers['Content-Type'] = 'text/plain; charset=utf-8';
-      if (isJsonBody(data)) {
+      // Under another content type (a form) axios encodes the map itself.
+      if (isJsonBody(data) && (!hasContentType || /json/i.test(headers[typeKey]))) {
         // Encoded by us, so that an integer past 2^53 in a raw key goes out with its own digits.
         data = encodeJson(data);
         rawText = true;
