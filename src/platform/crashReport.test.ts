@@ -116,6 +116,12 @@ describe('redactSecrets', () => {
     ],
     ['escaped quotes after =', 'access_token=\\"abc def\\"', `access_token=\\"${R}\\"`],
     [
+      'a password ending in a backslash',
+      '{"password":"a b\\\\","id":7}',
+      `{"password":"${R}","id":7}`,
+    ],
+    ['a query token before a fragment', '/cb?access_token=abc123#top', `/cb?access_token=${R}#top`],
+    [
       'a quote escaped inside escaped quotes',
       '{\\"password\\":\\"a\\\\\\"b c\\"}',
       `{\\"password\\":\\"${R}\\"}`,

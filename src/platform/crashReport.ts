@@ -78,8 +78,8 @@ const SEPARATOR = /[ \t]*(?:(:)|(=)|%(?:25)*3(?:(a)|(d)))(?:[ \t]|%(?:25)*20)*/i
 const WORD = /%[0-9a-f]{2}|[a-z][\w-]*/gi;
 const SCHEME = /(?:bearer|basic)(?:[ \t:=+]|%(?:25)*(?:20|3a|3d))+/iy;
 // Ends of a bare value; `%26` and the encoded quotes end an encoded one.
-const BARE_END = /[\s"'\\<>&;|,]|%(?:25)*2[267]/iy;
-const BARE_END_KEEPING_COMMAS = /[\s"'\\<>&;|]|%(?:25)*2[267]/iy;
+const BARE_END = /[\s"'\\<>&;|,#]|%(?:25)*2[267]/iy;
+const BARE_END_KEEPING_COMMAS = /[\s"'\\<>&;|#]|%(?:25)*2[267]/iy;
 const LOGIN_PREFIX = /APP(?:SMS|OK)(?:@|%(?:25)*40)/iy;
 
 function matchAt(pattern: RegExp, text: string, at: number): RegExpExecArray | null {
@@ -102,7 +102,8 @@ function quotedEnd(text: string, lower: string, from: number, quote: string): nu
     let run = 0;
     while (i - run - 1 >= from && text[i - run - 1] === '\\') run++;
     // A plain quote closes when it is not escaped; an escaped one closes at its own level.
-    if (depth === 0 ? run % 2 === 0 : run === depth) return i - run;
+    if (depth === 0 && run % 2 === 0) return i;
+    if (depth > 0 && run === depth) return i - run;
   }
   return lineEnd(text, from);
 }
