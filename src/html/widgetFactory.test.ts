@@ -1,5 +1,6 @@
 import { describeHtml, outline, paragraphs, runs, textViews } from './testUtils';
 import { WidgetFactory } from './widgetFactory';
+import { MAX_ELEMENT_DEPTH } from './internal/builder';
 
 describe('tag table: structure', () => {
   it.each([
@@ -31,6 +32,20 @@ describe('tag table: structure', () => {
   it('pre keeps runs of spaces and line breaks and scrolls horizontally', () => {
     const view = describeHtml('<pre>  a   b\n  c</pre>');
     expect(outline(view)).toBe('block(scrollX(text"  a   b\\n  c"))');
+  });
+
+  // Each span adds one "a" and one level; the engine keeps elements up to its depth limit.
+  it.each([
+    ['at the top', 0],
+    ['inside 100 divs', 100],
+  ])('pre %s keeps text down to the depth limit only', (_, divs) => {
+    const spans = '<span>a'.repeat(10_000) + '</span>'.repeat(10_000);
+    const html = '<div>'.repeat(divs) + '<pre>' + spans + '</pre>' + '</div>'.repeat(divs);
+    const kept = MAX_ELEMENT_DEPTH - divs - 1;
+    expect(paragraphs(describeHtml(html))).toEqual(['a'.repeat(kept)]);
+    // The same nesting outside pre keeps the same text.
+    const plain = '<div>'.repeat(divs + 1) + spans + '</div>'.repeat(divs + 1);
+    expect(paragraphs(describeHtml(plain))).toEqual(['a'.repeat(kept)]);
   });
 
   it('pre takes the monospace default before its style attribute', () => {

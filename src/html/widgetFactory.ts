@@ -1,6 +1,6 @@
 import { buildOp, type BuildOp } from './data/buildOp';
 import type { HtmlBuildContext, TextStyleHtml } from './data/textStyle';
-import { BuildMetadata, TextBit, type BuildTree } from './internal/builder';
+import { BuildMetadata, MAX_ELEMENT_DEPTH, TextBit, type BuildTree } from './internal/builder';
 import { textContent } from './internal/dom';
 import { HeightPlaceholder } from './internal/marginVertical';
 import { ColumnPlaceholder } from './internal/ops/column';
@@ -360,7 +360,9 @@ export class WidgetFactory {
       isBlockElement: true,
       defaultStyles: () => ({ 'font-family': 'Courier, monospace' }),
       onTree: (meta, tree: BuildTree) => {
-        tree.replaceWith(new TextBit(tree, textContent(meta.element!), tree.tsb));
+        // Elements past the engine's depth limit are cut off here too, as everywhere else.
+        const text = textContent(meta.element!, MAX_ELEMENT_DEPTH - tree.depth);
+        tree.replaceWith(new TextBit(tree, text, tree.tsb));
       },
       onWidgets: (meta, widgets) => {
         const column = this.buildColumnPlaceholder(meta, widgets);

@@ -1,5 +1,5 @@
 import { CourseAreaSubjectModelAreaChild } from '../course/model/courseAreaSubjectModel';
-import { decodeJson, isJsonObject, type JsonValue } from '../generated/json/base';
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../generated/json/base';
 import { Prefs } from '../public/prefs';
 import { Utils } from '../public/utils';
 import { ValueNotifier } from '../public/valueNotifier';
@@ -200,7 +200,7 @@ export class LoginManager {
     if (userInfo !== null && typeof userInfo === 'object' && !Array.isArray(userInfo)) {
       if ('password' in userInfo) userInfo.password = null;
     }
-    await Prefs.setString(LOGIN_RES_KEY, JSON.stringify(json));
+    await Prefs.setString(LOGIN_RES_KEY, encodeJson(json));
   }
 
   /** Stores the login reply, then reloads the user's state (not waited for). */
@@ -214,7 +214,7 @@ export class LoginManager {
   static async cacheSubjectCategoryList(list: SubjectCategoryChildModel[]): Promise<void> {
     const key = LoginManager.userKey(SUBJECT_DEFAULT_CACHE_KEY);
     LoginManager.selectedSubjectList = list;
-    const text = JSON.stringify({ [key]: list.map((subject) => subject.toJson()) });
+    const text = encodeJson({ [key]: list.map((subject) => subject.toJson()) });
     void Prefs.setString(SUBJECT_CACHE_KEY, text);
   }
 
@@ -224,8 +224,8 @@ export class LoginManager {
     const key = LoginManager.userKey(COURSE_AREA_DEFAULT_CACHE_KEY);
     const stored = decodeStored(await Prefs.getString(COURSE_AREA_CACHE_KEY));
     const cache: Record<string, JsonValue> = isJsonObject(stored) ? { ...stored } : {};
-    cache[key] = JSON.stringify(area.toJson());
-    void Prefs.setString(COURSE_AREA_CACHE_KEY, JSON.stringify(cache));
+    cache[key] = encodeJson(area.toJson());
+    void Prefs.setString(COURSE_AREA_CACHE_KEY, encodeJson(cache));
   }
 
   /**

@@ -79,17 +79,125 @@ describe('postException', () => {
 });
 
 describe('redactSecrets', () => {
+  const R = '[redacted]';
+
   it.each([
-    ['Bearer abc.DEF-123_x', 'Bearer [redacted]'],
-    ['authorization: Basic YXBwOmFwcA==', 'authorization: Basic [redacted]'],
-    ['{"access_token":"t0k3n","x":1}', '{"access_token":"[redacted]","x":1}'],
-    ['?refresh_token=r3fr3sh&grant=1', '?refresh_token=[redacted]&grant=1'],
-    ['accessToken: s3cr3t, next', 'accessToken: [redacted], next'],
-    ['jwt eyJa.eyJb.sig end', 'jwt [redacted] end'],
-    ['plain text 12345', 'plain text 12345'],
-    ['tokenize failed', 'tokenize failed'],
-  ])('%s', (input, expected) => {
+    ['a bearer header', 'Bearer abc.DEF-123_x', `Bearer ${R}`],
+    ['a basic header', 'authorization: Basic YXBwOmFwcA==', `authorization: Basic ${R}`],
+    ['a JSON token', '{"access_token":"t0k3n","x":1}', `{"access_token":"${R}","x":1}`],
+    ['a query token', '?refresh_token=r3fr3sh&grant=1', `?refresh_token=${R}&grant=1`],
+    ['a key and colon', 'accessToken: s3cr3t, next', `accessToken: ${R}, next`],
+    ['a JWT anywhere', 'jwt eyJa.eyJb.sig end', `jwt ${R} end`],
+  ])('cuts %s', (_, input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'a {bcrypt} hash in JSON',
+      '{"password":"{bcrypt}$2a$10$N9qo8uLOickgx2ZMRZoMyeIjZAgcfl7p92ldGxad68LJZdL17lhWy","id":7}',
+      `{"password":"${R}","id":7}`,
+    ],
+    [
+      'a bare {bcrypt} hash',
+      'password={bcrypt}$2a$10$N9qo8uLOickgx2ZMRZoMye}x&id=7',
+      `password=${R}}x&id=7`,
+    ],
+    [
+      'a password with spaces',
+      '{"password":"correct horse battery staple"}',
+      `{"password":"${R}"}`,
+    ],
+    ['a password with an escaped quote', '{"password":"pa\\"ss word"}', `{"password":"${R}"}`],
+    [
+      'escaped quotes',
+      'body: {\\"access_token\\":\\"abc def\\",\\"n\\":1}',
+      `body: {\\"access_token\\":\\"${R}\\",\\"n\\":1}`,
+    ],
+    ['escaped quotes after =', 'access_token=\\"abc def\\"', `access_token=\\"${R}\\"`],
+    [
+      'a password ending in a backslash',
+      '{"password":"a b\\\\","id":7}',
+      `{"password":"${R}","id":7}`,
+    ],
+    ['a query token before a fragment', '/cb?access_token=abc123#top', `/cb?access_token=${R}#top`],
+    [
+      'a quote escaped inside escaped quotes',
+      '{\\"password\\":\\"a\\\\\\"b c\\"}',
+      `{\\"password\\":\\"${R}\\"}`,
+    ],
+    [
+      'URL-encoded JSON',
+      'state=%7B%22access_token%22%3A%22abc%2Fdef%22%7D',
+      `state=%7B%22access_token%22%3A%22${R}%22%7D`,
+    ],
+    [
+      'a URL-encoded query',
+      'redirect=%2Fcb%3Ftoken%3Dabc123%26next%3D1',
+      `redirect=%2Fcb%3Ftoken%3D${R}%26next%3D1`,
+    ],
+    [
+      'a twice-encoded query',
+      'redirect=%252Fcb%253Ftoken%253Dabc123%2526n%253D1',
+      `redirect=%252Fcb%253Ftoken%253D${R}%2526n%253D1`,
+    ],
+    ['bearer with a colon', 'bearer:0b7a1c2d-uuid', `bearer:${R}`],
+    [
+      'an encoded bearer',
+      'Authorization%3A%20Bearer%20abc%2B123',
+      `Authorization%3A%20Bearer%20${R}`,
+    ],
+    [
+      'an SMS code and phone in a query',
+      '/auth/mobile/app/token/sms?mobile=APPSMS%4013812345678&code=123456&grant_type=mobile',
+      `/auth/mobile/app/token/sms?mobile=${R}&code=${R}&grant_type=mobile`,
+    ],
+    ['a decoded SMS login text', 'mobile=APPSMS@13812345678&code=1234', `mobile=${R}&code=${R}`],
+    ['one-tap operator tokens', 'mobile=APPOK@op-tok3n,s3cond-tok3n,CM&x=1', `mobile=${R}&x=1`],
+    [
+      'one-tap tokens without a key',
+      'failed on APPOK@op-tok3n,s3cond-tok3n,CU today',
+      `failed on APPOK@${R} today`,
+    ],
+    [
+      'the one-tap answer',
+      '{"operatorToken":"op tok","token":"t1","operatorType":"CT"}',
+      `{"operatorToken":"${R}","token":"${R}","operatorType":"CT"}`,
+    ],
+    [
+      'a phone number in a path',
+      '/app/login/sendcode/13812345678 failed',
+      `/app/login/sendcode/${R} failed`,
+    ],
+    ['a JSON phone', '{"phone":"+86 13812345678","id":7}', `{"phone":"${R}","id":7}`],
+    ['a phone as a number', '{"mobile":13812345678}', `{"mobile":${R}}`],
+    [
+      'a toString dump',
+      'LoginResponseModel(accessToken=abc, refreshToken=def)',
+      `LoginResponseModel(accessToken=${R}, refreshToken=${R})`,
+    ],
+    [
+      'a cut-off value',
+      'body {"refresh_token":"abcdef\nnext line',
+      `body {"refresh_token":"${R}\nnext line`,
+    ],
+  ])('cuts %s to its real end', (_, input, expected) => {
+    expect(redactSecrets(input)).toBe(expected);
+  });
+
+  it.each([
+    ['a reply envelope', '{"code":1,"msg":"User credentials have expired","data":null}'],
+    ['an error code in prose', 'request failed with code: 500'],
+    ['an unset password', '{"password":null,"token_type":"bearer"}'],
+    ['a word starting with token', 'tokenize failed'],
+    ['prose with bearer and basic', 'the bearer of bad news needs Basic information'],
+    ['paging parameters', 'https://api.example.com/app/course?current=1&size=10&subjectId=3'],
+    ['a long id and a timestamp', 'tenantId 1392384733409378306 at 1703123456789'],
+    ['plain numbers', 'plain text 12345'],
+    ['Chinese text', '登录失败，请使用验证码登录'],
+    ['an already cut value', `{"access_token":"${R}"}`],
+  ])('leaves %s alone', (_, input) => {
+    expect(redactSecrets(input)).toBe(input);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   type BuildMetadata,
 } from './builder';
 import { CSS_VALUE_MAX_LENGTH } from './parser/css';
+import type { HtmlView } from '../views';
 
 function bitForm(bit: AnyBit): string {
   if (bit instanceof TextBit) return `text(${JSON.stringify(bit.data)})`;
@@ -248,6 +249,14 @@ describe('block elements', () => {
     expect(paragraphs(describeHtml(html))).toEqual(['after']);
     const shallow = '<span>'.repeat(10) + 'kept' + '</span>'.repeat(10);
     expect(paragraphs(describeHtml(shallow))).toEqual(['kept']);
+  });
+
+  it('an element giving 200,000 views keeps them all', () => {
+    const wf = new RecordingFactory();
+    const bar: HtmlView = { kind: 'bar', height: 1, color: 0xff000000 };
+    wf.extraOps.x = [buildOp({ onWidgets: () => new Array<HtmlView>(200_000).fill(bar) })];
+    const inner = makeTree('<x>a</x>', wf).children[0] as BuildTree;
+    expect(inner.build()).toHaveLength(200_000);
   });
 
   it('a very deep document (20,000 levels) builds without a stack overflow', () => {

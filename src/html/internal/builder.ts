@@ -412,7 +412,8 @@ export class BuildTree {
   readonly parentOps: readonly BuildOp[] | undefined;
   readonly wf: WidgetFactory;
   private readonly built: WidgetPlaceholder[] = [];
-  private readonly depth: number;
+  /** How many elements enclose this tree's element, itself included (0 for the root). */
+  readonly depth: number;
   private inToString = false;
 
   constructor(
@@ -613,7 +614,8 @@ export class BuildTree {
         if (result != null) list = Array.from(result, (v) => WidgetPlaceholder.lazy(v));
       }
     }
-    this.built.push(...list);
+    // One by one: spreading a long list into push() overflows the stack.
+    for (const item of list) this.built.push(item);
     return this.built;
   }
 

@@ -25,11 +25,24 @@ export function isText(node: DomNode): node is DomText {
   return node.nodeName === '#text';
 }
 
-/** The element's whole text content as the DOM holds it. */
-export function textContent(node: DomNode): string {
+/**
+ * The node's text content as the DOM holds it, in document order and without recursion. Text
+ * inside elements more than `maxDepth` levels below the node is left out, with those elements.
+ */
+export function textContent(node: DomNode, maxDepth = Infinity): string {
   if (isText(node)) return node.value;
   if (!('childNodes' in node)) return '';
-  let out = '';
-  for (const child of node.childNodes) out += textContent(child);
-  return out;
+  const out: string[] = [];
+  const pending: [DomNode, number][] = [];
+  const enqueueChildren = (parent: { childNodes: DomNode[] }, level: number): void => {
+    const children = parent.childNodes;
+    for (let i = children.length - 1; i >= 0; i--) pending.push([children[i], level]);
+  };
+  enqueueChildren(node, 1);
+  while (pending.length > 0) {
+    const [current, level] = pending.pop()!;
+    if (isText(current)) out.push(current.value);
+    else if ('childNodes' in current && level <= maxDepth) enqueueChildren(current, level + 1);
+  }
+  return out.join('');
 }

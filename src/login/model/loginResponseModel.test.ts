@@ -1,4 +1,10 @@
-import { decodeJson, JsonConvert } from '../../generated/json/base';
+import {
+  ConversionError,
+  decodeJson,
+  encodeJson,
+  JsonBigInteger,
+  JsonConvert,
+} from '../../generated/json/base';
 import { LoginResponseModel, LoginResponseUserInfo } from './loginResponseModel';
 
 function readLogin(text: string): LoginResponseModel {
@@ -69,6 +75,30 @@ describe('LoginResponseModel', () => {
       expect([info.password, info.deptId, info.tenantId, info.schoolId]).toStrictEqual(expected);
     },
   );
+
+  it('keeps a tenant id past 2^53 exactly and writes the same digits back', () => {
+    const reply =
+      '{"access_token":"tok","user_info":{"id":7,"tenantId":1392384733409378306,' +
+      '"deptId":-1392384733409378306,"schoolId":[9007199254740993]}}';
+    const login = JsonConvert.fromJsonAsT(LoginResponseModel, decodeJson(reply))!;
+    const info = login.userInfo!;
+    expect(info.tenantId).toStrictEqual(new JsonBigInteger('1392384733409378306'));
+    const stored = encodeJson(login.toJson());
+    expect(stored).toContain(
+      '"deptId":-1392384733409378306,"phone":null,"avatar":null,' +
+        '"tenantId":1392384733409378306,"schoolId":[9007199254740993]}',
+    );
+    const again = readLogin(stored);
+    expect(encodeJson(again.toJson())).toBe(stored);
+  });
+
+  it('still refuses a user id past 2^53, an integer key', () => {
+    const reply = decodeJson('{"user_info":{"id":1392384733409378306}}');
+    expect(() => JsonConvert.fromJsonAsT(LoginResponseModel, reply)).toThrow(ConversionError);
+    expect(() => JsonConvert.fromJsonAsT(LoginResponseModel, reply)).toThrow(
+      'LoginResponseModel.user_info.id: integer 1392384733409378306 is outside the safe range',
+    );
+  });
 
   it('fails the conversion for a non-boolean "active"', () => {
     expect(() => JsonConvert.fromJsonAsT(LoginResponseModel, decodeJson('{"active":1}'))).toThrow(

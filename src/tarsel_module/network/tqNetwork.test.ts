@@ -8,7 +8,15 @@ import {
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { CourseListModel } from '../../course/model/courseListModel';
-import { JsonConvert, JsonRealNumber, declareKeys } from '../../generated/json/base';
+import {
+  JsonBigInteger,
+  JsonConvert,
+  JsonRealNumber,
+  declareKeys,
+  decodeJson,
+} from '../../generated/json/base';
+import { LoginResponseModel } from '../../login/model/loginResponseModel';
+import { AddressModelDataRecord } from '../../mine/address/model/addressModelEntity';
 import { TQNetwork } from './tqNetwork';
 import { TQNetworkError, TQNetworkStatus } from './tqNetworkError';
 
@@ -301,14 +309,72 @@ describe('requests', () => {
     expect(TQNetwork.headers).toEqual({ platform: 'android' });
   });
 
+  const api = { base: 'https://api.example.com', page: null };
+  const web = { base: '', page: 'https://app.example.com/home' };
+  // On the web build an empty base makes the browser resolve the path against the page.
   it.each([
-    ['another host', 'https://evil.example.org/steal', false],
-    ['the API host', 'https://api.example.com/app/x', true],
-    ['a relative path', '/app/x', true],
-  ])('a request to %s gets the bearer header: %s', async (_, path, kept) => {
-    TQNetwork.get(path, null, { addHeaders: { Authorization: 'Bearer secret' } });
-    await settle();
+    ['a relative path', true, api, '/app/x'],
+    ['a path without a slash', true, api, 'app/x'],
+    ['a full address on the API', true, api, 'https://api.example.com/x'],
+    ['the API with its default port', true, api, 'https://api.example.com:443/x'],
+    ['the API in upper case', true, api, 'HTTPS://API.EXAMPLE.COM/x'],
+    ['a backslash path joined to the base', true, api, '/\\evil.example.org/x'],
+    [
+      'a path under a base with a folder',
+      true,
+      { base: 'https://api.example.com/v1/', page: null },
+      '/x',
+    ],
+    ['another host', false, api, 'https://evil.example.org/steal'],
+    ['another host in upper case', false, api, 'HTTPS://EVIL.EXAMPLE.ORG/x'],
+    ['another scheme on the API host', false, api, 'http://api.example.com/x'],
+    ['another port on the API host', false, api, 'https://api.example.com:8443/x'],
+    ['a protocol-relative path', false, api, '//evil.example.org/steal'],
+    ['a protocol-relative path in upper case', false, api, '//EVIL.example.org/steal'],
+    ['user info naming the API', false, api, 'https://api.example.com@evil.example.org/x'],
+    [
+      'protocol-relative user info naming the API',
+      false,
+      api,
+      '//api.example.com@evil.example.org/x',
+    ],
+    [
+      'the default port of a base with a port',
+      false,
+      { base: 'http://127.0.0.1:8080', page: null },
+      'http://127.0.0.1/x',
+    ],
+    ['a relative path on the page origin', true, web, '/app/x'],
+    ['a protocol-relative path on the page origin', false, web, '//evil.example.org/x'],
+    ['a slash and a backslash on the page origin', false, web, '/\\evil.example.org/x'],
+    ['two backslashes on the page origin', false, web, '\\\\evil.example.org/x'],
+    ['a tab between the slashes on the page origin', false, web, '/\t/evil.example.org/x'],
+    ['a relative path with neither base nor page', false, { base: '', page: null }, '/app/x'],
+  ])('%s: the Authorization header goes out: %s', async (_, kept, where, path) => {
+    TQNetwork.resetForTests();
+    TQNetwork.baseUrl = where.base;
+    TQNetwork.dio.defaults.adapter = adapter;
+    const holder = globalThis as { location?: unknown };
+    const before = holder.location;
+    if (where.page) holder.location = { href: where.page };
+    try {
+      TQNetwork.get(path, null, { addHeaders: { Authorization: 'Bearer secret' } });
+      await settle();
+    } finally {
+      holder.location = before;
+    }
+    expect(seen).toHaveLength(1);
+    expect(seen[0].url).toBe(path);
     expect(seen[0].headers.Authorization === 'Bearer secret').toBe(kept);
+  });
+
+  it('keeps no other credential header for a foreign address either', async () => {
+    TQNetwork.get('//evil.example.org/x', null, {
+      addHeaders: { authorization: 'Basic YXBwOmFwcA==' },
+    });
+    await settle();
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(seen[0].headers.Authorization).toBeUndefined();
   });
 
   it('sends the query in the given order and DELETE with no body', async () => {
@@ -329,6 +395,42 @@ describe('requests', () => {
     await settle();
     expect(seen[0].method).toBe(method);
     expect(JSON.parse(seen[0].data as string)).toEqual({ a: 1 });
+    expect(seen[0].headers['Content-Type']).toBe('application/json');
+  });
+
+  it('leaves a map under a form content type to the client to encode as a form', async () => {
+    TQNetwork.post('/p', null, {
+      addHeaders: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      data: { a: 1, b: 'x y' },
+    });
+    await settle();
+    expect(seen[0].data).toBe('a=1&b=x+y');
+  });
+
+  it('reads a login reply with a tenant id past 2^53 and sends such a record back with its digits', async () => {
+    answer = {
+      status: 200,
+      body: '{"access_token":"t","user_info":{"id":7,"tenantId":1392384733409378306}}',
+    };
+    const success = jest.fn();
+    const failure = jest.fn();
+    TQNetwork.post('/auth/mobile/app/token/sms', success, {
+      type: LoginResponseModel,
+      failureCallback: failure,
+    });
+    await settle();
+    expect(failure).not.toHaveBeenCalled();
+    const login = success.mock.calls[0][0] as LoginResponseModel;
+    expect(login.userInfo!.tenantId).toStrictEqual(new JsonBigInteger('1392384733409378306'));
+
+    const address = new AddressModelDataRecord().fromJson(
+      decodeJson('{"id":3,"tenantId":1392384733409378306}'),
+    );
+    answer = { status: 200, body: '{"code":0,"msg":"ok"}' };
+    TQNetwork.put('/app/address', null, address, failure, null);
+    await settle();
+    expect(failure).not.toHaveBeenCalled();
+    expect(seen[1].data).toContain('"tenantId":1392384733409378306');
   });
 
   it('makes the client once, with the base URL of that moment and a 15 s time-out', async () => {

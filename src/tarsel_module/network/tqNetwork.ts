@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AxiosError, create, isAxiosError, isCancel, type AxiosInstance, type Method } from 'axios';
 
-import type { JsonConvert, JsonValue } from '../../generated/json/base';
+import { encodeJson, type JsonConvert, type JsonValue } from '../../generated/json/base';
 import { downloadToFile, type DownloadProgress } from './download';
 import { readEnvelope, readFailurePair, convertReply, type RecordType } from './envelope';
 import { NetworkFailure, TQNetworkError, TQNetworkStatus } from './tqNetworkError';
@@ -60,9 +60,54 @@ function isAbsoluteUrl(path: string): boolean {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
 }
 
-function originOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
-  return match ? match[1].toLowerCase() : null;
+/** axios's own joining of base URL and path: `//host` counts as a full address there. */
+function joinLikeAxios(base: string, path: string): string {
+  if (!base || /^([a-z][a-z\d+\-.]*:)?\/\//i.test(path)) return path;
+  if (!path) return base;
+  const trimmed = base.replace(/\/+$/, '');
+  if (!trimmed) return '/' + path.replace(/^[/\\\t\n\r]+/, '');
+  return trimmed + '/' + path.replace(/^\/+/, '');
+}
+
+/** The page's own address on the web build (what a relative request resolves against there). */
+function documentAddress(): string | undefined {
+  const href = (globalThis as { location?: { href?: unknown } }).location?.href;
+  return typeof href === 'string' ? href : undefined;
+}
+
+// The global URL: the polyfill installed at start-up on phones, the platform's own elsewhere.
+function parseUrl(url: string, base: string | undefined): URL | null {
+  try {
+    return new URL(url, base);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a request on `path` goes to the API's own origin, resolved the way the client and the
+ * platform will resolve it (backslashes, user info, default ports and case included). An address
+ * that cannot be resolved counts as foreign.
+ */
+function sameOriginAsApi(base: string, path: string): boolean {
+  const page = documentAddress();
+  const api = parseUrl(base, page);
+  const target = parseUrl(joinLikeAxios(base, path), api?.href ?? page);
+  if (!api || !target) return false;
+  if (!/^https?:$/.test(api.protocol) || !/^https?:$/.test(target.protocol)) return false;
+  return target.origin === api.origin;
+}
+
+/** A map, list or record: sent as JSON. Form data, files, buffers and texts go as they are. */
+function isJsonBody(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  if (Array.isArray(data)) return true;
+  const proto = Object.getPrototypeOf(data) as object | null;
+  return (
+    proto === null ||
+    proto === Object.prototype ||
+    typeof (data as { toJSON?: unknown }).toJSON === 'function'
+  );
 }
 
 function statusOf(state: NetInfoState): TQNetworkStatus {
@@ -348,12 +393,10 @@ export class TQNetwork {
         const value = merged[key];
         if (value !== undefined && value !== null) headers[key] = String(value);
       }
-      // A full URL on another host never gets the user's bearer token.
-      if (isAbsoluteUrl(path) && originOf(path) !== originOf(client.defaults.baseURL ?? '')) {
+      // Credentials go to the API's own origin only, wherever the path points.
+      if (!sameOriginAsApi(client.defaults.baseURL ?? '', path)) {
         for (const key of Object.keys(headers)) {
-          if (key.toLowerCase() === 'authorization' && /^bearer /i.test(headers[key])) {
-            delete headers[key];
-          }
+          if (key.toLowerCase() === 'authorization') delete headers[key];
         }
       }
 
@@ -367,11 +410,18 @@ export class TQNetwork {
             ? 'DELETE'
             : 'GET';
 
-      const data = flags.isPost || flags.isPut ? flags.data : undefined;
+      let data = flags.isPost || flags.isPut ? flags.data : undefined;
+      const typeKey = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
+      const hasContentType = typeKey !== undefined;
       // A text body goes out byte for byte: axios would JSON-quote it under a JSON content type.
-      const rawText = typeof data === 'string';
-      if (rawText && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
-        headers['Content-Type'] = 'text/plain; charset=utf-8';
+      let rawText = typeof data === 'string';
+      if (rawText && !hasContentType) headers['Content-Type'] = 'text/plain; charset=utf-8';
+      // Under another content type (a form) axios encodes the map itself.
+      if (isJsonBody(data) && (!hasContentType || /json/i.test(headers[typeKey]))) {
+        // Encoded by us, so that an integer past 2^53 in a raw key goes out with its own digits.
+        data = encodeJson(data);
+        rawText = true;
+        if (!hasContentType) headers['Content-Type'] = 'application/json';
       }
 
       let body: string;

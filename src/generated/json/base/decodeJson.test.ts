@@ -2,11 +2,13 @@ import { ConversionError } from './conversionError';
 import {
   decodeJson,
   decodeJsonFaithful,
+  FAITHFUL_NESTING_LIMIT,
   jsonMember,
   mayNeedFaithfulDecode,
   toPlainJson,
 } from './decodeJson';
-import { JsonBigInteger, JsonRealNumber, type JsonValue } from './jsonValue';
+import { asText } from './recordKeys';
+import { encodeJson, JsonBigInteger, JsonRealNumber, type JsonValue } from './jsonValue';
 
 const real = (value: number) => new JsonRealNumber(value);
 const big = (digits: string) => new JsonBigInteger(digits);
@@ -253,5 +255,75 @@ describe('jsonMember', () => {
     ['null', 'code', undefined],
   ])('%s [%s]', (text, key, expected) => {
     expect(jsonMember(decodeJson(text), key)).toStrictEqual(expected);
+  });
+});
+
+describe('deep input', () => {
+  const DEPTH = 10_000;
+  const nested = (depth: number, inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+  /** The innermost value of a one-element list nest, and how many lists hold it. */
+  function innermost(value: unknown): [unknown, number] {
+    let depth = 0;
+    let v = value;
+    while (Array.isArray(v)) {
+      expect(v).toHaveLength(1);
+      v = v[0];
+      depth++;
+    }
+    return [v, depth];
+  }
+
+  it.each<[string, string, unknown]>([
+    ['a whole real', '1.0', real(1)],
+    ['an integer past 2^53', '12345678901234567890', big('12345678901234567890')],
+    ['a marker look-alike', '0.30000000000000004', 0.30000000000000004],
+  ])('decodes %s under 10,000 lists', (_, inner, expected) => {
+    expect(innermost(decodeJson(nested(DEPTH, inner)))).toStrictEqual([expected, DEPTH]);
+  });
+
+  it('gives plain values of a real under 10,000 lists', () => {
+    expect(innermost(toPlainJson(decodeJson(nested(DEPTH, '1.0'))))).toStrictEqual([1, DEPTH]);
+  });
+
+  it('refuses an integer past 2^53 under 10,000 lists with a conversion error and its path', () => {
+    const tree = decodeJson(nested(DEPTH, '12345678901234567890'));
+    expect(() => toPlainJson(tree)).toThrow(ConversionError);
+    expect(() => toPlainJson(tree)).toThrow(
+      `${'[0]'.repeat(DEPTH)}: integer 12345678901234567890 is outside the safe range`,
+    );
+  });
+
+  it('gives the text form of 10,000 nested lists', () => {
+    const text = nested(DEPTH, '1.0,{"a":[2]}');
+    expect(asText(decodeJson(text))).toBe(text);
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it('reads 50,000 members in one list', () => {
+    const items = Array.from({ length: 50_000 }, (_, i) => `${i}.0`).join(',');
+    const tree = decodeJson(`{"a":[${items}]}`) as { a: JsonValue[] };
+    expect(tree.a).toHaveLength(50_000);
+    expect(tree.a[49_999]).toStrictEqual(real(49_999));
+  });
+
+  // A look-alike inside a text sends the decode to the number-faithful parser, which recurses.
+  it('lets the number-faithful parser go as deep as its limit', () => {
+    const text = nested(FAITHFUL_NESTING_LIMIT, '"[1.0",2.0');
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it.each([FAITHFUL_NESTING_LIMIT + 1, DEPTH])(
+    'refuses %i levels that the number-faithful parser must read with a conversion error',
+    (depth) => {
+      expect(() => decodeJson(nested(depth, '"[1.0",2.0'))).toThrow(
+        new ConversionError(`nested deeper than ${FAITHFUL_NESTING_LIMIT} levels`),
+      );
+    },
+  );
+
+  it('counts no brackets inside texts toward that limit', () => {
+    const text = `{"a":"${'['.repeat(DEPTH)}","b":"[1.0","c":2.0}`;
+    expect(decodeJsonFaithful(text)).toStrictEqual({ a: '['.repeat(DEPTH), b: '[1.0', c: real(2) });
   });
 });

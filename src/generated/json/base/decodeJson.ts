@@ -5,6 +5,7 @@ import {
   isJsonObject,
   JsonBigInteger,
   JsonRealNumber,
+  type JsonObject,
   type JsonValue,
   type PlainJson,
   type PlainJsonObject,
@@ -101,7 +102,8 @@ const plainRoots = new WeakSet<object>();
  * are. Otherwise the literals that need a box are swapped for markers, the native parser runs on
  * that text and the markers are replaced by their boxes; when that cannot be done safely (a
  * swapped place was inside a string), the number-faithful parser reads the text. Throws
- * `ConversionError` for text that is not JSON.
+ * `ConversionError` for text that is not JSON, and for text that the number-faithful parser must
+ * read when it nests deeper than `FAITHFUL_NESTING_LIMIT`; any depth is fine otherwise.
  */
 export function decodeJson(text: string): JsonValue {
   if (!mayNeedFaithfulDecode(text)) {
@@ -196,7 +198,25 @@ function markBoxedLiterals(text: string): { text: string; boxes: JsonValue[] } |
   return { text: parts.join(''), boxes };
 }
 
-/** Puts the boxes back in place of their markers, counting them. */
+function isMarker(value: JsonValue): boolean {
+  return Array.isArray(value) && value.length === 2 && value[0] === MARKER;
+}
+
+/** Sets a member, keeping "__proto__" an own member as JSON.parse makes it. */
+function setMember<T>(object: Record<string, T>, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    object[key] = value;
+  }
+}
+
+/** Puts the boxes back in place of their markers, counting them. Walks without recursion. */
 class MarkerRestorer {
   private readonly seen: boolean[];
   private seenCount = 0;
@@ -210,46 +230,81 @@ class MarkerRestorer {
     return this.seenCount === this.boxes.length;
   }
 
-  restore(value: JsonValue): JsonValue {
-    if (typeof value !== 'object' || value === null) return value;
-    if (Array.isArray(value)) {
-      if (value.length === 2 && value[0] === MARKER) {
-        const index = value[1];
-        if (typeof index === 'number' && index < this.boxes.length && !this.seen[index]) {
-          this.seen[index] = true;
-          this.seenCount++;
-          return this.boxes[index];
+  /** The box a marker stands for, counted once; undefined for anything else. */
+  private take(value: JsonValue): JsonValue | undefined {
+    if (!isMarker(value)) return undefined;
+    const index = (value as JsonValue[])[1];
+    if (typeof index !== 'number' || !(index < this.boxes.length) || this.seen[index]) {
+      return undefined;
+    }
+    this.seen[index] = true;
+    this.seenCount++;
+    return this.boxes[index];
+  }
+
+  restore(root: JsonValue): JsonValue {
+    if (typeof root !== 'object' || root === null) return root;
+    const box = this.take(root);
+    if (box !== undefined) return box;
+    const pending: (JsonValue[] | JsonObject)[] = [root as JsonValue[] | JsonObject];
+    while (pending.length > 0) {
+      const node = pending.pop()!;
+      if (Array.isArray(node)) {
+        for (let i = 0; i < node.length; i++) {
+          const item = node[i];
+          if (typeof item !== 'object' || item === null) continue;
+          const restored = this.take(item);
+          if (restored !== undefined) node[i] = restored;
+          else pending.push(item as JsonValue[] | JsonObject);
         }
+        continue;
       }
-      for (let i = 0; i < value.length; i++) {
-        const item = value[i];
-        if (typeof item === 'object' && item !== null) value[i] = this.restore(item);
-      }
-      return value;
-    }
-    const object = value as Record<string, JsonValue>;
-    for (const key of Object.keys(object)) {
-      const item = object[key];
-      if (typeof item !== 'object' || item === null) continue;
-      const restored = this.restore(item);
-      if (restored === item) continue;
-      if (key === '__proto__') {
-        Object.defineProperty(object, key, {
-          value: restored,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-      } else {
-        object[key] = restored;
+      for (const key of Object.keys(node)) {
+        const item = node[key];
+        if (typeof item !== 'object' || item === null) continue;
+        const restored = this.take(item);
+        if (restored !== undefined) setMember(node, key, restored);
+        else pending.push(item as JsonValue[] | JsonObject);
       }
     }
-    return object;
+    return root;
   }
 }
 
-/** The number-faithful parser alone: every literal is looked at. */
+/**
+ * How deep the number-faithful parser may go: it recurses once per level, and a phone's stack
+ * holds far fewer frames than a desktop's. Real replies nest a few levels.
+ */
+export const FAITHFUL_NESTING_LIMIT = 512;
+
+/** Whether lists and objects in the text nest deeper than `limit` (texts are skipped). */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34 /* " */) {
+      for (i++; i < text.length; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 92 /* \ */) i++;
+        else if (d === 34) break;
+      }
+    } else if (c === 91 /* [ */ || c === 123 /* { */) {
+      if (++depth > limit) return true;
+    } else if (c === 93 /* ] */ || c === 125 /* } */) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/**
+ * The number-faithful parser alone: every literal is looked at. Text nested deeper than
+ * `FAITHFUL_NESTING_LIMIT` levels is refused with a `ConversionError`.
+ */
 export function decodeJsonFaithful(text: string): JsonValue {
+  if (nestsDeeperThan(text, FAITHFUL_NESTING_LIMIT)) {
+    throw new ConversionError(`nested deeper than ${FAITHFUL_NESTING_LIMIT} levels`);
+  }
   try {
     return parse(text, null, {
       parseNumber: decodeNumberLiteral,
@@ -278,56 +333,95 @@ function isIntegerLiteral(literal: string): boolean {
 }
 
 /**
- * Plain JavaScript values of a tree (raw keys, untyped replies): a whole real becomes its number.
- * An integer outside the safe range cannot be given as a number without rounding it, so it fails.
+ * Plain JavaScript values of a tree (untyped replies): a whole real becomes its number. An integer
+ * outside the safe range cannot be given as a number without rounding it, so it fails.
  */
 export function toPlainJson(value: JsonValue): PlainJson {
   if (typeof value !== 'object' || value === null) return value;
   if (plainRoots.has(value)) return value as PlainJson;
-  return plainCopy(value);
+  return plainCopy(value, false);
 }
 
-function plainCopy(value: JsonValue): PlainJson {
+/**
+ * What a raw key holds: the value unchanged, a whole real as its number, and an integer outside
+ * the safe range as its box, so that it is written back with the same digits.
+ */
+export function rawJson(value: JsonValue): PlainJson {
   if (typeof value !== 'object' || value === null) return value;
+  return plainCopy(value, true);
+}
+
+interface CopyFrame {
+  readonly source: JsonValue[] | JsonObject;
+  readonly target: PlainJson[] | PlainJsonObject;
+  readonly keys: string[] | null;
+  next: number;
+  readonly parent: CopyFrame | null;
+  /** Where this list or object stands in its parent. */
+  readonly step: string | number;
+}
+
+function outsideSafeRange(digits: string, frame: CopyFrame, step: string | number): never {
+  const error = new ConversionError(
+    `integer ${digits} is outside the safe range of a JavaScript number`,
+  );
+  error.prepend(step);
+  for (let f: CopyFrame | null = frame; f !== null && f.parent !== null; f = f.parent) {
+    error.prepend(f.step);
+  }
+  throw error;
+}
+
+/** A copy of a list or object tree in document order, without recursion. */
+function plainCopy(value: JsonValue, keepBig: boolean): PlainJson {
   if (value instanceof JsonRealNumber) return value.value;
   if (value instanceof JsonBigInteger) {
+    if (keepBig) return value;
     throw new ConversionError(
       `integer ${value.digits} is outside the safe range of a JavaScript number`,
     );
   }
-  if (Array.isArray(value)) {
-    const list: PlainJson[] = new Array(value.length);
-    for (let i = 0; i < value.length; i++) {
-      try {
-        list[i] = plainCopy(value[i]);
-      } catch (error) {
-        if (error instanceof ConversionError) error.prepend(i);
-        throw error;
-      }
+  const open = (
+    source: JsonValue[] | JsonObject,
+    parent: CopyFrame | null,
+    step: string | number,
+  ): CopyFrame =>
+    Array.isArray(source)
+      ? { source, target: new Array(source.length), keys: null, next: 0, parent, step }
+      : { source, target: {}, keys: Object.keys(source), next: 0, parent, step };
+
+  const root = open(value as JsonValue[] | JsonObject, null, '');
+  const stack: CopyFrame[] = [root];
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    const keys = frame.keys;
+    const length = keys === null ? (frame.source as JsonValue[]).length : keys.length;
+    if (frame.next === length) {
+      stack.pop();
+      continue;
     }
-    return list;
-  }
-  const object: PlainJsonObject = {};
-  for (const key of Object.keys(value)) {
-    let item: PlainJson;
-    try {
-      item = plainCopy(value[key]);
-    } catch (error) {
-      if (error instanceof ConversionError) error.prepend(key);
-      throw error;
-    }
-    if (key === '__proto__') {
-      Object.defineProperty(object, key, {
-        value: item,
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
+    const index = frame.next++;
+    const step = keys === null ? index : keys[index];
+    const item =
+      keys === null
+        ? (frame.source as JsonValue[])[index]
+        : (frame.source as JsonObject)[keys[index]];
+    let copy: PlainJson;
+    let child: CopyFrame | null = null;
+    if (typeof item !== 'object' || item === null) copy = item;
+    else if (item instanceof JsonRealNumber) copy = item.value;
+    else if (item instanceof JsonBigInteger) {
+      if (!keepBig) outsideSafeRange(item.digits, frame, step);
+      copy = item;
     } else {
-      object[key] = item;
+      child = open(item as JsonValue[] | JsonObject, frame, step);
+      copy = child.target;
     }
+    if (keys === null) (frame.target as PlainJson[])[index] = copy;
+    else setMember(frame.target as PlainJsonObject, keys[index], copy);
+    if (child !== null) stack.push(child);
   }
-  return object;
+  return root.target;
 }
 
 /** The member `key` of a decoded object, or undefined when the tree is no object or lacks it. */

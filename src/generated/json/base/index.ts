@@ -6,7 +6,14 @@ export { ConversionError } from './conversionError';
 export { decodeJson, decodeJsonFaithful, jsonMember, toPlainJson } from './decodeJson';
 export { JsonConvert, registryEntries } from './jsonConvert';
 export type { RecordClass, RegistryEntry } from './jsonConvert';
-export { isJsonObject, JsonBigInteger, jsonText, JsonRealNumber, realText } from './jsonValue';
+export {
+  encodeJson,
+  isJsonObject,
+  JsonBigInteger,
+  jsonText,
+  JsonRealNumber,
+  realText,
+} from './jsonValue';
 export type { JsonObject, JsonValue, PlainJson, PlainJsonObject } from './jsonValue';
 export {
   asInteger,

@@ -21,12 +21,18 @@ export class JsonRealNumber {
   }
 }
 
-/** An integer literal that a JavaScript number cannot hold exactly; kept as its digits. */
+/**
+ * An integer literal that a JavaScript number cannot hold exactly; kept as its digits. Raw keys
+ * hold it as it is; `encodeJson` writes the digits back.
+ */
 export class JsonBigInteger {
   constructor(readonly digits: string) {}
 
+  /** `JSON.stringify` cannot write the digits without rounding them: use `encodeJson`. */
   toJSON(): never {
-    throw new TypeError(`integer ${this.digits} is outside the safe range of a JavaScript number`);
+    throw new TypeError(
+      `integer ${this.digits} is outside the safe range of a JavaScript number; encode with encodeJson`,
+    );
   }
 }
 
@@ -37,8 +43,12 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** Plain JavaScript JSON values: what raw keys hold, what writers produce. */
-export type PlainJson = null | boolean | number | string | PlainJson[] | PlainJsonObject;
+/**
+ * Plain JavaScript JSON values: what raw keys hold, what writers produce. An integer outside the
+ * safe range stays a `JsonBigInteger` box, so that it is written back with the same digits.
+ */
+export type PlainJson =
+  null | boolean | number | string | JsonBigInteger | PlainJson[] | PlainJsonObject;
 
 export interface PlainJsonObject {
   [key: string]: PlainJson;
@@ -72,20 +82,99 @@ export function realText(value: number): string {
 
 /** Compact JSON text of a tree value that keeps the real form of whole reals ("12.0"). */
 export function jsonText(value: JsonValue): string {
-  if (value === null || typeof value === 'boolean') return String(value);
-  if (typeof value === 'string') return JSON.stringify(value);
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return 'null';
-    return Number.isInteger(value) ? String(value) : realText(value);
+  return encodeJson(value);
+}
+
+interface EncodeFrame {
+  readonly container: object;
+  /** The members of an object, or null for a list. */
+  readonly keys: string[] | null;
+  readonly length: number;
+  next: number;
+  /** Whether a member or element has been written (for the commas). */
+  wrote: boolean;
+}
+
+/** A value as `JSON.stringify` sees it: through its `toJSON`, except for the number boxes. */
+function encodable(value: unknown, key: string): unknown {
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    !(value instanceof JsonBigInteger) &&
+    !(value instanceof JsonRealNumber) &&
+    typeof (value as { toJSON?: unknown }).toJSON === 'function'
+  ) {
+    return (value as { toJSON(key: string): unknown }).toJSON(key);
   }
-  if (value instanceof JsonRealNumber) {
-    return Number.isFinite(value.value) ? realText(value.value) : 'null';
+  return value;
+}
+
+/** undefined, functions and symbols: left out of objects, null in lists. */
+function isSkipped(value: unknown): boolean {
+  const kind = typeof value;
+  return kind === 'undefined' || kind === 'function' || kind === 'symbol';
+}
+
+/**
+ * `JSON.stringify` without indentation, except that boxed numbers keep their form: the digits of
+ * a `JsonBigInteger`, the real form of a `JsonRealNumber` ("12.0"). Records and other values with
+ * `toJSON` are written through it. Works without recursion, so any depth is fine; a cycle throws
+ * a `TypeError`, as it does for `JSON.stringify`.
+ */
+export function encodeJson(value: unknown): string {
+  const out: string[] = [];
+  const stack: EncodeFrame[] = [];
+  const open = new Set<object>();
+
+  // Writes a value that is not skipped; a list or object is opened, its members follow below.
+  const write = (v: unknown): void => {
+    if (v === null || isSkipped(v)) out.push('null');
+    else if (typeof v === 'string') out.push(JSON.stringify(v));
+    else if (typeof v === 'boolean') out.push(v ? 'true' : 'false');
+    else if (typeof v === 'number') {
+      out.push(!Number.isFinite(v) ? 'null' : Number.isInteger(v) ? String(v) : realText(v));
+    } else if (v instanceof JsonBigInteger) out.push(v.digits);
+    else if (v instanceof JsonRealNumber) {
+      out.push(Number.isFinite(v.value) ? realText(v.value) : 'null');
+    } else if (typeof v === 'object') {
+      if (open.has(v)) throw new TypeError('cannot encode a cyclic structure as JSON');
+      open.add(v);
+      if (Array.isArray(v)) {
+        out.push('[');
+        stack.push({ container: v, keys: null, length: v.length, next: 0, wrote: false });
+      } else {
+        const keys = Object.keys(v);
+        out.push('{');
+        stack.push({ container: v, keys, length: keys.length, next: 0, wrote: false });
+      }
+    } else {
+      throw new TypeError(`cannot encode a ${typeof v} as JSON`);
+    }
+  };
+
+  write(encodable(value, ''));
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    if (frame.next === frame.length) {
+      stack.pop();
+      open.delete(frame.container);
+      out.push(frame.keys === null ? ']' : '}');
+      continue;
+    }
+    const index = frame.next++;
+    if (frame.keys === null) {
+      if (frame.wrote) out.push(',');
+      frame.wrote = true;
+      write(encodable((frame.container as unknown[])[index], String(index)));
+      continue;
+    }
+    const key = frame.keys[index];
+    const member = encodable((frame.container as Record<string, unknown>)[key], key);
+    if (isSkipped(member)) continue;
+    if (frame.wrote) out.push(',');
+    frame.wrote = true;
+    out.push(JSON.stringify(key), ':');
+    write(member);
   }
-  if (value instanceof JsonBigInteger) return value.digits;
-  if (Array.isArray(value)) return '[' + value.map(jsonText).join(',') + ']';
-  const parts: string[] = [];
-  for (const key of Object.keys(value)) {
-    parts.push(JSON.stringify(key) + ':' + jsonText(value[key]));
-  }
-  return '{' + parts.join(',') + '}';
+  return out.join('');
 }

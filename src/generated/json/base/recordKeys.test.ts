@@ -4,8 +4,16 @@ import {
   CourseListModel,
 } from '../../../course/model/courseListModel';
 import { LoginResponseModel, LoginResponseUserInfo } from '../../../login/model/loginResponseModel';
-import { ConversionError, decodeJson, type JsonConvert, type RecordClass } from '.';
-import { fieldNameOf } from './recordKeys';
+import {
+  ConversionError,
+  decodeJson,
+  encodeJson,
+  JsonBigInteger,
+  type JsonConvert,
+  type RecordClass,
+} from '.';
+import { SubjectCategoryModel } from '../../../subject_list/model/subjectCategoryModel';
+import { fieldNameOf, RECORD_NESTING_LIMIT } from './recordKeys';
 
 const FAILS = Symbol('fails');
 
@@ -76,7 +84,27 @@ describe('reading each kind', () => {
     ['raw', LoginResponseUserInfo, 'password', '"secret"', 'secret'],
     ['raw', LoginResponseUserInfo, 'password', '12.0', 12],
     ['raw', LoginResponseUserInfo, 'password', '[]', []],
-    ['raw', LoginResponseUserInfo, 'password', '12345678901234567890', FAILS],
+    [
+      'raw',
+      LoginResponseUserInfo,
+      'password',
+      '12345678901234567890',
+      new JsonBigInteger('12345678901234567890'),
+    ],
+    [
+      'raw',
+      LoginResponseUserInfo,
+      'password',
+      '{"a":[-12345678901234567890]}',
+      { a: [new JsonBigInteger('-12345678901234567890')] },
+    ],
+    [
+      'raw list',
+      CourseListData,
+      'orders',
+      '[12345678901234567890,1.0]',
+      [new JsonBigInteger('12345678901234567890'), 1],
+    ],
     ['raw list', CourseListData, 'orders', '[]', []],
     [
       'raw list',
@@ -223,5 +251,43 @@ describe('writing', () => {
     (json.data as Record<string, unknown>).total = 9;
     expect(record.data!.total).toBeNull();
     expect(record.toJson()).not.toBe(json);
+  });
+});
+
+describe('records that nest themselves', () => {
+  /** A subject list reply whose first node has `depth` levels of "children" below it. */
+  function nestedSubjects(depth: number): string {
+    return '{"code":0,"data":[' + '{"id":1,"children":['.repeat(depth) + ']}'.repeat(depth) + ']}';
+  }
+
+  it('reads as many levels as the limit allows', () => {
+    const model = read(SubjectCategoryModel, nestedSubjects(RECORD_NESTING_LIMIT - 1));
+    let node = model.data![0];
+    let levels = 0;
+    while (node.children!.length > 0) {
+      node = node.children![0];
+      levels++;
+    }
+    expect(levels).toBe(RECORD_NESTING_LIMIT - 2);
+  });
+
+  it.each([RECORD_NESTING_LIMIT, 10_000])(
+    'refuses %i levels with a conversion error, not a stack overflow',
+    (depth) => {
+      expect(() => read(SubjectCategoryModel, nestedSubjects(depth))).toThrow(
+        `records nested deeper than ${RECORD_NESTING_LIMIT} levels`,
+      );
+      expect(() => read(SubjectCategoryModel, nestedSubjects(depth))).toThrow(ConversionError);
+      // The count starts again at the next reply.
+      expect(read(SubjectCategoryModel, nestedSubjects(3)).data).toHaveLength(1);
+    },
+  );
+});
+
+describe('raw values past 2^53', () => {
+  it('written back, keep their digits', () => {
+    const text = '{"password":[12345678901234567890,{"a":-98765432109876543210}]}';
+    const json = read(LoginResponseUserInfo, text).toJson();
+    expect(encodeJson(json.password)).toBe('[12345678901234567890,{"a":-98765432109876543210}]');
   });
 });

@@ -1,5 +1,5 @@
 import { ConversionError } from './conversionError';
-import { toPlainJson } from './decodeJson';
+import { rawJson } from './decodeJson';
 import {
   isJsonObject,
   JsonBigInteger,
@@ -170,36 +170,62 @@ function readValue(spec: RecordKey, value: JsonValue): unknown {
       if (typeof value === 'boolean') return value;
       throw kindError('a boolean', value);
     case RAW:
-      return toPlainJson(value);
+      return rawJson(value);
     case RAW_LIST:
       if (!Array.isArray(value)) throw kindError('a list', value);
-      return toPlainJson(value);
+      return rawJson(value);
     case RECORD: {
       if (!isJsonObject(value)) throw kindError('an object', value);
       const type = nestedType(spec);
       const record = type.create();
-      type.fromJson(record, value);
+      enterNestedRecord();
+      try {
+        type.fromJson(record, value);
+      } finally {
+        recordDepth--;
+      }
       return record;
     }
     default: {
       if (!Array.isArray(value)) throw kindError('a list', value);
       const type = nestedType(spec);
       const list: object[] = [];
-      for (let i = 0; i < value.length; i++) {
-        const element = value[i];
-        try {
-          if (!isJsonObject(element)) throw kindError('an object', element);
-          const record = type.create();
-          type.fromJson(record, element);
-          list.push(record);
-        } catch (error) {
-          if (error instanceof ConversionError) error.prepend(i);
-          throw error;
+      enterNestedRecord();
+      try {
+        for (let i = 0; i < value.length; i++) {
+          const element = value[i];
+          try {
+            if (!isJsonObject(element)) throw kindError('an object', element);
+            const record = type.create();
+            type.fromJson(record, element);
+            list.push(record);
+          } catch (error) {
+            if (error instanceof ConversionError) error.prepend(i);
+            throw error;
+          }
         }
+      } finally {
+        recordDepth--;
       }
       return list;
     }
   }
+}
+
+/**
+ * Records that nest themselves (a subject node's "children") are read one level per call; past
+ * this many levels the reply is refused instead of running out of stack.
+ */
+export const RECORD_NESTING_LIMIT = 100;
+
+/** Nested record and list keys being read right now. */
+let recordDepth = 0;
+
+function enterNestedRecord(): void {
+  if (recordDepth >= RECORD_NESTING_LIMIT) {
+    throw new ConversionError(`records nested deeper than ${RECORD_NESTING_LIMIT} levels`);
+  }
+  recordDepth++;
 }
 
 /**
