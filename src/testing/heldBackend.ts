@@ -8,7 +8,7 @@ export interface HeldRequest {
   path: string;
   query: string;
   /** Sends the reply; the test then lets it arrive (`settle()`). */
-  answer(answer: Answer): void;
+  answer(answer: Answer | Promise<Answer>): void;
 }
 
 /** Like `fakeBackend`, but every request waits in the returned list for its `answer`. */

@@ -106,6 +106,8 @@ export function usePageLoad<T = unknown>(
   }, [series]);
 
   useEffect(() => {
+    // Starting the load is the effect's work; a new load shows as loading from its start.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     start();
     // The caller names the deps; a change starts the next load.
     // eslint-disable-next-line react-hooks/exhaustive-deps

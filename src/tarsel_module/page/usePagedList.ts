@@ -176,6 +176,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   }, [controller, request]);
 
   useEffect(() => {
+    // Starting the load is the effect's work; the cleared list shows from the change on.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     reset();
     // The caller names the deps; a change clears the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
