@@ -27,19 +27,12 @@ export class AsyncRun {
  */
 export class RunSeries {
   private latest: AsyncRun | null = null;
-  private count = 0;
 
   /** Ends the current run and starts the next. */
   begin(): AsyncRun {
     this.latest?.end();
-    this.count += 1;
     this.latest = new AsyncRun();
     return this.latest;
-  }
-
-  /** How many runs have begun: the generation of the current one. */
-  get generation(): number {
-    return this.count;
   }
 
   /** Ends the current run, starting none. */
