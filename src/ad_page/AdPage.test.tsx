@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,8 +8,10 @@ import { Config } from '../config';
 import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager } from '../routes/routerManager';
 import { RouteStore, ROUTE_ID_PARAM } from '../routes/routeStore';
-import { TQNetwork } from '../tarsel_module/network/tqNetwork';
 import { PortalHost } from '../tarsel_module/portal/PortalHost';
+import { fakeBackend } from '../testing/fakeBackend';
+import { fixtureRoute } from '../testing/fixtures';
+import { settle as flush } from '../testing/settle';
 import { AdPage, CONSENT_KEY } from './AdPage';
 
 const back = BackHandler as typeof BackHandler & { mockPressBack(): void; exitApp: jest.Mock };
@@ -19,14 +20,6 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-const adapter: AxiosAdapter = async (config) => ({
-  data: '{"code":0,"msg":"成功","data":false}',
-  status: 200,
-  statusText: '',
-  headers: new AxiosHeaders(),
-  config,
-});
 
 function renderApp() {
   return render(
@@ -38,19 +31,13 @@ function renderApp() {
   );
 }
 
-async function flush() {
-  for (let i = 0; i < 6; i++) await act(async () => {});
-}
-
 const NOTICE =
   '感谢您使用星禾公考，我们深知个人信息对您的重要性，在使用我们的服务前请仔细阅读并了解' +
   '《用户协议》和《隐私政策》的相关条款。';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  TQNetwork.resetForTests();
-  TQNetwork.successCode = 0;
-  TQNetwork.dio.defaults.adapter = adapter;
+  fakeBackend(fixtureRoute);
   back.exitApp.mockClear();
 });
 

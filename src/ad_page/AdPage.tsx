@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomTabBar } from '../bottom_tabbar/BottomTabBar';
@@ -7,6 +7,7 @@ import { LoginManager } from '../login/loginManager';
 import { exitApp } from '../platform/appExit';
 import { Prefs } from '../public/prefs';
 import { RouterManager } from '../routes/routerManager';
+import { useAsyncEffect } from '../tarsel_module/page';
 import { ConsentCard } from './ConsentCard';
 
 /** Set (always to true) once the user accepted the user agreement and the privacy policy. */
@@ -33,9 +34,8 @@ export function AdPage(): React.JSX.Element {
   const [readCount, setReadCount] = useState(0);
   const [showShell, setShowShell] = useState<boolean | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
+  useAsyncEffect(
+    async (run) => {
       let answer = false;
       try {
         const accepted = (await Prefs.getBool(CONSENT_KEY)) ?? false;
@@ -43,12 +43,10 @@ export function AdPage(): React.JSX.Element {
       } catch {
         answer = false;
       }
-      if (live) setShowShell(answer);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [userData, readCount]);
+      if (run.live) setShowShell(answer);
+    },
+    [userData, readCount],
+  );
 
   const agree = useCallback(() => {
     Prefs.setBool(CONSENT_KEY, true)

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { BackHandler, NativeModules, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,9 @@ import { Utils } from '../public/utils';
 import { eventBus } from '../tarsel_module/eventBus';
 import { TQNetwork } from '../tarsel_module/network/tqNetwork';
 import { PortalHost } from '../tarsel_module/portal/PortalHost';
+import { fakeBackend, pathOf } from '../testing/fakeBackend';
+import { fixtureRoute } from '../testing/fixtures';
+import { settle as flush } from '../testing/settle';
 import { BottomTabBar, HOME_PAGE_INDEX_EVENT } from './BottomTabBar';
 
 const analytics = NativeModules.TQAnalytics as { onEvent: jest.Mock };
@@ -29,38 +32,17 @@ function renderShell() {
   );
 }
 
-async function flush() {
-  for (let i = 0; i < 6; i++) await act(async () => {});
-}
-
 let requests: InternalAxiosRequestConfig[] = [];
-let liveReply: { status: number; body: string } = {
-  status: 200,
-  body: '{"code":0,"msg":"成功","data":false}',
-};
-
-const adapter: AxiosAdapter = async (config) => {
-  requests.push(config);
-  return {
-    data: liveReply.body,
-    status: liveReply.status,
-    statusText: '',
-    headers: new AxiosHeaders(),
-    config,
-  };
-};
+// null: the sample backend's own answer
+let liveReply: { status: number; body: string } | null = null;
 
 const globalFailure = jest.fn();
 
 beforeEach(() => {
-  TQNetwork.resetForTests();
-  TQNetwork.baseUrl = 'https://api.example.com';
-  TQNetwork.successCode = 0;
+  liveReply = { status: 200, body: '{"code":0,"msg":"成功","data":false}' };
+  requests = fakeBackend((config) => liveReply ?? fixtureRoute(config));
   TQNetwork.headers = { platform: 'ios' };
   TQNetwork.handleAllFailureCallBack = globalFailure;
-  TQNetwork.dio.defaults.adapter = adapter;
-  requests = [];
-  liveReply = { status: 200, body: '{"code":0,"msg":"成功","data":false}' };
   globalFailure.mockReset();
   analytics.onEvent.mockClear();
   crash.checkUpgrade.mockReset().mockResolvedValue(null);
@@ -68,9 +50,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   await flush();
   act(() => Utils.dismissLoading());
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -171,9 +153,9 @@ describe('back press', () => {
     [1001, false],
     [1100, false],
   ])('a second press %i ms after the first leaves: %p', async (gap, leaves) => {
-    jest.useFakeTimers();
     renderShell();
     await flush();
+    jest.useFakeTimers();
     act(() => back.mockPressBack());
     expect(screen.getByText('再次返回后退出')).toBeTruthy();
     expect(back.exitApp).not.toHaveBeenCalled();
@@ -183,9 +165,9 @@ describe('back press', () => {
   });
 
   it('a late press starts a new window', async () => {
-    jest.useFakeTimers();
     renderShell();
     await flush();
+    jest.useFakeTimers();
     act(() => back.mockPressBack());
     act(() => jest.advanceTimersByTime(1100));
     act(() => back.mockPressBack());
@@ -259,6 +241,21 @@ describe('upgrade prompt', () => {
     expect(crash.checkUpgrade).toHaveBeenCalledTimes(checks + 1);
     expect(screen.queryByText('更新内容：')).toBeNull();
   });
+  it('an older check that answers after a newer one is dropped', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const answers: ((info: ReturnType<typeof offer> | null) => void)[] = [];
+    crash.checkUpgrade.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    renderShell();
+    await flush();
+    act(() => eventBus.emit(HOME_PAGE_INDEX_EVENT, 2));
+    await flush();
+    expect(answers.length).toBeGreaterThan(1);
+    answers[answers.length - 1](null);
+    await flush();
+    for (const older of answers.slice(0, -1)) older(offer(2));
+    await flush();
+    expect(screen.queryByText('更新内容：')).toBeNull();
+  });
 });
 
 describe('live-now mark', () => {
@@ -272,9 +269,16 @@ describe('live-now mark', () => {
     fireEvent.press(screen.getByRole('tab', { name: '资讯' }));
     await flush();
     expect(requests).toHaveLength(1);
-    expect(requests[0].url).toBe('/app/api/livevideo/live');
+    expect(pathOf(requests[0])).toBe('/app/api/livevideo/live');
     expect(requests[0].params).toBeUndefined();
     expect(Object.keys(requests[0].headers ?? {})).not.toContain('Authorization');
+  });
+
+  it("shows the mark for the sample backend's live class", async () => {
+    liveReply = null;
+    renderShell();
+    await flush();
+    expect(screen.getByText('直播中')).toBeTruthy();
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { Analytics } from '../platform/analytics';
 import { CrashReport, type UpgradeInfo } from '../platform/crashReport';
 import { Utils } from '../public/utils';
 import { eventBus } from '../tarsel_module/eventBus';
+import { useAsyncEffect } from '../tarsel_module/page';
 import { MinePage } from '../mine/MinePage';
 import { TabBarItem } from './TabBarItem';
 
@@ -87,36 +88,28 @@ export function BottomTabBar(): React.JSX.Element {
     return () => eventBus.off(HOME_PAGE_INDEX_EVENT, listener);
   }, [tabTap]);
 
-  useEffect(() => {
-    let live = true;
+  useAsyncEffect(async (run) => {
     // A failure only reaches the global callback.
-    void LiveBroadcastApi.isLiveNow().then((reply) => {
-      if (!live || !reply.ok) return;
-      setIsStart(reply.value);
-      setRebuild((n) => n + 1);
-    });
-    return () => {
-      live = false;
-    };
+    const reply = await LiveBroadcastApi.isLiveNow();
+    if (!run.live || !reply.ok) return;
+    setIsStart(reply.value);
+    setRebuild((n) => n + 1);
   }, []);
 
-  // A newer check replaces the answer; until it answers the previous one stays.
-  const latestCheck = useRef(0);
+  // A newer check replaces the answer (the run of the one before ends); until it answers the
+  // previous one stays.
   const shownUpgrade = useRef<UpgradeInfo | null>(null);
-  useEffect(() => {
-    const check = ++latestCheck.current;
-    let live = true;
-    void CrashReport.checkUpgrade().then((info) => {
-      if (!live || check !== latestCheck.current) return;
+  useAsyncEffect(
+    async (run) => {
+      const info = await CrashReport.checkUpgrade();
+      if (!run.live) return;
       // the same answer again changes nothing on screen
       if (sameUpgrade(shownUpgrade.current, info)) return;
       shownUpgrade.current = info;
       setUpgrade(info);
-    });
-    return () => {
-      live = false;
-    };
-  }, [rebuild]);
+    },
+    [rebuild],
+  );
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

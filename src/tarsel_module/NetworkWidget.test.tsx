@@ -70,6 +70,21 @@ describe('NetworkWidget', () => {
     expect(await screen.findByText('优惠券')).toBeTruthy();
   });
 
+  it('an older answer that arrives after a newer one is dropped', async () => {
+    const answers: ((state: object) => void)[] = [];
+    fetchMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    render(page);
+    await act(async () => {
+      for (const cb of changeListeners) cb();
+    });
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1](wifi));
+    expect(screen.getByText('优惠券')).toBeTruthy();
+    await act(async () => answers[0](offline));
+    expect(screen.getByText('优惠券')).toBeTruthy();
+    expect(screen.queryByText('请检查网络')).toBeNull();
+  });
+
   it('stops listening when it goes away', async () => {
     fetchMock.mockResolvedValue(offline);
     const { unmount } = render(page);

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
+import { useAsyncEffect } from './page';
 
 type Answer = 'pending' | 'offline' | 'seen';
 
@@ -21,23 +22,17 @@ export function NetworkWidget({ children }: { children: React.ReactNode }): Reac
     return () => unsubscribe();
   }, [answer]);
 
-  useEffect(() => {
-    if (answer === 'seen') return undefined;
-    let live = true;
-    NetInfo.fetch().then(
-      (state) => {
-        if (live) setAnswer(isOffline(state) ? 'offline' : 'seen');
-      },
-      () => {
-        if (live) setAnswer('seen');
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // Each change event asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [asks]);
+  // Each change event asks again; an older question's answer is dropped.
+  useAsyncEffect(
+    (run) => {
+      if (answer === 'seen') return;
+      NetInfo.fetch().then(
+        run.guard((state: NetInfoState) => setAnswer(isOffline(state) ? 'offline' : 'seen')),
+        run.guard(() => setAnswer('seen')),
+      );
+    },
+    [asks],
+  );
 
   if (answer === 'seen') return <>{children}</>;
   if (answer === 'offline') {

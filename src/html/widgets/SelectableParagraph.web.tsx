@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SelectionToolbarHost } from '../../exam_paper/tool/selectionToolbarHost';
 import type { TextSelectionDelegate } from '../../exam_paper/tool/selectionToolbar';
 import { AppText } from '../../public/AppText';
+import { AsyncRun } from '../../tarsel_module/page/asyncRun';
 import { withLayout } from '../render/rnTextStyle';
 import { renderMarkedRuns } from './markedRunViews';
 import type { TextSelection } from './markedText';
@@ -170,13 +171,11 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
     let shownAtDown = false;
     let current: TextSelection | null = null;
     let pending: ReturnType<typeof setTimeout> | undefined;
-    let live = true;
+    const run = new AsyncRun();
 
     const later = (fn: () => void, ms: number) => {
       clearTimeout(pending);
-      pending = setTimeout(() => {
-        if (live) fn();
-      }, ms);
+      pending = setTimeout(run.guard(fn), ms);
     };
 
     const hide = () => SelectionToolbarHost.hide(owner);
@@ -283,7 +282,7 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
       document.removeEventListener('pointerup', onPointerUp);
       document.removeEventListener('pointercancel', onPointerCancel);
       root.removeEventListener('contextmenu', onContextMenu);
-      live = false;
+      run.end();
       clearTimeout(pending);
       hide();
     };

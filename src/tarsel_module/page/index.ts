@@ -1,0 +1,12 @@
+export { AsyncRun, RunSeries } from './asyncRun';
+export { endPageLoading } from './pageOverlay';
+export { useAsyncEffect, useRunSeries } from './useAsyncEffect';
+export { usePageLoad, type PageLoad, type PageLoader, type PageLoadOptions } from './usePageLoad';
+export {
+  replyData,
+  usePagedList,
+  type PagedList,
+  type PagedListOptions,
+  type PageFetcher,
+  type PageRecords,
+} from './usePagedList';

@@ -1,0 +1,28 @@
+import { useEffect, useState, type DependencyList } from 'react';
+
+import { AsyncRun, RunSeries } from './asyncRun';
+
+/**
+ * An effect that starts async work. `work` gets the run it belongs to; the run ends when the
+ * component goes away or the deps change (the next run starts then), so the work checks
+ * `run.live` (or wraps its callbacks in `run.guard`) before it touches state or shows anything.
+ */
+export function useAsyncEffect(work: (run: AsyncRun) => unknown, deps: DependencyList): void {
+  useEffect(() => {
+    const run = new AsyncRun();
+    const started = work(run);
+    if (started instanceof Promise) {
+      started.catch((error: unknown) => console.error('async effect failed', error));
+    }
+    return () => run.end();
+    // The caller names the deps, as with useEffect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+}
+
+/** A `RunSeries` for the life of the component: its current run ends when the component goes. */
+export function useRunSeries(): RunSeries {
+  const [series] = useState(() => new RunSeries());
+  useEffect(() => () => series.end(), [series]);
+  return series;
+}

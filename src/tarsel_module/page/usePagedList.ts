@@ -1,0 +1,205 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
+
+import { Utils } from '../../public/utils';
+import { useRefreshController, type RefreshController } from '../../refresh/RefreshController';
+import type { ApiResult } from '../network/tqApi';
+import type { TQNetworkError } from '../network/tqNetworkError';
+import type { AsyncRun } from './asyncRun';
+import { endPageLoading } from './pageOverlay';
+import { useRunSeries } from './useAsyncEffect';
+
+/** The part of a page envelope that paging reads (every `PageEnvelope` record has it). */
+export interface PageRecords<T> {
+  records: T[] | null;
+  total: number | null;
+}
+
+/** Asks for page `current` (from 1) of `size` records. */
+export type PageFetcher<T> = (
+  current: number,
+  size: number,
+) => Promise<ApiResult<PageRecords<T> | null>>;
+
+export interface PagedListOptions {
+  /** Records per page, sent as the page size. */
+  pageSize: number;
+  /** A change (a filter, the login) clears the list and loads page 1 afresh. */
+  deps?: DependencyList;
+  /** Bracket every page request with the loading overlay. Default true. */
+  overlay?: boolean;
+  /** Show a failure's message in an error toast. Default true. */
+  errorToast?: boolean;
+  /**
+   * A request sent beside every page 1 (a banner): the refresh ends when the later of the two
+   * has answered. It gets the run it belongs to and checks `run.live` before touching state.
+   */
+  alongside?: (run: AsyncRun) => Promise<unknown>;
+}
+
+export interface PagedList<T> {
+  /** The records held, in arrival order. */
+  items: readonly T[];
+  controller: RefreshController;
+  /** For `RefreshList`'s `onRefresh`: page 1 again, replacing the records when it answers. */
+  onRefresh: () => void;
+  /** For `RefreshList`'s `onLoading`: the next page, appended. */
+  onLoading: () => void;
+  /** A page 1 has arrived since the last clear. */
+  loaded: boolean;
+  /** Page 1 arrived and held no records. */
+  empty: boolean;
+  /** The failure of the latest page 1; null once one succeeds. */
+  error: TQNetworkError | null;
+  /** Page 1 again (an empty state's retry); ignored while a page 1 is under way. */
+  refresh: () => void;
+  /** Clears the list and loads page 1 afresh; every reply under way is dropped. */
+  reset: () => void;
+}
+
+interface ListView<T> {
+  items: readonly T[];
+  loaded: boolean;
+  error: TQNetworkError | null;
+}
+
+type Busy = 'first' | 'more' | null;
+
+/**
+ * A paged list over `RefreshList`: page 1 after the first frame and on every refresh, the next
+ * page on load-more, no more data once the records held reach the reply's total. Each refresh
+ * or clear starts a new generation, and a reply of an older one is dropped, so a page never
+ * shows twice and a previous user's records never come back.
+ */
+export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions): PagedList<T> {
+  const { pageSize, deps = [], overlay = true, errorToast = true, alongside } = options;
+  const latest = useRef({ fetchPage, pageSize, overlay, errorToast, alongside });
+  useLayoutEffect(() => {
+    latest.current = { fetchPage, pageSize, overlay, errorToast, alongside };
+  });
+  const controller = useRefreshController();
+  const series = useRunSeries();
+  const run = useRef<AsyncRun | null>(null);
+  const busy = useRef<Busy>(null);
+  const records = useRef<readonly T[]>([]);
+  const nextPage = useRef(1);
+  const [view, setView] = useState<ListView<T>>({ items: [], loaded: false, error: null });
+
+  const request = useCallback(
+    (current: AsyncRun, first: boolean) => {
+      const { fetchPage: fetcher, pageSize: size, overlay: withOverlay, errorToast: toast } =
+        latest.current;
+      const side = first ? latest.current.alongside : undefined;
+      busy.current = first ? 'first' : 'more';
+      if (withOverlay) Utils.showLoading();
+      let outcome: { ok: true; total: number } | { ok: false } = { ok: false };
+
+      const page = fetcher(first ? 1 : nextPage.current, size).then((reply) => {
+        if (!current.live) return;
+        if (!reply.ok) {
+          if (toast) Utils.showError(reply.error.msg);
+          if (first) setView((v) => ({ ...v, error: reply.error }));
+          else controller.loadFailed();
+          return;
+        }
+        const got = reply.value?.records ?? [];
+        records.current = first ? got : [...records.current, ...got];
+        nextPage.current = first ? 2 : nextPage.current + 1;
+        // A missing total counts as 0; an empty page ends the list whatever the total says.
+        const total = got.length === 0 ? 0 : (reply.value?.total ?? 0);
+        outcome = { ok: true, total };
+        setView((v) => ({
+          items: records.current,
+          loaded: true,
+          error: first ? null : v.error,
+        }));
+        if (!first) controller.loadComplete();
+      });
+
+      void Promise.all([page, side ? side(current) : null])
+        .catch((thrown: unknown) => console.error('paged list request failed', thrown))
+        .then(() => {
+          if (!current.live) return;
+          busy.current = null;
+          if (withOverlay) endPageLoading();
+          if (first) {
+            if (outcome.ok) controller.refreshCompleted();
+            else controller.refreshFailed();
+          }
+          if (outcome.ok) {
+            controller.resetNoData();
+            if (records.current.length >= outcome.total) controller.loadNoData();
+          }
+        });
+    },
+    [controller],
+  );
+
+  const startFirst = useCallback(
+    (clear: boolean) => {
+      const current = series.begin();
+      run.current = current;
+      // A load-more of the generation before is dropped with it: its footer ends here.
+      if (controller.isLoading) controller.loadComplete();
+      if (clear) {
+        records.current = [];
+        nextPage.current = 1;
+        controller.resetNoData();
+        setView({ items: [], loaded: false, error: null });
+      }
+      request(current, true);
+    },
+    [series, controller, request],
+  );
+
+  const reset = useCallback(() => startFirst(true), [startFirst]);
+
+  const onRefresh = useCallback(() => {
+    if (busy.current === 'first') return;
+    startFirst(false);
+  }, [startFirst]);
+
+  const onLoading = useCallback(() => {
+    const current = run.current;
+    // Until page 1 has answered there is no next page to ask for.
+    if (!current || busy.current !== null) {
+      if (busy.current !== 'more') controller.loadComplete();
+      return;
+    }
+    request(current, false);
+  }, [controller, request]);
+
+  useEffect(() => {
+    // Starting the load is the effect's work; the cleared list shows from the change on.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    reset();
+    // The caller names the deps; a change clears the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return {
+    items: view.items,
+    controller,
+    onRefresh,
+    onLoading,
+    loaded: view.loaded,
+    empty: view.loaded && view.items.length === 0,
+    error: view.error,
+    refresh: onRefresh,
+    reset,
+  };
+}
+
+/** The "data" of a reply record, for a fetcher over an API function that gives the whole reply. */
+export async function replyData<D>(
+  reply: Promise<ApiResult<{ data: D | null } | null>>,
+): Promise<ApiResult<D | null>> {
+  const result = await reply;
+  return result.ok ? { ok: true, value: result.value?.data ?? null } : result;
+}
