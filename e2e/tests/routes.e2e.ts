@@ -52,32 +52,44 @@ appTest(
   },
 );
 
-appTest('the agreement page opens in the web view with its title', async ({ page, open }) => {
-  await open();
-  await openLink(page, `${BASE_URL}/yhxy.html`);
-  const frame = page.locator('iframe[src$="/yhxy.html"]');
-  await frame.waitFor({ timeout: 15000 });
-  await visibleText(page, '用户协议').waitFor({ timeout: 15000 });
-  const back = page.getByTestId('webview-back').filter({ visible: true });
-  assert.equal(await back.getAttribute('aria-disabled'), 'true');
+appTest(
+  'the agreement page opens in the web view, walled off from the app',
+  async ({ page, open }) => {
+    await open();
+    await openLink(page, `${BASE_URL}/yhxy.html`);
+    const frame = page.locator('iframe[src$="/yhxy.html"]');
+    await frame.waitFor({ timeout: 15000 });
+    // A page of the app's own origin runs without same-origin rights, so its title stays unread.
+    assert.doesNotMatch((await frame.getAttribute('sandbox')) ?? '', /allow-same-origin/);
+    const content = page.frameLocator('iframe[src$="/yhxy.html"]');
+    await content.getByText('星禾公考用户协议').waitFor({ timeout: 15000 });
+    const back = page.getByTestId('webview-back').filter({ visible: true });
+    assert.equal(await back.getAttribute('aria-disabled'), 'true');
 
-  // A link inside the page opens in the same web view and turns the back arrow on.
-  await page.frameLocator('iframe[src$="/yhxy.html"]').getByText('下一页：付费与退款').click();
-  await visibleText(page, '付费与退款').waitFor({ timeout: 15000 });
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('[data-testid="webview-back"]')).some(
-        (e) =>
-          (e as HTMLElement).offsetParent !== null && e.getAttribute('aria-disabled') !== 'true',
-      ),
-    undefined,
-    { timeout: 5000 },
-  );
-  await shot(page, 'routes-webview-agreement');
+    // A link inside the page opens in the same web view and turns the back arrow on.
+    await content.getByText('下一页：付费与退款').click();
+    await content.getByRole('heading', { name: '付费与退款' }).waitFor({ timeout: 15000 });
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="webview-back"]')).some(
+          (e) =>
+            (e as HTMLElement).offsetParent !== null && e.getAttribute('aria-disabled') !== 'true',
+        ),
+      undefined,
+      { timeout: 5000 },
+    );
+    await shot(page, 'routes-webview-agreement');
 
-  await back.click();
-  await visibleText(page, '用户协议').waitFor({ timeout: 15000 });
-});
+    // Chromium can drop the first input right after the isolated frame has swapped documents;
+    // a tap that took effect lands on the first page, where the arrow is off again.
+    const first = content.getByText('星禾公考用户协议');
+    for (let tries = 0; tries < 3 && !(await first.isVisible()); tries++) {
+      await back.tap();
+      await first.waitFor({ timeout: 3000 }).catch(() => undefined);
+    }
+    await first.waitFor({ timeout: 15000 });
+  },
+);
 
 appTest('an HTML text opens the web view in HTML mode, Chinese intact', async ({ page, open }) => {
   await open();

@@ -93,17 +93,18 @@ describe('sync or deferred road', () => {
     expect(screen.getByText('long')).toBeTruthy();
   });
 
-  it('a failing deferred parse leaves Loading... and logs', async () => {
+  it('a failing deferred parse shows the empty box and logs', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     parse5.parseFragment.mockImplementationOnce(() => {
       throw new Error('boom');
     });
-    render(view({ html: padded('<p>x</p>', 10001) }));
+    const { toJSON } = render(view({ html: padded('<p>x</p>', 10001) }));
+    expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => {
       jest.runAllTimers();
     });
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(warn).toHaveBeenCalled();
+    expect(toJSON()).toBeNull();
+    expect(warn).toHaveBeenCalledWith('HtmlWidget: deferred build failed', expect.any(Error));
     warn.mockRestore();
   });
 });

@@ -65,7 +65,11 @@ export function HtmlWidget({
         // A result for older triggers, or for a view that is gone, is dropped.
         if (live && state.isCurrent(triggers)) setAsyncBody({ triggers, body });
       },
-      (error) => console.warn('HtmlWidget: deferred build failed', error),
+      (error) => {
+        console.warn('HtmlWidget: deferred build failed', error);
+        // A failed build shows the empty box, as on the short road.
+        if (live && state.isCurrent(triggers)) setAsyncBody({ triggers, body: EMPTY_BOX });
+      },
     );
     return () => {
       live = false;

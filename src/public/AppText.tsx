@@ -1,5 +1,12 @@
 import React from 'react';
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Platform,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 // The app's text scale is fixed at 1.0: every text and text field goes through these two.
 
@@ -7,8 +14,12 @@ export function AppText(props: TextProps & { ref?: React.Ref<Text> }): React.JSX
   return <Text {...props} allowFontScaling={false} />;
 }
 
+// A browser rings a focused field over its placeholder; the caret already shows the focus.
+const NO_FOCUS_RING: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
 export function AppTextInput(
   props: TextInputProps & { ref?: React.Ref<TextInput> },
 ): React.JSX.Element {
-  return <TextInput {...props} allowFontScaling={false} />;
+  return <TextInput {...props} style={[NO_FOCUS_RING, props.style]} allowFontScaling={false} />;
 }

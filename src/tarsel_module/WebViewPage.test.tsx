@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager } from '../routes/routerManager';
@@ -42,6 +43,8 @@ const disabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
+  // Linking's methods are mocks already: spying on them again keeps their earlier calls.
+  jest.clearAllMocks();
   webViewCalls.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -119,13 +122,91 @@ describe('URL mode', () => {
     expect(loading()).toBeNull();
   });
 
-  it('sets no widened origin list, no file access and no bridge', async () => {
+  it('sets no file access and no bridge', async () => {
     const view = await openWebView({ url: 'https://example.com/' });
-    expect(view.props.originWhitelist).toEqual(['http://*', 'https://*']);
     expect(view.props.allowFileAccess).toBe(false);
     expect(view.props.allowUniversalAccessFromFileURLs).toBe(false);
     expect(view.props.onMessage).toBeUndefined();
     expect(view.props.injectedJavaScript).toBeUndefined();
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'file:///etc/hosts',
+    'tel:10086',
+    '/yhxy.html',
+  ])('does not open %j: no web view, no overlay, a failure line', async (url) => {
+    render(
+      <PortalHost>
+        <AppNavigator home={Home} />
+      </PortalHost>,
+    );
+    await screen.findByText('首页');
+    await act(async () => {
+      RouterManager.pushNamed(RouterManager.webViewPage, { arguments: { url, hidebottom: false } });
+    });
+    await screen.findByTestId('webview-bottom-bar');
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(loading()).toBeNull();
+    expect(console.log).toHaveBeenCalledWith(`加载失败${url}不支持的地址`);
+  });
+});
+
+// Each load as the native side asks for it: through the library's own decision, which hands
+// whatever fails the origin list to Linking.
+async function decide(view: { props: Record<string, any> }, url: string): Promise<boolean> {
+  const loadRequest = jest.fn();
+  const shouldStart = createOnShouldStartLoadWithRequest(
+    loadRequest,
+    view.props.originWhitelist,
+    view.props.onShouldStartLoadWithRequest,
+  );
+  shouldStart({
+    nativeEvent: {
+      url,
+      lockIdentifier: 7,
+      navigationType: 'click',
+      isTopFrame: true,
+      mainDocumentURL: url,
+      title: '',
+      loading: true,
+      canGoBack: false,
+      canGoForward: false,
+    },
+  } as never);
+  await act(async () => {});
+  expect(loadRequest).toHaveBeenCalledTimes(1);
+  expect(loadRequest).toHaveBeenCalledWith(expect.any(Boolean), url, 7);
+  return loadRequest.mock.calls[0][0];
+}
+
+describe.each([
+  ['URL mode', { url: 'https://example.com/' }, false],
+  ['HTML mode', { html: '<p>正文</p>' }, true],
+])('loads in %s', (_mode, args, htmlMode) => {
+  it.each([
+    ['https://example.com/b', true],
+    ['http://example.com/', true],
+    ['HTTPS://EXAMPLE.COM/', true],
+    ['about:blank', true],
+    ['data:text/html;charset=utf-8;base64,PHA+', htmlMode],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+    ['tel:10086', false],
+    ['sms:10086?body=hi', false],
+    ['weixin://dl/scan', false],
+    ['market://details?id=com.example', false],
+    ['file:///sdcard/a.html', false],
+    ['javascript:alert(1)', false],
+    ['tqgk://127.0.0.1/courseDetailPage?id=1', false],
+    ['about:srcdoc', false],
+  ])('%s: allowed %s, never opened elsewhere', async (url, allowed) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const view = await openWebView(args);
+    expect(await decide(view, url)).toBe(allowed);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 });
 
@@ -141,7 +222,6 @@ describe('HTML mode', () => {
     expect(decoded).toContain(
       'content="width=device-width, user-scalable=no, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0"',
     );
-    expect(view.props.originWhitelist).toContain('data:*');
 
     fireEvent(view, 'loadEnd', navEvent(uri, 'Document', false, false));
     expect(headerTitle()).toBe('');

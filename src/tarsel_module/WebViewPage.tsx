@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
@@ -7,15 +7,18 @@ import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 import { Utils } from '../public/utils';
 import {
   htmlDataUrl,
+  isWebAddress,
   logLine,
+  logRefused,
+  mayLoad,
   useWebViewAppBar,
   useWebViewArguments,
   WebViewBottomBar,
 } from './WebViewPageParts';
 
-// Schemes this page loads itself. Anything else would be handed to the system by the web view.
-const URL_ORIGINS = ['http://*', 'https://*'];
-const HTML_ORIGINS = [...URL_ORIGINS, 'data:*'];
+// Every load goes through `mayLoad`: with a narrower origin list the web view would hand the
+// other schemes to the system, which opens whatever app claims them.
+const ALL_ORIGINS = ['*'];
 
 /** The in-app browser: a web address, or an HTML fragment wrapped into a full document. */
 export function WebViewPage(): React.JSX.Element {
@@ -33,9 +36,15 @@ export function WebViewPage(): React.JSX.Element {
 
   // The address is taken once: rebuilding the page does not reload it.
   const [source] = useState(() =>
-    htmlMode ? { uri: htmlDataUrl(html) } : url !== undefined ? { uri: url } : undefined,
+    htmlMode
+      ? { uri: htmlDataUrl(html) }
+      : url !== undefined && isWebAddress(url)
+        ? { uri: url }
+        : undefined,
   );
-  const origins = useMemo(() => (htmlMode ? HTML_ORIGINS : URL_ORIGINS), [htmlMode]);
+  useEffect(() => {
+    if (source === undefined && url !== undefined) logRefused(url);
+  }, [source, url]);
 
   const finished = (event: WebViewNativeEvent) => {
     Utils.dismissLoading();
@@ -53,9 +62,9 @@ export function WebViewPage(): React.JSX.Element {
             ref={webView}
             testID="webview"
             source={source}
-            originWhitelist={origins}
+            originWhitelist={ALL_ORIGINS}
             javaScriptEnabled
-            onShouldStartLoadWithRequest={() => true}
+            onShouldStartLoadWithRequest={(request) => mayLoad(request.url, htmlMode)}
             setSupportMultipleWindows={false}
             allowFileAccess={false}
             allowFileAccessFromFileURLs={false}

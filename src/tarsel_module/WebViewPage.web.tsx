@@ -5,59 +5,73 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Utils } from '../public/utils';
 import {
   htmlDocument,
+  isWebAddress,
   logLine,
+  logRefused,
   useWebViewAppBar,
   useWebViewArguments,
   WebViewBottomBar,
+  type WebViewArguments,
 } from './WebViewPageParts';
 
-// The web build has no native web view: an iframe stands in. HTML mode uses `srcdoc` in a sandbox
-// without same-origin rights, so server HTML cannot reach the app's storage; no sandbox grants
-// top navigation, so no page can navigate the app away.
-const URL_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+// The web build has no native web view: an iframe stands in. No sandbox grants top navigation
+// or pop-ups, so no page can navigate the app away. HTML mode uses `srcdoc` without same-origin
+// rights, so server HTML cannot reach the app's storage; neither can a page at the app's own
+// origin (agreement pages and media share it), which would otherwise read the stored tokens.
+// Pages of other origins keep their own origin: their cookies and storage work as usual.
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms';
+const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const HTML_SANDBOX = 'allow-scripts allow-forms';
 
 type Move = 'back' | 'forward' | 'reload';
 
-/** Reads the frame's address and title; a cross-origin page tells neither. */
-function frameInfo(frame: HTMLIFrameElement): { address?: string; title: string } {
+function originOf(address: string): string | undefined {
   try {
-    const win = frame.contentWindow;
-    return { address: win?.location.href, title: win?.document.title ?? '' };
-  } catch {
-    return { title: '' };
-  }
-}
-
-function sameOriginWindow(frame: HTMLIFrameElement | null): Window | undefined {
-  try {
-    const win = frame?.contentWindow ?? undefined;
-    // Touching the location throws for a cross-origin page.
-    return win !== undefined && win.location.href !== undefined ? win : undefined;
+    return new URL(address).origin;
   } catch {
     return undefined;
   }
 }
 
+/** The sandbox of a URL-mode frame; an unknown origin on either side counts as our own. */
+function urlSandbox(address: string): string {
+  const app = globalThis.location?.origin;
+  const page = originOf(address);
+  const other = app !== undefined && page !== undefined && page !== 'null' && page !== app;
+  return other ? OTHER_ORIGIN_SANDBOX : OWN_ORIGIN_SANDBOX;
+}
+
+interface Initial {
+  src?: string;
+  doc?: string;
+  address: string;
+  sandbox: string;
+}
+
 /** The in-app browser of the web build. */
 export function WebViewPage(): React.JSX.Element {
-  const { url, html, hideBottom } = useWebViewArguments();
+  return <WebViewFrame {...useWebViewArguments()} />;
+}
+
+/** The page's body for given arguments. */
+export function WebViewFrame({ url, html, hideBottom }: WebViewArguments): React.JSX.Element {
   const htmlMode = html !== undefined;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [title, setTitle] = useState<string | undefined>(undefined);
   const [canGoBack, setCanGoBack] = useState(false);
   const [canGoForward, setCanGoForward] = useState(false);
-  // The frame's own history as far as this page has seen it.
+  // The frame's own history as far as this page has seen it: the frame's document is never
+  // readable here, so the load events are all there is.
   const history = useRef({ index: -1, length: 0 });
   const pendingMove = useRef<Move | null>(null);
 
-  useWebViewAppBar(htmlMode ? undefined : (title ?? ''));
+  // No frame's title can be read (see above): URL mode shows an empty title.
+  useWebViewAppBar(htmlMode ? undefined : '');
 
-  const [initial] = useState(() =>
+  const [initial] = useState<Initial | undefined>(() =>
     htmlMode
-      ? { doc: htmlDocument(html), address: 'about:srcdoc' }
-      : url !== undefined
-        ? { src: url, address: url }
+      ? { doc: htmlDocument(html), address: 'about:srcdoc', sandbox: HTML_SANDBOX }
+      : url !== undefined && isWebAddress(url)
+        ? { src: url, address: url, sandbox: urlSandbox(url) }
         : undefined,
   );
 
@@ -65,17 +79,18 @@ export function WebViewPage(): React.JSX.Element {
     if (initial !== undefined) {
       Utils.showLoading();
       logLine(`开始加载${initial.address}`);
+    } else if (url !== undefined) {
+      // The frame would refuse it without a load event, leaving the overlay up.
+      logRefused(url);
     }
     return () => Utils.dismissLoading();
-  }, [initial]);
+  }, [initial, url]);
 
   const onLoad = () => {
-    const element = frame.current;
-    if (element === null) return;
-    const info = frameInfo(element);
     const h = history.current;
     const move = pendingMove.current;
     pendingMove.current = null;
+    const first = h.index < 0;
     if (move === 'back') h.index = Math.max(0, h.index - 1);
     else if (move === 'forward') h.index = Math.min(h.length - 1, h.index + 1);
     else if (move !== 'reload') {
@@ -83,34 +98,25 @@ export function WebViewPage(): React.JSX.Element {
       h.length = h.index + 1;
     }
     Utils.dismissLoading();
-    logLine(`完成加载${info.address ?? initial?.address ?? ''}`);
-    setTitle(info.title);
+    logLine(`完成加载${first ? (initial?.address ?? '') : ''}`);
     setCanGoBack(h.index > 0);
     setCanGoForward(h.index < h.length - 1);
-    // The next navigation inside a same-origin page shows the overlay while it loads.
-    sameOriginWindow(element)?.addEventListener('beforeunload', () => {
-      Utils.showLoading();
-      logLine('开始加载');
-    });
   };
 
+  // The frame's history is reached through the page's joint session history.
   const step = (move: 'back' | 'forward') => {
     pendingMove.current = move;
-    const win = sameOriginWindow(frame.current);
-    // A cross-origin frame's history is reached through the page's joint session history.
-    const target = win?.history ?? window.history;
-    if (move === 'back') target.back();
-    else target.forward();
+    if (move === 'back') window.history.back();
+    else window.history.forward();
   };
 
   const reload = () => {
     const element = frame.current;
-    if (element === null) return;
-    pendingMove.current = 'reload';
+    if (element === null || initial === undefined) return;
+    // Only the first address can be loaded again; from a later page that is a new entry.
+    pendingMove.current = history.current.index > 0 ? null : 'reload';
     Utils.showLoading();
-    const win = sameOriginWindow(element);
-    if (win !== undefined) win.location.reload();
-    else if (initial?.doc !== undefined) element.srcdoc = initial.doc;
+    if (initial.doc !== undefined) element.srcdoc = initial.doc;
     else element.src = element.src;
   };
 
@@ -124,7 +130,7 @@ export function WebViewPage(): React.JSX.Element {
             data-testid="webview-frame"
             src={initial.src}
             srcDoc={initial.doc}
-            sandbox={htmlMode ? HTML_SANDBOX : URL_SANDBOX}
+            sandbox={initial.sandbox}
             allow=""
             onLoad={onLoad}
             style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
