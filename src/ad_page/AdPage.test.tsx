@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from '../config';
 import { AppNavigator } from '../routes/AppNavigator';
+import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { RouteStore, ROUTE_ID_PARAM } from '../routes/routeStore';
 import { TQNetwork } from '../tarsel_module/network/tqNetwork';
@@ -32,7 +33,7 @@ function renderApp() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PortalHost>
-        <AppNavigator home={AdPage} />
+        <AppNavigator routes={appRoutes} home={AdPage} />
       </PortalHost>
     </SafeAreaProvider>,
   );

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoursePage } from '../course/CoursePage';
@@ -12,6 +12,7 @@ import { Analytics } from '../platform/analytics';
 import { CrashReport, type UpgradeInfo } from '../platform/crashReport';
 import { Utils } from '../public/utils';
 import { eventBus } from '../tarsel_module/eventBus';
+import { BackButton } from '../tarsel_module/portal/backButton';
 import { MinePage } from '../mine/MinePage';
 import { TabBarItem } from './TabBarItem';
 
@@ -119,7 +120,7 @@ export function BottomTabBar(): React.JSX.Element {
   }, [rebuild]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return BackButton.addListener(() => {
       // Only while the shell is the page on top; otherwise the navigator pops.
       if (navigation && !navigation.isFocused()) return false;
       const now = Date.now();
@@ -129,7 +130,6 @@ export function BottomTabBar(): React.JSX.Element {
       Utils.showToast('再次返回后退出');
       return true;
     });
-    return () => subscription.remove();
   }, [navigation]);
 
   return (

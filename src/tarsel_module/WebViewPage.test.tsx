@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '../routes/AppNavigator';
+import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { PortalHost } from './portal';
 import { base64Utf8, HTML_HEAD, HTML_TAIL, htmlDataUrl } from './WebViewPageParts';
@@ -17,13 +18,14 @@ function Home() {
 async function openWebView(args: unknown, how: 'pushNamed' | 'push' = 'pushNamed') {
   render(
     <PortalHost>
-      <AppNavigator home={Home} />
+      <AppNavigator routes={appRoutes} home={Home} />
     </PortalHost>,
   );
   await screen.findByText('首页');
   await act(async () => {
-    if (how === 'push') void RouterManager.push(RouterManager.webViewPage, args);
-    else RouterManager.pushNamed(RouterManager.webViewPage, { arguments: args });
+    // Any value, as an app link or a careless caller may give it.
+    if (how === 'push') void RouterManager.push(RouterManager.webViewPage, args as never);
+    else RouterManager.pushNamedByText(RouterManager.webViewPage, { arguments: args });
   });
   return screen.findByTestId('webview');
 }
