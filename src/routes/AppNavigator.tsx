@@ -65,7 +65,11 @@ function pageLayout({
     <ErrorBoundary
       onError={CrashReport.postException}
       fallback={(reset) =>
-        navigation.canGoBack() ? <ErrorView onBack={() => navigation.goBack()} /> : <ErrorView onRetry={reset} />
+        navigation.canGoBack() ? (
+          <ErrorView onBack={() => navigation.goBack()} />
+        ) : (
+          <ErrorView onRetry={reset} />
+        )
       }
     >
       {children}

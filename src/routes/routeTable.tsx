@@ -3,8 +3,7 @@ import React, { useState } from 'react';
 import { ExamPageType } from '../exam_paper/examPageType';
 import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
 import { PageMockTest } from '../exam_paper/result/PageMockTest';
-import { UpdateUserName } from '../mine/UpdateUserName';
-import { ValueNotifier } from '../public/valueNotifier';
+import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
 import { placeholderPage } from './PlaceholderPage';
@@ -26,7 +25,7 @@ const mockTest = (title: string, kind: string) =>
   named(`PageMockTest ${kind}`, () => <PageMockTest title={title} kind={kind} />);
 
 const updateUserName = named('UpdateUserName', () => {
-  const [controller] = useState(() => new ValueNotifier(''));
+  const [controller] = useState(() => new TextInputController());
   return <UpdateUserName controller={controller} />;
 });
 

@@ -197,7 +197,9 @@ describe('pop results', () => {
       RouterManager.pushNamed(RouterManager.settingPage, { popCallback: (r) => results.push(r) }),
     );
     await run(() => RouterManager.pop(value));
-    await run(() => RouterManager.pushNamed(RouterManager.newsDetailPage, { arguments: { id: 1 } }));
+    await run(() =>
+      RouterManager.pushNamed(RouterManager.newsDetailPage, { arguments: { id: 1 } }),
+    );
     await run(() => RouterManager.pop());
     expect(results).toEqual([value]);
   });
@@ -250,7 +252,9 @@ describe('pop results', () => {
     await mountApp();
     await run(() => RouterManager.pushNamed(RouterManager.settingPage));
     await run(() => RouterManager.pushNamed(RouterManager.courseDetailPage, { arguments: 1 }));
-    await run(() => RouterManager.pushNamed(RouterManager.newsDetailPage, { arguments: { id: 1 } }));
+    await run(() =>
+      RouterManager.pushNamed(RouterManager.newsDetailPage, { arguments: { id: 1 } }),
+    );
     await run(() => RouterManager.popUntil(RouterManager.webViewPage));
     expect(stackNames()).toHaveLength(4);
     await run(() => RouterManager.popUntil(RouterManager.settingPage));

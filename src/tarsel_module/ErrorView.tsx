@@ -12,7 +12,11 @@ export interface ErrorViewProps {
 
 /** What a page that failed to draw shows instead: a short apology and one way out. */
 export function ErrorView({ onBack, onRetry }: ErrorViewProps): React.JSX.Element {
-  const action = onBack ? { text: '返回', run: onBack } : onRetry ? { text: '重新加载', run: onRetry } : null;
+  const action = onBack
+    ? { text: '返回', run: onBack }
+    : onRetry
+      ? { text: '重新加载', run: onRetry }
+      : null;
   return (
     <View style={styles.page} testID="error-view">
       <AppText style={styles.heading}>页面出错了</AppText>

@@ -16,8 +16,16 @@ export interface BrowserHistory {
 
 export interface BrowserWindow {
   readonly history: BrowserHistory;
-  addEventListener(type: string, listener: (event: { state?: unknown }) => void, capture?: boolean): void;
-  removeEventListener(type: string, listener: (event: { state?: unknown }) => void, capture?: boolean): void;
+  addEventListener(
+    type: string,
+    listener: (event: { state?: unknown }) => void,
+    capture?: boolean,
+  ): void;
+  removeEventListener(
+    type: string,
+    listener: (event: { state?: unknown }) => void,
+    capture?: boolean,
+  ): void;
 }
 
 const MARK = 'tqBack';
