@@ -24,11 +24,7 @@ export function PageMockTest({ title, kind }: PageMockTestProps): React.JSX.Elem
   return (
     <View style={styles.page}>
       <View style={styles.above} />
-      {image === undefined ? (
-        <View style={styles.image} />
-      ) : (
-        <Image source={image} style={styles.image} />
-      )}
+      <Image source={image} style={styles.image} />
       <AppText style={styles.heading}>{`暂无${kind}`}</AppText>
       <AppText style={styles.text}>还没有任何内容</AppText>
       <View style={styles.below} />
