@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import * as Application from 'expo-application';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -187,25 +187,33 @@ describe('root start-up', () => {
 });
 
 describe('crash zone', () => {
-  it('reports a page that fails to render', async () => {
+  it('an error outside every page shows the error view, which builds the app again', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    RouterManager.routes['/test/brokenPage'] = () => {
-      throw new Error('render failed');
-    };
     try {
       launch();
       await flush();
+      // A sheet lives in the root portal, outside the pages' own boundaries.
       await act(async () => {
-        void RouterManager.push('/test/brokenPage');
+        Portal.showSheet(() => {
+          throw new Error('sheet failed');
+        });
       });
       await flush();
-      expect(crash.postException).toHaveBeenCalledWith(
-        'Error',
-        'render failed',
-        expect.any(String),
-      );
+      expect(crash.postException).toHaveBeenCalledWith('Error', 'sheet failed', expect.any(String));
+      expect(screen.getByText('页面出错了')).toBeTruthy();
+      expect(RouterManager.navigatorKey.isReady()).toBe(false);
+
+      act(() => {
+        for (const entry of [...Portal.entries()]) entry.close();
+      });
+      fireEvent.press(screen.getByText('重新加载'));
+      await flush();
+      expect(screen.queryByText('页面出错了')).toBeNull();
+      await act(async () => {
+        void RouterManager.push('Audio Player');
+      });
+      expect(await screen.findByText('Audio Player')).toBeTruthy();
     } finally {
-      delete RouterManager.routes['/test/brokenPage'];
       error.mockRestore();
     }
   });

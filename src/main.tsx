@@ -20,7 +20,10 @@ import { WeChat } from './platform/wechat';
 import { Utils } from './public/utils';
 import { RefreshConfiguration } from './refresh/RefreshConfiguration';
 import { AppNavigator } from './routes/AppNavigator';
-import { RouterManager } from './routes/routerManager';
+import { appRoutes } from './routes/routeTable';
+import type { RouteTable } from './routes/routerManager';
+import { installTestRoutes } from './routes/testRoutes';
+import { ErrorBoundary, ErrorView } from './tarsel_module/ErrorView';
 import { TQNetwork } from './tarsel_module/network/tqNetwork';
 import type { TQNetworkError } from './tarsel_module/network/tqNetworkError';
 import { PortalHost } from './tarsel_module/portal/PortalHost';
@@ -130,8 +133,12 @@ export function handleAllFailure(error: TQNetworkError): void {
   }
 }
 
-/** The start-up steps; each is started, none is awaited. Harmless when run again. */
-function startUp(): void {
+/**
+ * The start-up steps; each is started, none is awaited. Harmless when run again. Gives the route
+ * table for the navigator: the app's routes with the demo gallery's merged in (a demo name
+ * overwrites an app name), and the test routes in test builds.
+ */
+function startUp(): RouteTable {
   try {
     Tarselplugin.initPlugins();
   } catch (error) {
@@ -143,48 +150,33 @@ function startUp(): void {
   void CrashReport.checkUpgrade();
   Analytics.init({ android: Config.umengKeyAndroid, ios: Config.umengKeyIos }, null);
   void WeChat.register(Config.wechatAppId, Config.universalLink);
-  Object.assign(RouterManager.routes, TQDemoGlobal.demoRoutes);
+  const routes: RouteTable = { ...appRoutes, ...TQDemoGlobal.demoRoutes, ...installTestRoutes() };
   LoginManager.setLoginSheetOpener(LoginPage.showLogin);
   TQNetwork.handleAllFailureCallBack = handleAllFailure;
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
     // browsers refuse an orientation lock outside full screen; the layout is portrait anyway
   });
-}
-
-/** Reports a render error nobody caught; what is left on screen is what React leaves. */
-class CrashZoneBoundary extends React.Component<
-  { children: React.ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    CrashReport.postException(error);
-  }
-
-  override render(): React.ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
+  return routes;
 }
 
 function TarselAppRoot(): React.JSX.Element {
-  // Before the navigator's first render, so the merged routes are in its table.
-  useState(startUp);
+  const [routes] = useState(startUp);
+  // The last resort, for an error outside every page (pages have boundaries of their own): it
+  // is reported, and the error view can build the app again from its home page.
   return (
-    <CrashZoneBoundary>
+    <ErrorBoundary
+      onError={CrashReport.postException}
+      fallback={(reset) => <ErrorView onRetry={reset} />}
+    >
       <RefreshConfiguration>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <PortalHost>
-            <AppNavigator home={AdPage} />
+            <AppNavigator routes={routes} home={AdPage} />
           </PortalHost>
           <StatusBar style="dark" />
         </SafeAreaProvider>
       </RefreshConfiguration>
-    </CrashZoneBoundary>
+    </ErrorBoundary>
   );
 }
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from '../config';
 import { AppNavigator } from '../routes/AppNavigator';
+import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { RouteStore, ROUTE_ID_PARAM } from '../routes/routeStore';
 import { PortalHost } from '../tarsel_module/portal/PortalHost';
@@ -25,7 +26,7 @@ function renderApp() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PortalHost>
-        <AppNavigator home={AdPage} />
+        <AppNavigator routes={appRoutes} home={AdPage} />
       </PortalHost>
     </SafeAreaProvider>,
   );

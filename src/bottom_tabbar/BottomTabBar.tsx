@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoursePage } from '../course/CoursePage';
@@ -13,6 +13,7 @@ import { CrashReport, type UpgradeInfo } from '../platform/crashReport';
 import { Utils } from '../public/utils';
 import { eventBus } from '../tarsel_module/eventBus';
 import { useAsyncEffect } from '../tarsel_module/page';
+import { BackButton } from '../tarsel_module/portal/backButton';
 import { MinePage } from '../mine/MinePage';
 import { TabBarItem } from './TabBarItem';
 
@@ -112,7 +113,7 @@ export function BottomTabBar(): React.JSX.Element {
   );
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return BackButton.addListener(() => {
       // Only while the shell is the page on top; otherwise the navigator pops.
       if (navigation && !navigation.isFocused()) return false;
       const now = Date.now();
@@ -122,7 +123,6 @@ export function BottomTabBar(): React.JSX.Element {
       Utils.showToast('再次返回后退出');
       return true;
     });
-    return () => subscription.remove();
   }, [navigation]);
 
   return (

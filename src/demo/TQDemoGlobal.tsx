@@ -19,6 +19,23 @@ const DEMO_NAMES = [
   'ImageButton',
 ] as const;
 
+// The gallery's pages take no arguments.
+declare module '../routes/routeArguments' {
+  interface RouteArgumentMap {
+    DemoHome: undefined;
+    Loading: undefined;
+    Expansion: undefined;
+    Network: undefined;
+    PullToRefresh: undefined;
+    轮播图: undefined;
+    相机相册: undefined;
+    IJKVideoPlayer: undefined;
+    'Audio Player': undefined;
+    交卷: undefined;
+    ImageButton: undefined;
+  }
+}
+
 function placeholder(name: string): DemoPage {
   const Page = () => <DemoPlaceholderPage name={name} />;
   Page.displayName = `Demo(${name})`;
@@ -27,7 +44,7 @@ function placeholder(name: string): DemoPage {
 
 let routes: Readonly<Record<string, DemoPage>> | undefined;
 
-/** The developers' gallery: its route table, merged into the app's routes at start-up. */
+/** The developers' gallery: its route table, which start-up merges into the app's routes. */
 export class TQDemoGlobal {
   /** Route name to page, in the gallery's order; made on first use and never changed. */
   static get demoRoutes(): Readonly<Record<string, DemoPage>> {

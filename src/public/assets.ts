@@ -15,6 +15,7 @@ const images = {
   'loading.gif': require('../../assets/images/loading.gif'),
   'login_dialog_back.webp': require('../../assets/images/login_dialog_back.webp'),
   'login_no.webp': require('../../assets/images/login_no.webp'),
+  'mock_empty.webp': require('../../assets/images/mock_empty.webp'),
   'refresh_loading.gif': require('../../assets/images/refresh_loading.gif'),
   'tabbar_mine.webp': require('../../assets/images/tabbar_mine.webp'),
   'tabbar_mine_select.webp': require('../../assets/images/tabbar_mine_select.webp'),

@@ -3,11 +3,19 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 
+import { CrashReport } from '../platform/crashReport';
+import { ErrorBoundary, ErrorView } from '../tarsel_module/ErrorView';
+import { BackButton } from '../tarsel_module/portal/backButton';
 import { InPlacePage } from './InPlacePage';
-import './routeTable';
-import { HOME_ROUTE, IN_PLACE_ROUTE, RouterManager, type RouteParams } from './routerManager';
+import {
+  HOME_ROUTE,
+  IN_PLACE_ROUTE,
+  RouterManager,
+  type RouteParams,
+  type RouteTable,
+} from './routerManager';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -34,13 +42,54 @@ export const appScreenOptions: NativeStackNavigationOptions = {
 };
 
 export interface AppNavigatorProps {
+  /** The named routes it can show (route name -> page). */
+  routes: RouteTable;
   /** The first page (named "/"); it draws its own bars. */
   home: React.ComponentType<object>;
 }
 
-/** The app's one navigator: a stack over `RouterManager.routes`, web linking off. */
-export function AppNavigator({ home }: AppNavigatorProps): React.JSX.Element {
-  const routes = RouterManager.routes;
+type ScreenNavigation = { canGoBack(): boolean; goBack(): void };
+
+/**
+ * Each page in its own boundary: a page that fails to draw shows the error view with a way
+ * back, and the pages below it and the navigator stay.
+ */
+function pageLayout({
+  children,
+  navigation,
+}: {
+  children: React.ReactElement;
+  navigation: ScreenNavigation;
+}): React.ReactElement {
+  return (
+    <ErrorBoundary
+      onError={CrashReport.postException}
+      fallback={(reset) =>
+        navigation.canGoBack() ? (
+          <ErrorView onBack={() => navigation.goBack()} />
+        ) : (
+          <ErrorView onRetry={reset} />
+        )
+      }
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+// On the web build the browser's back button pops the top page (phones: the navigator hears the
+// system's button itself).
+function navigatorBack(): boolean {
+  const nav = RouterManager.navigatorKey;
+  if (!nav.isReady() || !nav.canGoBack()) return false;
+  nav.goBack();
+  return true;
+}
+
+/** The app's one navigator: a stack over the routes it is given, web linking off. */
+export function AppNavigator({ routes, home }: AppNavigatorProps): React.JSX.Element {
+  useLayoutEffect(() => RouterManager.mountRoutes(routes), [routes]);
+  useEffect(() => BackButton.addNavigatorListener(navigatorBack), []);
   return (
     <NavigationContainer
       // A container ref made by createNavigationContainerRef, handed over, not read here.
@@ -50,7 +99,11 @@ export function AppNavigator({ home }: AppNavigatorProps): React.JSX.Element {
       documentTitle={{ enabled: false }}
       onStateChange={RouterManager.handleStateChange}
     >
-      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={appScreenOptions}>
+      <Stack.Navigator
+        initialRouteName={HOME_ROUTE}
+        screenOptions={appScreenOptions}
+        screenLayout={pageLayout}
+      >
         <Stack.Screen name={HOME_ROUTE} component={home} options={{ headerShown: false }} />
         {Object.keys(routes).map((name) => (
           <Stack.Screen key={name} name={name} component={routes[name]} />

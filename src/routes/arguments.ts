@@ -9,13 +9,19 @@ function routeIdOf(params: unknown): string | undefined {
   return typeof id === 'string' ? id : undefined;
 }
 
-/** The arguments of the route the calling component is shown in (undefined outside a route). */
-function useRouteArguments(): unknown {
+/** The route the calling component is shown in: its name, id and arguments. */
+export function useShownRoute(): { name?: string; id?: string; args: unknown } {
   const route = useContext(NavigationRouteContext);
   const id = routeIdOf(route?.params);
   // Read once per route: the store drops the entry when the route leaves the stack, and a page
   // still animating out keeps what it read.
-  return useMemo(() => (id === undefined ? undefined : RouteStore.argumentsOf(id)), [id]);
+  const args = useMemo(() => (id === undefined ? undefined : RouteStore.argumentsOf(id)), [id]);
+  return { name: route?.name, id, args };
+}
+
+/** The arguments of the route the calling component is shown in (undefined outside a route). */
+function useRouteArguments(): unknown {
+  return useShownRoute().args;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

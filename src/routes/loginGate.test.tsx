@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Config } from '../config';
+import { CourseListDataRecord } from '../course/model/courseListModel';
 import { LoginManager } from '../login/loginManager';
 import { LoginPage } from '../login/LoginPage';
 import { heldReply, loginReplyText } from '../login/testFixtures';
@@ -12,6 +13,7 @@ import { Portal, PortalHost } from '../tarsel_module/portal';
 import { fakeBackend, type Answer } from '../testing/fakeBackend';
 import { settle } from '../testing/settle';
 import { AppNavigator } from './AppNavigator';
+import { appRoutes } from './routeTable';
 import { RouterManager, Statearguments, type RouteBuilder } from './routerManager';
 
 const opened: { name: string; args: unknown }[] = [];
@@ -27,7 +29,7 @@ function probe(name: string): RouteBuilder {
 }
 
 const PROBED = [RouterManager.payPage, RouterManager.studyPage, RouterManager.courseDetailPage];
-const original = { ...RouterManager.routes };
+const routes = { ...appRoutes, ...Object.fromEntries(PROBED.map((name) => [name, probe(name)])) };
 
 function Home() {
   return <Text>首页</Text>;
@@ -36,7 +38,7 @@ function Home() {
 async function mountApp() {
   render(
     <PortalHost>
-      <AppNavigator home={Home} />
+      <AppNavigator routes={routes} home={Home} />
     </PortalHost>,
   );
   await screen.findByText('首页');
@@ -54,19 +56,17 @@ beforeAll(() => LoginManager.setLoginSheetOpener(LoginPage.showLogin));
 
 beforeEach(async () => {
   opened.length = 0;
-  for (const name of PROBED) RouterManager.routes[name] = probe(name);
   await AsyncStorage.clear();
   LoginManager.resetForTests();
 });
 
 afterEach(() => {
-  Object.assign(RouterManager.routes, original);
   // The portal outlives a test's render: close a sheet a test left open.
   for (const entry of Portal.entries()) Portal.hide(entry.id);
   act(() => Utils.dismissLoading());
 });
 
-const course = { id: 12, name: '申论精讲' };
+const course = Object.assign(new CourseListDataRecord(), { id: 12, name: '申论精讲' });
 
 it('logged out: a gated route waits for the login, then opens with its arguments', async () => {
   fakeBackend(() => ({ status: 200, body: loginReplyText(7) }));
@@ -94,7 +94,7 @@ it('logged out: a failed login opens nothing', async () => {
 
 it('logged out: closing the login sheet opens nothing', async () => {
   await mountApp();
-  await act(async () => RouterManager.pushNamed(RouterManager.payPage));
+  await act(async () => RouterManager.pushNamed(RouterManager.payPage, { arguments: course }));
   await settle();
   fireEvent.press(await screen.findByRole('button', { name: '关闭' }));
   await settle();

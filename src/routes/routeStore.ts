@@ -67,7 +67,13 @@ export const RouteStore = {
       }
     }
     for (const entry of removed) {
-      entry.onRemoved?.(entry.hasResult && entry.result !== undefined ? entry.result : null);
+      try {
+        entry.onRemoved?.(entry.hasResult && entry.result !== undefined ? entry.result : null);
+      } catch (error) {
+        // A pusher's callback failed; it must not escape into the navigator's state change
+        // (nor keep the other pushers from hearing of their pages).
+        console.error('pop callback failed', error);
+      }
     }
   },
 };

@@ -1,20 +1,41 @@
+import React, { useState } from 'react';
+
+import { ExamPageType } from '../exam_paper/examPageType';
+import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
+import { PageMockTest } from '../exam_paper/result/PageMockTest';
+import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
 import { placeholderPage } from './PlaceholderPage';
-import { RouterManager, type RouteBuilder } from './routerManager';
-import { installTestRoutes } from './testRoutes';
+import { RouterManager, type RouteBuilder, type RouteTable } from './routerManager';
 
 const R = RouterManager;
+
+// Routes whose page takes constructor values: a small builder each, making a new page (and a
+// new controller) every time the route is pushed.
+function named(name: string, Page: () => React.JSX.Element): RouteBuilder {
+  Object.assign(Page, { displayName: `Route(${name})` });
+  return Page;
+}
+
+const examPaper = (type: ExamPageType) =>
+  named(`PageExamPaper ${type}`, () => <PageExamPaper type={type} />);
+
+const mockTest = (title: string, kind: string) =>
+  named(`PageMockTest ${kind}`, () => <PageMockTest title={title} kind={kind} />);
+
+const updateUserName = named('UpdateUserName', () => {
+  const [controller] = useState(() => new TextInputController());
+  return <UpdateUserName controller={controller} />;
+});
 
 // Feature pages replace their placeholder here as they land.
 function routeTable(): Record<string, RouteBuilder> {
   return {
-    [R.examPaperPageToRandomPractice]: placeholderPage(R.examPaperPageToRandomPractice),
-    [R.examPaperPageToRealTopicOverTheYears]: placeholderPage(
-      R.examPaperPageToRealTopicOverTheYears,
-    ),
-    [R.examPaperPageToDailyPractice]: placeholderPage(R.examPaperPageToDailyPractice),
-    [R.examPaperPageToMockTest]: placeholderPage(R.examPaperPageToMockTest),
+    [R.examPaperPageToRandomPractice]: examPaper(ExamPageType.random_practice),
+    [R.examPaperPageToRealTopicOverTheYears]: examPaper(ExamPageType.real_topic_over_the_years),
+    [R.examPaperPageToDailyPractice]: examPaper(ExamPageType.daily_practice),
+    [R.examPaperPageToMockTest]: mockTest('模拟考试', '模拟'),
     [R.courseDetailPage]: placeholderPage(R.courseDetailPage),
     [R.newsDetailPage]: placeholderPage(R.newsDetailPage),
     [R.orderListPage]: placeholderPage(R.orderListPage),
@@ -27,10 +48,10 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.settingPage]: placeholderPage(R.settingPage),
     [R.settingUserPage]: placeholderPage(R.settingUserPage),
     [R.updatePhone]: placeholderPage(R.updatePhone),
-    [R.updateUserName]: placeholderPage(R.updateUserName),
+    [R.updateUserName]: updateUserName,
     [R.payPage]: placeholderPage(R.payPage),
     [R.paySuccessPage]: placeholderPage(R.paySuccessPage),
-    [R.pageMockTest]: placeholderPage(R.pageMockTest),
+    [R.pageMockTest]: mockTest('模考大赛', '模考'),
     [R.searchPage]: placeholderPage(R.searchPage),
     [R.favoritePage]: placeholderPage(R.favoritePage),
     [R.subjectListPage]: placeholderPage(R.subjectListPage),
@@ -47,8 +68,8 @@ function routeTable(): Record<string, RouteBuilder> {
   };
 }
 
-/** The app's own routes, in table order (the demo routes are merged in by start-up). */
-export const appRoutes: Readonly<Record<string, RouteBuilder>> = routeTable();
-
-Object.assign(RouterManager.routes, appRoutes);
-installTestRoutes(RouterManager.routes);
+/**
+ * The app's own routes, in table order. Start-up merges the demo routes into a copy and hands
+ * that to `AppNavigator`.
+ */
+export const appRoutes: RouteTable = Object.freeze(routeTable());

@@ -30,15 +30,10 @@ const PROBED = [
   RouterManager.settingPage,
   RouterManager.studyPage,
 ];
-const original = { ...RouterManager.routes };
+const routes = { ...appRoutes, ...Object.fromEntries(PROBED.map((name) => [name, probe(name)])) };
 
 beforeEach(() => {
   opened.length = 0;
-  for (const name of PROBED) RouterManager.routes[name] = probe(name);
-});
-
-afterEach(() => {
-  Object.assign(RouterManager.routes, original);
 });
 
 function Home() {
@@ -46,7 +41,7 @@ function Home() {
 }
 
 async function mountApp() {
-  render(<AppNavigator home={Home} />);
+  render(<AppNavigator routes={routes} home={Home} />);
   await screen.findByText('首页');
 }
 
@@ -112,8 +107,8 @@ describe('route table', () => {
 
   it('opens a placeholder page naming its route for a feature not built yet', async () => {
     await mountApp();
-    await run(() => RouterManager.pushNamed(RouterManager.orderDetailPage));
-    expect(await screen.findByText('/orderDetailPage')).toBeTruthy();
+    await run(() => RouterManager.pushNamed(RouterManager.notePage));
+    expect(await screen.findByText('/NotePage')).toBeTruthy();
   });
 });
 
@@ -130,17 +125,19 @@ describe('pushNamed', () => {
     ['nothing', undefined],
   ])('hands %s to the page unchanged', async (_label, args) => {
     await mountApp();
-    await run(() => RouterManager.pushNamed(RouterManager.courseDetailPage, { arguments: args }));
+    await run(() =>
+      RouterManager.pushNamedByText(RouterManager.courseDetailPage, { arguments: args }),
+    );
     expect(opened).toHaveLength(1);
     expect(opened[0].args).toBe(args);
   });
 
   it('argumentMap gives a map only for a map', async () => {
     await mountApp();
-    await run(() => RouterManager.pushNamed(RouterManager.settingPage, { arguments: 7 }));
+    await run(() => RouterManager.pushNamedByText(RouterManager.settingPage, { arguments: 7 }));
     expect(await screen.findByText('页面/settingPage ')).toBeTruthy();
     await run(() =>
-      RouterManager.pushNamed(RouterManager.newsDetailPage, { arguments: { id: 3, x: 1 } }),
+      RouterManager.pushNamedByText(RouterManager.newsDetailPage, { arguments: { id: 3, x: 1 } }),
     );
     expect(await screen.findByText('页面/newsDetailPage id,x')).toBeTruthy();
   });
@@ -156,7 +153,7 @@ describe('pushNamed', () => {
   it('pushes nothing for a name outside the table', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await mountApp();
-    await run(() => RouterManager.pushNamed('/noSuchPage'));
+    await run(() => RouterManager.pushNamedByText('/noSuchPage'));
     expect(stackNames()).toEqual(['/']);
     warn.mockRestore();
   });
@@ -200,7 +197,9 @@ describe('pop results', () => {
       RouterManager.pushNamed(RouterManager.settingPage, { popCallback: (r) => results.push(r) }),
     );
     await run(() => RouterManager.pop(value));
-    await run(() => RouterManager.pushNamed(RouterManager.newsDetailPage));
+    await run(() =>
+      RouterManager.pushNamed(RouterManager.newsDetailPage, { arguments: { id: 1 } }),
+    );
     await run(() => RouterManager.pop());
     expect(results).toEqual([value]);
   });
@@ -223,6 +222,7 @@ describe('pop results', () => {
     );
     await run(() =>
       RouterManager.pushNamed(RouterManager.newsDetailPage, {
+        arguments: { id: 1 },
         popCallback: (r) => results.push(`upper:${String(r)}`),
       }),
     );
@@ -251,8 +251,10 @@ describe('pop results', () => {
   it('popUntil pops down to the named page, and does nothing when it is not there', async () => {
     await mountApp();
     await run(() => RouterManager.pushNamed(RouterManager.settingPage));
-    await run(() => RouterManager.pushNamed(RouterManager.courseDetailPage));
-    await run(() => RouterManager.pushNamed(RouterManager.newsDetailPage));
+    await run(() => RouterManager.pushNamed(RouterManager.courseDetailPage, { arguments: 1 }));
+    await run(() =>
+      RouterManager.pushNamed(RouterManager.newsDetailPage, { arguments: { id: 1 } }),
+    );
     await run(() => RouterManager.popUntil(RouterManager.webViewPage));
     expect(stackNames()).toHaveLength(4);
     await run(() => RouterManager.popUntil(RouterManager.settingPage));

@@ -10,21 +10,37 @@ import { URL } from 'react-native-url-polyfill';
 import { Config } from '../config';
 import { LoginManager } from '../login/loginManager';
 import { Utils } from '../public/utils';
+import type { ArgumentsOf, RouteName } from './routeArguments';
 import { ROUTE_ID_PARAM, RouteStore } from './routeStore';
 
 export { Statearguments, StatelessWidgetArguments } from './arguments';
+export type { ArgumentsOf, LinkQuery, RouteArgumentMap, RouteName } from './routeArguments';
+export { RouteArgs, useRouteArgs, type RouteArgsCheck } from './useRouteArgs';
 
 /** A page the route table builds: a new instance each time the route is pushed. */
 export type RouteBuilder = React.ComponentType<object>;
 
 export type RouteParams = Record<string, object | undefined>;
 
-export interface PushNamedOptions<T> {
-  /** Any value; the page reads it through `Statearguments`. */
-  arguments?: unknown;
+/** A table of routes: route name -> page. */
+export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+
+export interface PushNamedOptions<A = unknown, T = unknown> {
+  /** What the page is opened with; it reads them through `useRouteArgs` or `Statearguments`. */
+  arguments?: A;
   /** Gets the popped result, or null when the page left without one. */
   popCallback?: (result: T | null) => void;
 }
+
+/** The options of a push: `arguments` is required when the route cannot be opened without. */
+export type PushNamedRest<A, T> = undefined extends A
+  ? [options?: PushNamedOptions<A, T>]
+  : [options: PushNamedOptions<A, T> & { arguments: A }];
+
+/** The arguments of a plain push: optional exactly when the route may be opened without. */
+export type PushArgsRest<A> = undefined extends A ? [args?: A] : [args: A];
+
+let mountedRoutes: RouteTable = Object.freeze({});
 
 /** Name of the stack's first screen (the home page given to `AppNavigator`). */
 export const HOME_ROUTE = '/';
@@ -111,10 +127,20 @@ export class RouterManager {
   static readonly customerServicePage = '/customerServicePage';
 
   /**
-   * Route name -> page. Filled with the app's 33 routes when `AppNavigator` is imported; start-up
-   * merges the demo routes in before mounting it.
+   * Route name -> page: the table the mounted `AppNavigator` was given (start-up hands it the
+   * app's routes with the demo routes merged in). Empty while no navigator is mounted.
    */
-  static routes: Record<string, RouteBuilder> = {};
+  static get routes(): RouteTable {
+    return mountedRoutes;
+  }
+
+  /** `AppNavigator` tells the table it mounts; the returned function forgets it again. */
+  static mountRoutes(table: RouteTable): () => void {
+    mountedRoutes = table;
+    return () => {
+      if (mountedRoutes === table) mountedRoutes = Object.freeze({});
+    };
+  }
 
   /** Routes that need a logged-in user. */
   static readonly verifyLoginPageList: readonly string[] = [
@@ -134,7 +160,21 @@ export class RouterManager {
    * Opens a route by name behind the login gate. When the page is popped the loading overlay is
    * hidden, then `popCallback` gets the result.
    */
-  static pushNamed<T = unknown>(routeName: string, options: PushNamedOptions<T> = {}): void {
+  static pushNamed<N extends RouteName, T = unknown>(
+    routeName: N,
+    ...options: PushNamedRest<ArgumentsOf<N>, T>
+  ): void {
+    RouterManager.pushNamedByText(routeName, options[0] as PushNamedOptions<unknown, T>);
+  }
+
+  /**
+   * `pushNamed` for a name that arrives as text (an app link, a test hook): nothing checks its
+   * arguments' type here, so the page's argument check is what guards it.
+   */
+  static pushNamedByText<T = unknown>(
+    routeName: string,
+    options: PushNamedOptions<unknown, T> = {},
+  ): void {
     const { arguments: args, popCallback } = options;
     const push = () => {
       RouterManager.pushRoute(routeName, args, (result) => {
@@ -168,7 +208,7 @@ export class RouterManager {
       const target = appLinkRoute(url);
       if (target !== undefined) {
         if (Object.prototype.hasOwnProperty.call(RouterManager.routes, target.name)) {
-          RouterManager.pushNamed(target.name, { arguments: target.query });
+          RouterManager.pushNamedByText(target.name, { arguments: target.query });
         }
         return;
       }
@@ -185,7 +225,14 @@ export class RouterManager {
   }
 
   /** Plain navigator push, without the login gate; resolves with the popped result or null. */
-  static push<T = unknown>(routeName: string, args?: unknown): Promise<T | null> {
+  static push<N extends RouteName, T = unknown>(
+    routeName: N,
+    ...args: PushArgsRest<ArgumentsOf<N>>
+  ): Promise<T | null> {
+    return RouterManager.pushByText<T>(routeName, args[0]);
+  }
+
+  private static pushByText<T>(routeName: string, args: unknown): Promise<T | null> {
     return new Promise((resolve) => {
       if (!RouterManager.pushRoute(routeName, args, (r) => resolve(r as T | null))) resolve(null);
     });
@@ -193,13 +240,21 @@ export class RouterManager {
 
   /** Pushes a page built in place (a page with constructor values and no route name). */
   static pushPage<T = unknown>(build: () => React.ReactElement): Promise<T | null> {
-    return RouterManager.push<T>(IN_PLACE_ROUTE, build);
+    return RouterManager.pushByText<T>(IN_PLACE_ROUTE, build);
   }
 
   /** Replaces the top page by a named route (no login gate). */
-  static pushReplacement<T = unknown>(routeName: string, args?: unknown): Promise<T | null> {
+  static pushReplacement<N extends RouteName, T = unknown>(
+    routeName: N,
+    ...args: PushArgsRest<ArgumentsOf<N>>
+  ): Promise<T | null> {
     return new Promise((resolve) => {
-      const ok = RouterManager.pushRoute(routeName, args, (r) => resolve(r as T | null), 'replace');
+      const ok = RouterManager.pushRoute(
+        routeName,
+        args[0],
+        (r) => resolve(r as T | null),
+        'replace',
+      );
       if (!ok) resolve(null);
     });
   }

@@ -3,7 +3,7 @@ import React from 'react';
 import { Config } from '../config';
 import { StringExtensions } from '../public/extensions';
 import { PDFPage } from '../tarsel_module/PDFPage';
-import { RouterManager, type RouteBuilder } from './routerManager';
+import { RouterManager, type RouteTable } from './routerManager';
 import { TestArgumentsPage } from './TestArgumentsPage';
 import { TestLinkPage } from './TestLinkPage';
 import { TestQuestionStemPage } from '../exam_paper/tool/TestQuestionStemPage';
@@ -13,7 +13,7 @@ import { TestControlsPage } from '../tarsel_module/TestControlsPage';
  * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
  * needs as one more entry here.
  */
-export const testRoutes: Record<string, RouteBuilder> = {
+export const testRoutes: RouteTable = {
   /** Arguments {url, html}: a button "打开链接" passes them to `RouterManager.pushUrl`. */
   '/test/links': TestLinkPage,
   /** Shows its arguments as JSON (or "无参数"). */
@@ -40,20 +40,27 @@ declare global {
   var __tqTestOpenRoute: TestOpenRoute | undefined;
 }
 
+declare module './routeArguments' {
+  interface RouteArgumentMap {
+    '/test/links': { url?: string; html?: string };
+    '/test/arguments': unknown;
+    '/test/questionStem': undefined;
+    '/test/controls': undefined;
+  }
+}
+
 /**
- * In test builds, merges the test routes into `routes` and installs `__tqTestOpenRoute`, which
- * opens a route through `RouterManager.pushNamed` (login gate included) and answers false while
- * the navigator is not ready yet. Does nothing in other builds.
+ * In test builds, installs `__tqTestOpenRoute`, which opens a route through
+ * `RouterManager.pushNamed` (login gate included) and answers false while the navigator is not
+ * ready yet, and gives the test routes for start-up to merge into the table. Other builds get
+ * no routes and no opener.
  */
-export function installTestRoutes(
-  routes: Record<string, RouteBuilder>,
-  enabled: boolean = Config.testHooks,
-): void {
-  if (!enabled) return;
-  Object.assign(routes, testRoutes);
+export function installTestRoutes(enabled: boolean = Config.testHooks): RouteTable {
+  if (!enabled) return {};
   globalThis.__tqTestOpenRoute = (routeName, args) => {
     if (!RouterManager.navigatorKey.isReady()) return false;
-    RouterManager.pushNamed(routeName, { arguments: args });
+    RouterManager.pushNamedByText(routeName, { arguments: args });
     return true;
   };
+  return testRoutes;
 }

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '../routes/AppNavigator';
+import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { PortalHost } from './portal';
 import { htmlPageText } from './HTMLPage';
@@ -14,12 +15,12 @@ function Home() {
 async function openHtmlPage(args: unknown) {
   render(
     <PortalHost>
-      <AppNavigator home={Home} />
+      <AppNavigator routes={appRoutes} home={Home} />
     </PortalHost>,
   );
   await screen.findByText('首页');
   await act(async () => {
-    RouterManager.pushNamed(RouterManager.htmlPage, { arguments: args });
+    RouterManager.pushNamedByText(RouterManager.htmlPage, { arguments: args });
   });
 }
 

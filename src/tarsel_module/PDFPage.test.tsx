@@ -3,6 +3,7 @@ import React from 'react';
 import { NativeModules, Text } from 'react-native';
 
 import { AppNavigator } from '../routes/AppNavigator';
+import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { PDFPage } from './PDFPage';
 import { fileSuffix } from './PDFPageParts';
@@ -12,7 +13,7 @@ function Home() {
 }
 
 async function openPdf(path: string, title: string) {
-  render(<AppNavigator home={Home} />);
+  render(<AppNavigator routes={appRoutes} home={Home} />);
   await screen.findByText('首页');
   await act(async () => {
     void RouterManager.pushPage(() => <PDFPage path={path} title={title} />);

@@ -4,6 +4,7 @@ import { Linking, Text } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { AppNavigator } from '../routes/AppNavigator';
+import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { PortalHost } from './portal';
 import { base64Utf8, HTML_HEAD, HTML_TAIL, htmlDataUrl } from './WebViewPageParts';
@@ -18,13 +19,14 @@ function Home() {
 async function openWebView(args: unknown, how: 'pushNamed' | 'push' = 'pushNamed') {
   render(
     <PortalHost>
-      <AppNavigator home={Home} />
+      <AppNavigator routes={appRoutes} home={Home} />
     </PortalHost>,
   );
   await screen.findByText('首页');
   await act(async () => {
-    if (how === 'push') void RouterManager.push(RouterManager.webViewPage, args);
-    else RouterManager.pushNamed(RouterManager.webViewPage, { arguments: args });
+    // Any value, as an app link or a careless caller may give it.
+    if (how === 'push') void RouterManager.push(RouterManager.webViewPage, args as never);
+    else RouterManager.pushNamedByText(RouterManager.webViewPage, { arguments: args });
   });
   return screen.findByTestId('webview');
 }
@@ -139,7 +141,7 @@ describe('URL mode', () => {
   ])('does not open %j: no web view, no overlay, a failure line', async (url) => {
     render(
       <PortalHost>
-        <AppNavigator home={Home} />
+        <AppNavigator routes={appRoutes} home={Home} />
       </PortalHost>,
     );
     await screen.findByText('首页');

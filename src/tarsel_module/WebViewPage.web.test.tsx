@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '../routes/AppNavigator';
+import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { PortalHost } from './portal';
 import { WebViewFrame } from './WebViewPage.web';
@@ -23,7 +24,7 @@ function frameNode(element: React.ReactElement) {
 async function openFrame(args: WebViewArguments) {
   render(
     <PortalHost>
-      <AppNavigator home={Home} />
+      <AppNavigator routes={appRoutes} home={Home} />
     </PortalHost>,
     { createNodeMock: frameNode },
   );

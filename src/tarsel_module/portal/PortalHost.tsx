@@ -1,6 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { BackButton } from './backButton';
 import { OverlayLayer } from './OverlayLayer';
 import { Portal, type PortalEntry } from './portalStore';
 import { Colors } from '../../public/theme';
@@ -18,13 +19,12 @@ export function PortalHost({ children }: { children?: React.ReactNode }): React.
   useEffect(() => {
     if (!hasEntries) return;
     // The back button closes the top sheet or dialog, or does nothing when it refuses.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return BackButton.addListener(() => {
       const top = Portal.entries().at(-1);
       if (!top || top.hidden) return false;
       if (top.options.dismissible !== false) top.close();
       return true;
     });
-    return () => subscription.remove();
   }, [hasEntries]);
 
   return (

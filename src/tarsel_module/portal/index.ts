@@ -7,3 +7,4 @@ export {
   type PortalRender,
 } from './portalStore';
 export { Overlay, type OverlayContent, type OverlayStyle, type ToastKind } from './overlay';
+export { BackButton, type BackListener } from './backButton';

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppNavigator } from '../../routes/AppNavigator';
+import { appRoutes } from '../../routes/routeTable';
 import { RouterManager } from '../../routes/routerManager';
 import { PageBarButton } from './PageBarButton';
 import { PageScaffold } from './PageScaffold';
@@ -14,7 +15,7 @@ function Home() {
 }
 
 async function mountApp() {
-  render(<AppNavigator home={Home} />);
+  render(<AppNavigator routes={appRoutes} home={Home} />);
   await screen.findByText('首页');
 }
 

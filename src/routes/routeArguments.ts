@@ -1,0 +1,72 @@
+import type { CourseListDataRecord } from '../course/model/courseListModel';
+import type { ExamPageType } from '../exam_paper/examPageType';
+import type { HistoryCityModelData } from '../history_exam_paper/model/historyCityModel';
+import type { LiveBroadcastModelDataRecord } from '../live_broadcast/model/liveBroadcastModelEntity';
+import type { OrderListDataRecord } from '../order_list/model/orderListModel';
+import type { SubjectCategoryModel } from '../subject_list/model/subjectCategoryModel';
+
+/** A map an app link opens a route with: its query, every value a text. */
+export type LinkQuery = Readonly<Record<string, string>>;
+
+/**
+ * What each route is opened with, by route name; `undefined` in a type means it may be opened
+ * without arguments. This types the pushers (`RouterManager.pushNamed`, `push`) and the page's
+ * reader (`useRouteArgs`); an app link can still open any route with its query map, so pages
+ * check what they read.
+ *
+ * Other modules add their own routes to it with
+ * `declare module '../routes/routeArguments' { interface RouteArgumentMap { ... } }`.
+ */
+export interface RouteArgumentMap {
+  /** The question filter, passed on unchanged as query parameters. */
+  '/examPaperPage/random_practice': Readonly<Record<string, unknown>> | undefined;
+  '/examPaperPage/real_topic_over_the_years': {
+    title?: string;
+    testPaperId?: number | string;
+    subjectId?: number;
+  };
+  /** The question id. */
+  '/examPaperPage/daily_practice': number | string;
+  '/examPaperPage/mock_test': undefined;
+  /** A course record, a course id, or a link's map whose "id" is the id as text. */
+  '/courseDetailPage': CourseListDataRecord | number | { id: string };
+  '/newsDetailPage': { id: number | string };
+  '/orderListPage': undefined;
+  '/orderDetailPage': OrderListDataRecord;
+  '/webViewPage': { url?: string; html?: string; hidebottom?: boolean };
+  '/examPaperSubmitResult': ExamPageType | undefined;
+  '/NotePage': undefined;
+  /** The course a coupon is picked for (pick mode); none lists all coupons. */
+  '/MineCoupon': number | undefined;
+  '/historyExamPaper': { subjectid?: unknown; testPaperSubjectId?: unknown };
+  '/settingPage': undefined;
+  '/settingUserPage': { nickname?: string; avatar?: string; phone?: string };
+  /** The current phone number. */
+  '/updatePhone': string;
+  '/updateUserName': undefined;
+  '/payPage': CourseListDataRecord;
+  '/paySuccessPage': { FromOrderPageKey: boolean; DataKey?: unknown };
+  '/pageMockTest': undefined;
+  '/searchPage': undefined;
+  '/favoritePage': undefined;
+  '/subjectListPage': readonly SubjectCategoryModel[];
+  '/historyCityPaper': { subjectid?: unknown; list?: readonly HistoryCityModelData[] };
+  /** The HTML text to show. */
+  '/htmlPage': string;
+  /** Any argument puts the list in pick mode. */
+  '/pageAddressList': unknown;
+  /** The address to edit, or none for a new one. */
+  '/pageAddressAdd': object | undefined;
+  '/liveDetailPage': { liveId: number };
+  '/liveBroadcastPage': undefined;
+  '/liveBroadcastPlayback': Readonly<Record<string, never>> | undefined;
+  '/liveReplayPage': LiveBroadcastModelDataRecord;
+  '/studyPage': undefined;
+  '/customerServicePage': undefined;
+}
+
+/** A route name the app's code may push. */
+export type RouteName = keyof RouteArgumentMap & string;
+
+/** The arguments of a route. */
+export type ArgumentsOf<N extends RouteName> = RouteArgumentMap[N];

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppNavigator } from './AppNavigator';
+import { appRoutes } from './routeTable';
+import { RouterManager } from './routerManager';
+
+function Home() {
+  return <Text>首页</Text>;
+}
+
+async function open(name: string) {
+  render(<AppNavigator routes={appRoutes} home={Home} />);
+  await screen.findByText('首页');
+  await act(async () => {
+    RouterManager.pushNamedByText(name);
+  });
+}
+
+const title = () =>
+  (RouterManager.navigatorKey.getCurrentOptions() as { title?: string } | undefined)?.title;
+
+it.each([
+  [RouterManager.examPaperPageToRandomPractice, 'random_practice'],
+  [RouterManager.examPaperPageToRealTopicOverTheYears, 'real_topic_over_the_years'],
+  [RouterManager.examPaperPageToDailyPractice, 'daily_practice'],
+])('%s opens the exam-paper page in the mode %s', async (name, mode) => {
+  await open(name);
+  expect((await screen.findByTestId('exam-paper-mode')).props.children).toBe(mode);
+});
+
+it.each([
+  [RouterManager.examPaperPageToMockTest, '模拟考试', '暂无模拟'],
+  [RouterManager.pageMockTest, '模考大赛', '暂无模考'],
+])('%s shows the title %s over %s', async (name, heading, empty) => {
+  await open(name);
+  expect(await screen.findByText(empty)).toBeTruthy();
+  expect(screen.getByText('还没有任何内容')).toBeTruthy();
+  expect(title()).toBe(heading);
+});
+
+it('gives every nickname editor a new, empty input', async () => {
+  await open(RouterManager.updateUserName);
+  const first = await screen.findByTestId('update-user-name-input');
+  expect(first.props.value).toBe('');
+  fireEvent.changeText(first, '小禾');
+  expect(screen.getByTestId('update-user-name-input').props.value).toBe('小禾');
+
+  await act(async () => RouterManager.pop());
+  await act(async () => RouterManager.pushNamed(RouterManager.updateUserName));
+  expect(screen.getByTestId('update-user-name-input').props.value).toBe('');
+});
