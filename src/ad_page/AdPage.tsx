@@ -9,6 +9,7 @@ import { Prefs } from '../public/prefs';
 import { RouterManager } from '../routes/routerManager';
 import { useAsyncEffect } from '../tarsel_module/page';
 import { ConsentCard } from './ConsentCard';
+import { Colors } from '../public/theme';
 
 /** Set (always to true) once the user accepted the user agreement and the privacy policy. */
 export const CONSENT_KEY = 'FIRST_YHXY_YSZC';
@@ -69,5 +70,5 @@ export function AdPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
 });

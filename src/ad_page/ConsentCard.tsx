@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
+import { Colors, FontSizes } from '../public/theme';
 
 export interface ConsentCardProps {
   onAgree: () => void;
@@ -51,29 +52,29 @@ const styles = StyleSheet.create({
     paddingHorizontal: 36,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.background,
     borderRadius: 10,
     paddingTop: 22,
     paddingBottom: 14,
     paddingHorizontal: 20,
   },
-  title: { fontSize: 18, color: '#3C464F', textAlign: 'center' },
-  notice: { marginTop: 14, fontSize: 13, lineHeight: 26, color: '#3C464F' },
-  link: { color: '#1DA1FD' },
+  title: { fontSize: FontSizes.heading, color: Colors.title, textAlign: 'center' },
+  notice: { marginTop: 14, fontSize: FontSizes.small, lineHeight: 26, color: Colors.title },
+  link: { color: Colors.link },
   agree: {
     marginTop: 22,
     height: 44,
     borderRadius: 12,
-    backgroundColor: '#1BA3FF',
+    backgroundColor: Colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#1BA3FF',
+    shadowColor: Colors.accent,
     shadowOpacity: 0.4,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  agreeText: { color: '#FFFFFF', fontSize: 16 },
+  agreeText: { color: Colors.white, fontSize: FontSizes.large },
   refuse: { marginTop: 12, alignSelf: 'center', paddingVertical: 4 },
-  refuseText: { fontSize: 12, color: '#999999' },
+  refuseText: { fontSize: FontSizes.caption, color: Colors.textHint },
 });

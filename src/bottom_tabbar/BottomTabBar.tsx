@@ -16,6 +16,7 @@ import { useAsyncEffect } from '../tarsel_module/page';
 import { BackButton } from '../tarsel_module/portal/backButton';
 import { MinePage } from '../mine/MinePage';
 import { TabBarItem } from './TabBarItem';
+import { Colors } from '../public/theme';
 
 /** Event whose value (0 to 3) selects a tab, exactly as a tap on it. */
 export const HOME_PAGE_INDEX_EVENT = 'HomePageIndex';
@@ -165,15 +166,15 @@ export function BottomTabBar(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { flex: 1, backgroundColor: Colors.background },
   pages: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
-    shadowColor: '#000000',
+    borderTopColor: Colors.line,
+    shadowColor: Colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';
+import { Colors, FontSizes } from '../public/theme';
 
-const SELECTED = '#1BA3FF';
-const UNSELECTED = '#999999';
+const SELECTED = Colors.accent;
+const UNSELECTED = Colors.textHint;
 
 export interface TabBarItemProps {
   label: string;
@@ -48,18 +49,18 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
 const styles = StyleSheet.create({
   item: { flex: 1, height: 50, alignItems: 'center', paddingTop: 6 },
   icon: { width: 24, height: 24 },
-  label: { marginTop: 3, fontSize: 10 },
+  label: { marginTop: 3, fontSize: FontSizes.tabLabel },
   badge: {
     position: 'absolute',
     top: 0,
     height: 11,
     width: 29,
     borderRadius: 15,
-    backgroundColor: '#F44336',
+    backgroundColor: Colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeUnselected: { left: '50%' },
   badgeSelected: { right: 10 },
-  badgeText: { color: '#FFFFFF', fontSize: 7, lineHeight: 11 },
+  badgeText: { color: Colors.white, fontSize: 7, lineHeight: 11 },
 });

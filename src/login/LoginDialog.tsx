@@ -5,6 +5,7 @@ import { AppText } from '../public/AppText';
 import { Assets } from '../public/assets';
 import { Portal, type PortalClose, type PortalHandle } from '../tarsel_module/portal/portalStore';
 import { LoginManager } from './loginManager';
+import { Colors, FontSizes } from '../public/theme';
 
 /** The prompt to register or log in to see all explanations. */
 export function LoginDialog({ close }: { close: PortalClose }): React.JSX.Element {
@@ -47,16 +48,21 @@ const styles = StyleSheet.create({
   card: { width: 295 },
   image: { width: 295, height: 191 },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.background,
     borderBottomLeftRadius: 4,
     borderBottomRightRadius: 4,
     overflow: 'hidden',
   },
-  text: { fontSize: 15, color: '#0F1826', textAlign: 'center', paddingVertical: 20 },
-  divider: { height: 1, backgroundColor: '#EBEBEB' },
+  text: {
+    fontSize: FontSizes.medium,
+    color: Colors.textStrong,
+    textAlign: 'center',
+    paddingVertical: 20,
+  },
+  divider: { height: 1, backgroundColor: Colors.buttonLine },
   row: { flexDirection: 'row', height: 48 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  vertical: { width: 1, backgroundColor: '#EBEBEB' },
-  leave: { fontSize: 16, color: '#B2B8C0' },
-  register: { fontSize: 16, color: '#00B1FF' },
+  vertical: { width: 1, backgroundColor: Colors.buttonLine },
+  leave: { fontSize: FontSizes.large, color: Colors.textPlaceholder },
+  register: { fontSize: FontSizes.large, color: Colors.register },
 });

@@ -19,6 +19,7 @@ import { RouterManager } from '../routes/routerManager';
 import { Portal, type PortalClose, type PortalHandle } from '../tarsel_module/portal/portalStore';
 import { LoginManager } from './loginManager';
 import { SendCodeButton } from './SendCodeButton';
+import { Colors, FontSizes } from '../public/theme';
 
 const SHEET_HEIGHT = 380;
 const CODE_MAX_CHARACTERS = 10;
@@ -204,12 +205,12 @@ const styles = StyleSheet.create({
   container: {
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.background,
   },
-  sheet: { alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  sheet: { alignSelf: 'stretch', backgroundColor: Colors.background },
   body: { flex: 1 },
   header: { height: 51, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#0F1826' },
+  title: { fontSize: FontSizes.title, fontWeight: 'bold', color: Colors.textStrong },
   close: {
     position: 'absolute',
     top: 0,
@@ -222,20 +223,31 @@ const styles = StyleSheet.create({
   closeIcon: { width: 10, height: 10 },
   form: { paddingHorizontal: 25, marginTop: 15 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  input: { flex: 1, fontSize: 15, color: '#0F1826', paddingVertical: 0, borderWidth: 0 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  input: {
+    flex: 1,
+    fontSize: FontSizes.medium,
+    color: Colors.textStrong,
+    paddingVertical: 0,
+    borderWidth: 0,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line },
   quick: { alignSelf: 'center', marginTop: 18, paddingHorizontal: 10, paddingVertical: 4 },
-  quickText: { fontSize: 14, color: '#999999', textAlign: 'center' },
+  quickText: { fontSize: FontSizes.body, color: Colors.textHint, textAlign: 'center' },
   button: {
     marginTop: 25,
     marginHorizontal: 25,
     height: 44,
     borderRadius: 10,
-    backgroundColor: '#1BA3FF',
+    backgroundColor: Colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
-  agreement: { marginTop: 15, fontSize: 12, color: '#999999', textAlign: 'center' },
-  link: { color: '#1DA1FD' },
+  buttonText: { color: Colors.white, fontSize: FontSizes.large },
+  agreement: {
+    marginTop: 15,
+    fontSize: FontSizes.caption,
+    color: Colors.textHint,
+    textAlign: 'center',
+  },
+  link: { color: Colors.link },
 });

@@ -5,6 +5,7 @@ import { AppText } from '../public/AppText';
 import { Utils } from '../public/utils';
 import { LoginApi } from './loginApi';
 import { LoginManager } from './loginManager';
+import { Colors, FontSizes } from '../public/theme';
 
 const SECONDS = 60;
 const IDLE_LABEL = '发送验证码';
@@ -97,7 +98,7 @@ export function SendCodeButton(props: SendCodeButtonProps): React.JSX.Element {
     setEnabled(LoginManager.verifyPhone(latestPhone.current) === null);
   };
 
-  const colour = enabled ? '#1BA3FF' : '#7E7E7E';
+  const colour = enabled ? Colors.accent : Colors.disabledText;
   return (
     <Pressable
       accessibilityRole="button"
@@ -106,7 +107,9 @@ export function SendCodeButton(props: SendCodeButtonProps): React.JSX.Element {
       style={[
         styles.box,
         { borderRadius: radius },
-        showBorder ? { borderWidth: 1, borderColor: enabled ? '#1BA3FF' : '#D8D8D8' } : undefined,
+        showBorder
+          ? { borderWidth: 1, borderColor: enabled ? Colors.accent : Colors.disabledBorder }
+          : undefined,
       ]}
     >
       <AppText style={[styles.label, { color: colour }]}>{label}</AppText>
@@ -116,5 +119,5 @@ export function SendCodeButton(props: SendCodeButtonProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   box: { width: 90, height: 31, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12 },
+  label: { fontSize: FontSizes.caption },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTextInput } from '../public/AppText';
 import { useValueNotifier, ValueNotifier } from '../public/valueNotifier';
+import { Colors, FontSizes } from '../public/theme';
 
 /** The text of an input, owned by whoever built the page. */
 export class TextInputController extends ValueNotifier<string> {
@@ -36,12 +37,12 @@ export function UpdateUserName({ controller }: UpdateUserNameProps): React.JSX.E
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, padding: 16, backgroundColor: Colors.background },
   input: {
     height: 44,
-    fontSize: 16,
-    color: '#3C464F',
+    fontSize: FontSizes.large,
+    color: Colors.title,
     borderBottomWidth: 0.5,
-    borderColor: '#F5F5F5',
+    borderColor: Colors.divider,
   },
 });

@@ -16,6 +16,7 @@ import {
   type RouteParams,
   type RouteTable,
 } from './routerManager';
+import { Colors, FontSizes } from '../public/theme';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -23,22 +24,22 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: '#FFFFFF',
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    border: '#F5F5F5',
+    primary: Colors.background,
+    background: Colors.background,
+    card: Colors.background,
+    border: Colors.divider,
   },
 };
 
 /** The app bar of every page: white, with a shadow, title #3C464F at 21. */
 export const appScreenOptions: NativeStackNavigationOptions = {
   title: '',
-  headerStyle: { backgroundColor: '#FFFFFF' },
-  headerTitleStyle: { color: '#3C464F', fontSize: 21, fontWeight: '400' },
-  headerTintColor: '#000000',
+  headerStyle: { backgroundColor: Colors.background },
+  headerTitleStyle: { color: Colors.title, fontSize: FontSizes.appBar, fontWeight: '400' },
+  headerTintColor: Colors.black,
   headerShadowVisible: true,
   headerBackButtonDisplayMode: 'minimal',
-  contentStyle: { backgroundColor: '#FFFFFF' },
+  contentStyle: { backgroundColor: Colors.background },
 };
 
 export interface AppNavigatorProps {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import type { RouteBuilder } from './routerManager';
+import { Colors, FontSizes } from '../public/theme';
 
 /** A plain page naming its route, for routes whose feature page is not built yet. */
 export function placeholderPage(routeName: string): RouteBuilder {
@@ -18,6 +19,11 @@ export function placeholderPage(routeName: string): RouteBuilder {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 16, color: '#3C464F' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.background,
+  },
+  name: { fontSize: FontSizes.large, color: Colors.title },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
+import { Colors, FontSizes } from '../public/theme';
 
 export interface ErrorViewProps {
   /** The way out: "返回" closes the page. */
@@ -69,10 +70,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.background,
   },
-  heading: { fontSize: 18, color: '#3C464F', marginBottom: 8 },
-  text: { fontSize: 14, color: '#999999', textAlign: 'center', marginBottom: 24 },
+  heading: { fontSize: FontSizes.heading, color: Colors.title, marginBottom: 8 },
+  text: { fontSize: FontSizes.body, color: Colors.textHint, textAlign: 'center', marginBottom: 24 },
   button: {
     height: 40,
     minWidth: 120,
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#3C464F',
+    backgroundColor: Colors.title,
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontSize: FontSizes.large, color: Colors.white },
 });

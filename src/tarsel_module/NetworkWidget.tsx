@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import { useAsyncEffect } from './page';
+import { Colors, FontSizes } from '../public/theme';
 
 type Answer = 'pending' | 'offline' | 'seen';
 
@@ -46,7 +47,12 @@ export function NetworkWidget({ children }: { children: React.ReactNode }): Reac
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#333333' },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  area: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.background,
+  },
+  text: { fontSize: FontSizes.large, color: Colors.text },
+  blank: { flex: 1, backgroundColor: Colors.background },
 });

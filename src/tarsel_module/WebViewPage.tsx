@@ -15,6 +15,7 @@ import {
   useWebViewArguments,
   WebViewBottomBar,
 } from './WebViewPageParts';
+import { Colors } from '../public/theme';
 
 // Every load goes through `mayLoad`: with a narrower origin list the web view would hand the
 // other schemes to the system, which opens whatever app claims them.
@@ -101,6 +102,6 @@ export function WebViewPage(): React.JSX.Element {
 export default WebViewPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
 });

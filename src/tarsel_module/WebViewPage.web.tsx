@@ -13,6 +13,7 @@ import {
   WebViewBottomBar,
   type WebViewArguments,
 } from './WebViewPageParts';
+import { Colors } from '../public/theme';
 
 // The web build has no native web view: an iframe stands in. No sandbox grants top navigation
 // or pop-ups, so no page can navigate the app away. HTML mode uses `srcdoc` without same-origin
@@ -153,6 +154,6 @@ export function WebViewFrame({ url, html, hideBottom }: WebViewArguments): React
 export default WebViewPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import React, { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RouterManager, Statearguments } from '../routes/routerManager';
+import { Colors } from '../public/theme';
 
 // What the native page and its web twin share: the arguments, the HTML document, the app bar
 // and the bottom bar.
@@ -217,7 +218,12 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   closeBar: { position: 'absolute', width: 18, height: 2, backgroundColor: ENABLED },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.background,
+  },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   chevron: { width: 12, height: 12, borderTopWidth: 2, borderRightWidth: 2 },
   reloadRing: {

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from '../../public/AppText';
 import { assetImage } from '../../public/assets';
 import { StringExtensions } from '../../public/extensions';
+import { Colors, FontSizes } from '../../public/theme';
 
 export interface PageMockTestProps {
   /** Shown in the app bar. */
@@ -33,11 +34,11 @@ export function PageMockTest({ title, kind }: PageMockTestProps): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.background },
   // The group sits near the top: free space above and below in the ratio 1109 to 4707.
   above: { flex: 1109 },
   below: { flex: 4707 },
   image: { width: 155, height: 114 },
-  heading: { fontSize: 18, color: '#000000', textAlign: 'center' },
-  text: { fontSize: 14, color: '#999999', textAlign: 'center' },
+  heading: { fontSize: FontSizes.heading, color: Colors.black, textAlign: 'center' },
+  text: { fontSize: FontSizes.body, color: Colors.textHint, textAlign: 'center' },
 });
