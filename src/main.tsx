@@ -12,6 +12,7 @@ import { AdPage } from './ad_page/AdPage';
 import { Config } from './config';
 import { LoginManager } from './login/loginManager';
 import { TQDemoGlobal } from './demo/TQDemoGlobal';
+import { QuestionTextSelectionProvider } from './exam_paper/tool/QuestionTextSelectionControls';
 import { Analytics } from './platform/analytics';
 import { CrashReport } from './platform/crashReport';
 import { installCrashZone } from './platform/crashZone';
@@ -176,9 +177,12 @@ function TarselAppRoot(): React.JSX.Element {
     <CrashZoneBoundary>
       <RefreshConfiguration>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <PortalHost>
-            <AppNavigator home={AdPage} />
-          </PortalHost>
+          {/* Outside the portal, so engine text in sheets and dialogs is selectable too. */}
+          <QuestionTextSelectionProvider>
+            <PortalHost>
+              <AppNavigator home={AdPage} />
+            </PortalHost>
+          </QuestionTextSelectionProvider>
           <StatusBar style="dark" />
         </SafeAreaProvider>
       </RefreshConfiguration>
