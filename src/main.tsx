@@ -6,24 +6,22 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AdPage } from './ad_page/AdPage';
+import { AppProviders } from './AppProviders';
 import { Config } from './config';
 import { LoginManager } from './login/loginManager';
 import { TQDemoGlobal } from './demo/TQDemoGlobal';
-import { QuestionTextSelectionProvider } from './exam_paper/tool/QuestionTextSelectionControls';
 import { Analytics } from './platform/analytics';
 import { CrashReport } from './platform/crashReport';
 import { installCrashZone } from './platform/crashZone';
 import { WeChat } from './platform/wechat';
 import { Utils } from './public/utils';
-import { RefreshConfiguration } from './refresh/RefreshConfiguration';
 import { AppNavigator } from './routes/AppNavigator';
 import { RouterManager } from './routes/routerManager';
 import { TQNetwork } from './tarsel_module/network/tqNetwork';
 import type { TQNetworkError } from './tarsel_module/network/tqNetworkError';
-import { PortalHost } from './tarsel_module/portal/PortalHost';
 import { Tarselplugin } from './tarselplugin';
 
 /** The phrase of the server's message for an expired login (code 1). */
@@ -175,17 +173,10 @@ function TarselAppRoot(): React.JSX.Element {
   useState(startUp);
   return (
     <CrashZoneBoundary>
-      <RefreshConfiguration>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          {/* Outside the portal, so engine text in sheets and dialogs is selectable too. */}
-          <QuestionTextSelectionProvider>
-            <PortalHost>
-              <AppNavigator home={AdPage} />
-            </PortalHost>
-          </QuestionTextSelectionProvider>
-          <StatusBar style="dark" />
-        </SafeAreaProvider>
-      </RefreshConfiguration>
+      <AppProviders metrics={initialWindowMetrics}>
+        <AppNavigator home={AdPage} />
+        <StatusBar style="dark" />
+      </AppProviders>
     </CrashZoneBoundary>
   );
 }
