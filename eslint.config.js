@@ -33,7 +33,7 @@ function reactNativeImports(...allowed) {
 }
 
 const SOURCES = ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'];
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.afterEnv.ts'];
 
 module.exports = defineConfig([
   expoConfig,
