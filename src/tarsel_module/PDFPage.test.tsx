@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NativeModules, Text } from 'react-native';
 
-import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager } from '../routes/routerManager';
+import { renderNavigator } from '../testing/renderNavigator';
 import { PDFPage } from './PDFPage';
 import { fileSuffix } from './PDFPageParts';
 
@@ -12,8 +12,7 @@ function Home() {
 }
 
 async function openPdf(path: string, title: string) {
-  render(<AppNavigator home={Home} />);
-  await screen.findByText('首页');
+  await renderNavigator(Home);
   await act(async () => {
     void RouterManager.pushPage(() => <PDFPage path={path} title={title} />);
   });

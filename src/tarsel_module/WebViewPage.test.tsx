@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager } from '../routes/routerManager';
-import { PortalHost } from './portal';
+import { renderNavigator } from '../testing/renderNavigator';
 import { base64Utf8, HTML_HEAD, HTML_TAIL, htmlDataUrl } from './WebViewPageParts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,12 +14,7 @@ function Home() {
 }
 
 async function openWebView(args: unknown, how: 'pushNamed' | 'push' = 'pushNamed') {
-  render(
-    <PortalHost>
-      <AppNavigator home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
+  await renderNavigator(Home);
   await act(async () => {
     if (how === 'push') void RouterManager.push(RouterManager.webViewPage, args);
     else RouterManager.pushNamed(RouterManager.webViewPage, { arguments: args });
