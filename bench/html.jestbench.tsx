@@ -7,6 +7,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { Text } from 'react-native';
 
+import { QuestionTextSelectionProvider } from '../src/exam_paper/tool/QuestionTextSelectionControls';
 import { DEFAULT_HTML_AMBIENT, HtmlWidget } from '../src/html/HtmlWidget';
 import { HtmlViewState } from '../src/html/htmlBody';
 import { createViewRenderer } from '../src/html/render/renderView';
@@ -96,7 +97,12 @@ async function renderAll(make: (html: string) => React.ReactElement): Promise<nu
   return ms;
 }
 
-const ours = (html: string) => <HtmlWidget html={html} />;
+// The app's paragraphs: selectable, with the question toolbar as start-up provides it.
+const ours = (html: string) => (
+  <QuestionTextSelectionProvider>
+    <HtmlWidget html={html} />
+  </QuestionTextSelectionProvider>
+);
 
 // The engine with paragraphs as plain styled text spans (no selection layer), to show what the
 // engine itself costs next to the selectable paragraphs the app renders.

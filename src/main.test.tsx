@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import * as Application from 'expo-application';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
@@ -15,6 +15,8 @@ import { RouterManager } from './routes/routerManager';
 import { TQNetwork } from './tarsel_module/network/tqNetwork';
 import { TQNetworkError } from './tarsel_module/network/tqNetworkError';
 import { Portal } from './tarsel_module/portal/portalStore';
+import { fakeBackend } from './testing/fakeBackend';
+import { settle } from './testing/settle';
 
 const crash = NativeModules.TQCrashReport as {
   init: jest.Mock;
@@ -28,14 +30,6 @@ const androidId = Application.getAndroidId as jest.Mock;
 
 let requests: InternalAxiosRequestConfig[] = [];
 let replyBody = '{"code":0,"msg":"成功","data":false}';
-const adapter: AxiosAdapter = async (config) => {
-  requests.push(config);
-  return { data: replyBody, status: 200, statusText: '', headers: new AxiosHeaders(), config };
-};
-
-async function flush() {
-  for (let i = 0; i < 6; i++) await act(async () => {});
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -49,9 +43,8 @@ function deferred<T>() {
 
 /** Runs the entry as the app would, then mounts the root it gives. */
 function launch() {
+  requests = fakeBackend(() => ({ status: 200, body: replyBody }));
   const Root = main();
-  TQNetwork.resetForTests();
-  TQNetwork.dio.defaults.adapter = adapter;
   return render(<Root />);
 }
 
@@ -73,7 +66,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await flush();
+  await settle();
   act(() => {
     for (const entry of [...Portal.entries()]) entry.close();
     Utils.dismissLoading();
@@ -134,7 +127,7 @@ describe('root start-up', () => {
 
   it('starts the services with this system ids and locks portrait', async () => {
     launch();
-    await flush();
+    await settle();
     expect(crash.init).toHaveBeenCalledWith(Config.buglyAppIdIos);
     expect(analytics.init).toHaveBeenCalledWith(Config.umengKeyIos, null);
     expect(wechat.registerApp).toHaveBeenCalledWith(
@@ -163,10 +156,10 @@ describe('root start-up', () => {
 
   it('merges the demo routes, one entry each however often the root is built', async () => {
     const view = launch();
-    await flush();
+    await settle();
     view.unmount();
     launch();
-    await flush();
+    await settle();
     const names = Object.keys(RouterManager.routes);
     expect(names.filter((n) => n === 'Audio Player')).toHaveLength(1);
     for (const name of [
@@ -191,14 +184,14 @@ describe('crash zone', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       launch();
-      await flush();
+      await settle();
       // A sheet lives in the root portal, outside the pages' own boundaries.
       await act(async () => {
         Portal.showSheet(() => {
           throw new Error('sheet failed');
         });
       });
-      await flush();
+      await settle();
       expect(crash.postException).toHaveBeenCalledWith('Error', 'sheet failed', expect.any(String));
       expect(screen.getByText('页面出错了')).toBeTruthy();
       expect(RouterManager.navigatorKey.isReady()).toBe(false);
@@ -207,7 +200,7 @@ describe('crash zone', () => {
         for (const entry of [...Portal.entries()]) entry.close();
       });
       fireEvent.press(screen.getByText('重新加载'));
-      await flush();
+      await settle();
       expect(screen.queryByText('页面出错了')).toBeNull();
       await act(async () => {
         void RouterManager.push('Audio Player');
@@ -226,14 +219,14 @@ describe('request headers', () => {
     launch();
     // nothing has answered yet
     expect(TQNetwork.headers).toEqual({ platform: 'ios' });
-    await flush();
+    await settle();
     expect(TQNetwork.headers).toEqual({
       platform: 'ios',
       tq_version: '2.3.1',
       tq_buildNumber: '231',
     });
     vendor.resolve('E621E1F8-C36C-495A-93FC-0C247A3E6E5F');
-    await flush();
+    await settle();
     expect(Object.keys(TQNetwork.headers)).toEqual([
       'platform',
       'tq_version',
@@ -254,7 +247,7 @@ describe('request headers', () => {
   it('adds the Android build headers, without a system name', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     launch();
-    await flush();
+    await settle();
     expect(TQNetwork.headers).toEqual({
       platform: 'android',
       tq_version: '2.3.1',
@@ -268,7 +261,7 @@ describe('request headers', () => {
   it('a failed device lookup adds no device header and reports nothing', async () => {
     idForVendor.mockRejectedValue(new Error('no vendor id'));
     launch();
-    await flush();
+    await settle();
     expect(TQNetwork.headers).toEqual({
       platform: 'ios',
       tq_version: '2.3.1',
@@ -279,10 +272,10 @@ describe('request headers', () => {
 
   it('a request sent after the lookups carries every header', async () => {
     launch();
-    await flush();
-    requests = [];
+    await settle();
+    requests.length = 0;
     void TQNetwork.get('/app/api/appcourse/banner');
-    await flush();
+    await settle();
     expect(requests[0].headers).toMatchObject({
       platform: 'ios',
       tq_version: '2.3.1',
@@ -318,12 +311,12 @@ describe('global failure callback', () => {
   ])('code %i with %p is an expired login: %p', async (code, msg, expired) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     launch();
-    await flush();
+    await settle();
     const user = new LoginResponseModel();
     LoginManager.loginResponseModel = user;
     await AsyncStorage.setItem('LoginResKey', '"stored"');
     act(() => handleAllFailure(new TQNetworkError(code, msg)));
-    await flush();
+    await settle();
     expect(log).toHaveBeenCalledWith('全局捕获网络请求错误', `TQNetworkError(${code}, ${msg})`);
     expect(screen.queryByText('登录过期，请重新登录') !== null).toBe(expired);
     // logged out, and the login sheet is open
@@ -335,7 +328,7 @@ describe('global failure callback', () => {
   it('a missing message never matches', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     launch();
-    await flush();
+    await settle();
     act(() => handleAllFailure(new TQNetworkError(1, undefined as unknown as string)));
     expect(screen.queryByText('登录过期，请重新登录')).toBeNull();
   });
@@ -343,11 +336,11 @@ describe('global failure callback', () => {
   it('runs after the request own failure and shows its toast over the page toast', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     launch();
-    await flush();
+    await settle();
     replyBody = `{"code":1,"msg":"${EXPIRED}","data":null}`;
     const own = jest.fn((error: TQNetworkError) => Utils.showError(error.msg));
     void TQNetwork.get('/app/api/appcourse/course', null, { failureCallback: own });
-    await flush();
+    await settle();
     expect(own).toHaveBeenCalledTimes(1);
     expect(screen.getByText('登录过期，请重新登录')).toBeTruthy();
     expect(screen.queryByText(EXPIRED)).toBeNull();

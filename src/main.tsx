@@ -6,9 +6,10 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AdPage } from './ad_page/AdPage';
+import { AppProviders } from './AppProviders';
 import { Config } from './config';
 import { LoginManager } from './login/loginManager';
 import { LoginPage } from './login/LoginPage';
@@ -18,7 +19,6 @@ import { CrashReport } from './platform/crashReport';
 import { installCrashZone } from './platform/crashZone';
 import { WeChat } from './platform/wechat';
 import { Utils } from './public/utils';
-import { RefreshConfiguration } from './refresh/RefreshConfiguration';
 import { AppNavigator } from './routes/AppNavigator';
 import { appRoutes } from './routes/routeTable';
 import type { RouteTable } from './routes/routerManager';
@@ -26,7 +26,6 @@ import { installTestRoutes } from './routes/testRoutes';
 import { ErrorBoundary, ErrorView } from './tarsel_module/ErrorView';
 import { TQNetwork } from './tarsel_module/network/tqNetwork';
 import type { TQNetworkError } from './tarsel_module/network/tqNetworkError';
-import { PortalHost } from './tarsel_module/portal/PortalHost';
 import { Tarselplugin } from './tarselplugin';
 
 /** The phrase of the server's message for an expired login (code 1). */
@@ -168,14 +167,10 @@ function TarselAppRoot(): React.JSX.Element {
       onError={CrashReport.postException}
       fallback={(reset) => <ErrorView onRetry={reset} />}
     >
-      <RefreshConfiguration>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <PortalHost>
-            <AppNavigator routes={routes} home={AdPage} />
-          </PortalHost>
-          <StatusBar style="dark" />
-        </SafeAreaProvider>
-      </RefreshConfiguration>
+      <AppProviders metrics={initialWindowMetrics}>
+        <AppNavigator routes={routes} home={AdPage} />
+        <StatusBar style="dark" />
+      </AppProviders>
     </ErrorBoundary>
   );
 }

@@ -124,3 +124,16 @@ appTest('the end of the list loads more until there is no more', async ({ page, 
   await shot(page, 'controls-no-more');
   assert.equal(await page.getByText('面试专项课 第30讲').count(), 1);
 });
+
+appTest('an image button keeps its own size in a plain column', async ({ page, open }) => {
+  await openControls(page, open);
+  const button = page.getByRole('button', { name: '全部科目' });
+  const box = await button.boundingBox();
+  assert.ok(box, 'the button is on screen');
+  // Its text and icon, not the 390 of the column; no taller than its text line.
+  assert.ok(box.width < 150, `button width ${box.width}`);
+  assert.ok(box.height < 40, `button height ${box.height}`);
+  const colour = await button.evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(colour, 'rgb(242, 245, 248)');
+  await shot(page, 'image-button-in-column');
+});

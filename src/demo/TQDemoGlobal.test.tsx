@@ -1,22 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { appRoutes } from '../routes/routeTable';
+import { testRoutes } from '../routes/testRoutes';
 import { TQDemoGlobal } from './TQDemoGlobal';
 
-it('holds the gallery routes in order, none with a leading slash', () => {
-  expect(Object.keys(TQDemoGlobal.demoRoutes)).toEqual([
-    'DemoHome',
-    'Loading',
-    'Expansion',
-    'Network',
-    'PullToRefresh',
-    '轮播图',
-    '相机相册',
-    'IJKVideoPlayer',
-    'Audio Player',
-    '交卷',
-    'ImageButton',
-  ]);
+const names = Object.keys(TQDemoGlobal.demoRoutes);
+
+it('merged into the app routes at start-up, takes none of their names', () => {
+  const taken = [...Object.keys(appRoutes), ...Object.keys(testRoutes)];
+  expect(names.filter((name) => taken.includes(name))).toEqual([]);
 });
 
 it('is made once: the same table and the same pages on every read', () => {
@@ -25,7 +18,7 @@ it('is made once: the same table and the same pages on every read', () => {
   expect(Object.isFrozen(first)).toBe(true);
 });
 
-it.each(['Audio Player', '轮播图'])('the page of %s names itself', (name) => {
+it.each(names)('the page of %s names itself', (name) => {
   const Page = TQDemoGlobal.demoRoutes[name];
   render(<Page />);
   expect(screen.getByText(name)).toBeTruthy();

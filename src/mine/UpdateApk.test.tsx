@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 import React from 'react';
 
 import { Utils } from '../public/utils';
-import { PortalHost } from '../tarsel_module/portal/PortalHost';
+import { renderInApp } from '../testing/renderInApp';
+import { settle } from '../testing/settle';
 import { UpdateApk } from './UpdateApk';
 
 type Report = (written: number, expected: number) => void;
@@ -17,15 +18,9 @@ const fs = FileSystem as typeof FileSystem & {
 const PACKAGE = 'file:///data/cache/update.apk';
 
 function renderPrompt(apkUrl = 'https://cdn.example.com/app-2.4.0.apk') {
-  return render(
-    <PortalHost>
-      <UpdateApk apkUrl={apkUrl} newFeature="修复已知问题" isExit isDialog={false} />
-    </PortalHost>,
+  return renderInApp(
+    <UpdateApk apkUrl={apkUrl} newFeature="修复已知问题" isExit isDialog={false} />,
   );
-}
-
-async function flush() {
-  for (let i = 0; i < 6; i++) await act(async () => {});
 }
 
 beforeEach(() => {
@@ -49,7 +44,7 @@ it('downloads the package under our own name with progress, then offers to insta
   act(() => report(45, 100));
   expect(screen.getByText('下载中 45%')).toBeTruthy();
   await act(async () => finish({ status: 200 }));
-  await flush();
+  await settle();
   expect(screen.getByText('立即安装')).toBeTruthy();
   expect([...fs.__files.keys()]).toEqual([PACKAGE]);
 });
@@ -61,7 +56,7 @@ it.each([
   fs.__setDownloadHandler(async () => ({ status }));
   renderPrompt(url);
   fireEvent.press(screen.getByText('立即更新'));
-  await flush();
+  await settle();
   expect(screen.getByText('下载失败，请稍后重试')).toBeTruthy();
   expect(screen.getByText('立即更新')).toBeTruthy();
   expect([...fs.__files.keys()]).toEqual([]);

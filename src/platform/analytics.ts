@@ -1,4 +1,6 @@
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
+
+import { nativeBridge } from './nativeBridge';
 
 export interface AnalyticsKeys {
   android: string;
@@ -13,34 +15,18 @@ interface NativeAnalytics {
   onEvent?: (name: string, params: AnalyticsParams) => unknown;
 }
 
-function native(): NativeAnalytics | undefined {
-  const m = (NativeModules as Record<string, unknown>).TQAnalytics;
-  return m !== null && typeof m === 'object' ? (m as NativeAnalytics) : undefined;
-}
-
-function quietly(call: () => unknown): void {
-  try {
-    const result = call();
-    if (result instanceof Promise) result.catch(() => {});
-  } catch {
-    // analytics is best effort and never breaks a page
-  }
-}
+const bridge = nativeBridge<NativeAnalytics>('TQAnalytics');
 
 /** Usage analytics. Does nothing wherever the native side is absent. */
 export class Analytics {
   /** Starts the service with this system's application key; `channel` null for none. */
   static init(keys: AnalyticsKeys, channel: string | null = null): void {
-    const m = native();
-    if (!m?.init) return;
     const appKey = Platform.OS === 'android' ? keys.android : keys.ios;
-    quietly(() => m.init!(appKey, channel));
+    bridge.fire((m) => m.init?.(appKey, channel));
   }
 
   /** Logs a named event with its parameters. */
   static onEvent(name: string, params: AnalyticsParams = {}): void {
-    const m = native();
-    if (!m?.onEvent) return;
-    quietly(() => m.onEvent!(name, { ...params }));
+    bridge.fire((m) => m.onEvent?.(name, { ...params }));
   }
 }

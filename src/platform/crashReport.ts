@@ -1,4 +1,6 @@
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
+
+import { nativeBridge } from './nativeBridge';
 
 /** What the upgrade service offers: the package address, its release notes and its kind. */
 export interface UpgradeInfo {
@@ -31,20 +33,7 @@ interface NativeCrashReport {
   checkUpgrade?: (isManual: boolean, isSilence: boolean, useCache: boolean) => unknown;
 }
 
-function native(): NativeCrashReport | undefined {
-  const m = (NativeModules as Record<string, unknown>).TQCrashReport;
-  return m !== null && typeof m === 'object' ? (m as NativeCrashReport) : undefined;
-}
-
-/** Swallows both a synchronous throw and a rejected promise of a fire-and-forget bridge call. */
-function quietly(call: () => unknown): void {
-  try {
-    const result = call();
-    if (result instanceof Promise) result.catch(() => {});
-  } catch {
-    // a failing reporter must never take the app down with it
-  }
-}
+const bridge = nativeBridge<NativeCrashReport>('TQCrashReport');
 
 const REDACTED = '[redacted]';
 
@@ -240,19 +229,16 @@ function readUpgrade(answer: unknown): UpgradeInfo | null {
 export class CrashReport {
   /** Starts the service with this system's application id. Never throws. */
   static init(ids: CrashReportIds): void {
-    const m = native();
-    if (!m?.init) return;
     const appId = Platform.OS === 'android' ? ids.android : ids.ios;
-    quietly(() => m.init!(appId));
+    bridge.fire((m) => m.init?.(appId));
   }
 
   /** Reports a caught error with its text and stack, secrets removed. Never throws. */
   static postException(error: unknown): void {
-    const m = native();
-    if (!m?.postException) return;
+    if (!bridge.module()?.postException) return;
     const { name, message, stack } = describe(error);
-    quietly(() =>
-      m.postException!(redactSecrets(name), redactSecrets(message), redactSecrets(stack)),
+    bridge.fire((m) =>
+      m.postException?.(redactSecrets(name), redactSecrets(message), redactSecrets(stack)),
     );
   }
 
@@ -262,7 +248,7 @@ export class CrashReport {
    */
   static async checkUpgrade(options: UpgradeCheckOptions = {}): Promise<UpgradeInfo | null> {
     if (Platform.OS !== 'android') return null;
-    const m = native();
+    const m = bridge.module();
     if (!m?.checkUpgrade) return null;
     const { isManual = false, isSilence = false, useCache = true } = options;
     try {

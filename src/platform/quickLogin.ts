@@ -1,4 +1,4 @@
-import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
+import { nativeBridge } from './nativeBridge';
 
 // Our layer over the one-tap operator login bridge (native module "QuickLogin"). The app talks
 // to it only through here. Where the native side is absent (web build, a build without it) it
@@ -23,56 +23,36 @@ export class QuickLoginUnavailableError extends Error {
   }
 }
 
-function nativeModule(): NativeQuickLogin | undefined {
-  const module = (NativeModules as Record<string, unknown>).QuickLogin;
-  return module !== null && typeof module === 'object' ? (module as NativeQuickLogin) : undefined;
-}
-
-let emitter: { native: NativeQuickLogin; emitter: NativeEventEmitter } | undefined;
-
-function eventEmitter(native: NativeQuickLogin): NativeEventEmitter {
-  if (emitter?.native !== native) {
-    emitter = {
-      native,
-      emitter: new NativeEventEmitter(Platform.OS === 'ios' ? native : undefined),
-    };
-  }
-  return emitter.emitter;
-}
+const bridge = nativeBridge<NativeQuickLogin>('QuickLogin');
 
 export const QuickLogin = {
   isAvailable(): boolean {
-    return nativeModule() !== undefined;
+    return bridge.isAvailable();
   },
 
   /** "setup": resolves with nothing where the bridge is absent. */
   async setup(): Promise<void> {
-    const native = nativeModule();
+    const native = bridge.module();
     if (native === undefined) return;
     await native.setup();
   },
 
   /** "canQuickLogin": the raw answer; false where the bridge is absent. */
   async canQuickLogin(): Promise<unknown> {
-    const native = nativeModule();
+    const native = bridge.module();
     if (native === undefined) return false;
     return native.canQuickLogin();
   },
 
   /** "login": the raw answer; fails where the bridge is absent. */
   async login(): Promise<unknown> {
-    const native = nativeModule();
+    const native = bridge.module();
     if (native === undefined) throw new QuickLoginUnavailableError();
     return native.login();
   },
 
   /** Listens for "codeLoginClick"; returns the unsubscribe function (a no-op where absent). */
   onCodeLoginClick(handler: () => void): () => void {
-    const native = nativeModule();
-    if (native === undefined) return () => {};
-    const subscription = eventEmitter(native).addListener(QUICK_LOGIN_CODE_LOGIN_EVENT, () =>
-      handler(),
-    );
-    return () => subscription.remove();
+    return bridge.on(QUICK_LOGIN_CODE_LOGIN_EVENT, () => handler());
   },
 };

@@ -79,6 +79,24 @@ describe('with the native SDK', () => {
     native.__respond(raw);
     expect(listener.mock.calls).toEqual([[expected]]);
   });
+
+  it('keeps a failing listener from reaching the native sender or the next listener', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const next = jest.fn();
+    const offs = [
+      WeChat.onResponse(() => {
+        throw new Error('page gone');
+      }),
+      WeChat.onResponse(next),
+    ];
+    try {
+      expect(() => native.__respond({ type: 'pay', errCode: 0 })).not.toThrow();
+      expect(next).toHaveBeenCalledWith({ kind: 'pay', errCode: 0, errStr: '' });
+    } finally {
+      offs.forEach((off) => off());
+      warn.mockRestore();
+    }
+  });
 });
 
 describe('without the native SDK', () => {

@@ -1,4 +1,6 @@
-import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
+
+import { nativeBridge } from './nativeBridge';
 
 // Our layer over the WeChat Open SDK bridge (native module "TQWeChat"). Pages call this module,
 // never the native module. Where the native side is absent (web build, tests without it) every
@@ -78,15 +80,12 @@ interface NativeWeChat {
 /** Name of the native module's response event: {type, errCode, errStr}. */
 export const WECHAT_RESPONSE_EVENT = 'TQWeChatResponse';
 
-function nativeModule(): NativeWeChat | undefined {
-  const module = (NativeModules as Record<string, unknown>).TQWeChat;
-  return module !== null && typeof module === 'object' ? (module as NativeWeChat) : undefined;
-}
+const bridge = nativeBridge<NativeWeChat>('TQWeChat');
 
 const SCENES: Record<WeChatScene, number> = { session: 0, timeline: 1 };
 
 async function call(run: (native: NativeWeChat) => Promise<boolean>): Promise<WeChatOutcome> {
-  const native = nativeModule();
+  const native = bridge.module();
   if (native === undefined) return { ok: false, reason: 'notAvailable' };
   try {
     const sent = await run(native);
@@ -108,22 +107,10 @@ function responseOf(raw: unknown): WeChatResponse {
   };
 }
 
-let emitter: { native: NativeWeChat; emitter: NativeEventEmitter } | undefined;
-
-function eventEmitter(native: NativeWeChat): NativeEventEmitter {
-  if (emitter?.native !== native) {
-    emitter = {
-      native,
-      emitter: new NativeEventEmitter(Platform.OS === 'ios' ? native : undefined),
-    };
-  }
-  return emitter.emitter;
-}
-
 export const WeChat = {
   /** Whether the native SDK bridge is present. */
   isAvailable(): boolean {
-    return nativeModule() !== undefined;
+    return bridge.isAvailable();
   },
 
   /** Registers the app with the SDK (Android or iOS registration by the running platform). */
@@ -171,11 +158,6 @@ export const WeChat = {
 
   /** Listens to the SDK's response events; returns the unsubscribe function. */
   onResponse(listener: (response: WeChatResponse) => void): () => void {
-    const native = nativeModule();
-    if (native === undefined) return () => {};
-    const subscription = eventEmitter(native).addListener(WECHAT_RESPONSE_EVENT, (raw: unknown) =>
-      listener(responseOf(raw)),
-    );
-    return () => subscription.remove();
+    return bridge.on(WECHAT_RESPONSE_EVENT, (raw) => listener(responseOf(raw)));
   },
 };

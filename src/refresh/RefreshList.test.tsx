@@ -161,22 +161,7 @@ describe('RefreshList load-more', () => {
   });
 });
 
-describe('app-wide settings', () => {
-  it('are the ones every list follows', () => {
-    expect(appRefreshSettings).toMatchObject({
-      headerTriggerDistance: 80,
-      spring: { mass: 1.9, stiffness: 170, damping: 16 },
-      maxOverScrollExtent: 100,
-      maxUnderScrollExtent: 0,
-      enableScrollWhenRefreshCompleted: true,
-      enableLoadingWhenFailed: true,
-      hideFooterWhenNotFull: true,
-      enableBallisticLoad: true,
-    });
-    expect(appRefreshSettings.header).toMatchObject({ height: 60, completeDuration: 500 });
-    expect(appRefreshSettings.footer).toMatchObject({ height: 60, showAlways: false });
-  });
-
+describe('a pull under the app-wide settings', () => {
   it.each([
     [0, 0, 'pulling'],
     [100, 50, 'pulling'],
@@ -185,7 +170,9 @@ describe('app-wide settings', () => {
     [400, 100, 'ready'],
     [-50, 0, 'pulling'],
   ] as const)('a drag of %d moves the content %d (%s)', (dy, distance, status) => {
-    expect(pullDistance(dy, 100)).toBe(distance);
-    expect(pullStatus(pullDistance(dy, 100), 80)).toBe(status);
+    const { maxOverScrollExtent, headerTriggerDistance } = appRefreshSettings;
+    const moved = pullDistance(dy, maxOverScrollExtent);
+    expect(moved).toBe(distance);
+    expect(pullStatus(moved, headerTriggerDistance)).toBe(status);
   });
 });

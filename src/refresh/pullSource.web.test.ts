@@ -5,6 +5,13 @@ import type { RefreshHeaderStatus } from './RefreshController';
 import { PullGesture } from './pullSource.web';
 import type { PullSourceArgs } from './pullSourceTypes';
 
+// A spring started by a release runs on animation frames: stop it before the file ends, as the
+// list's own cleanup does, or its frames fire into a torn-down environment.
+const made: PullGesture[] = [];
+afterEach(() => {
+  for (const g of made.splice(0)) g.offset.stopAnimation();
+});
+
 function gesture(over: Partial<PullSourceArgs> = {}) {
   const pulls: string[] = [];
   const onRelease = jest.fn();
@@ -19,6 +26,7 @@ function gesture(over: Partial<PullSourceArgs> = {}) {
     ...over,
   };
   const g = new PullGesture(args);
+  made.push(g);
   const offset = () => (g.offset as unknown as { __getValue(): number }).__getValue();
   return { g, pulls, onRelease, offset };
 }

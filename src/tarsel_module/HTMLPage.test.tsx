@@ -1,27 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
+import { AppText } from '../public/AppText';
 import { RouterManager } from '../routes/routerManager';
-import { PortalHost } from './portal';
+import { openRoute, renderNavigator } from '../testing/renderNavigator';
 import { htmlPageText } from './HTMLPage';
 
 function Home() {
-  return <Text>首页</Text>;
+  return <AppText>首页</AppText>;
 }
 
 async function openHtmlPage(args: unknown) {
-  render(
-    <PortalHost>
-      <AppNavigator routes={appRoutes} home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
-  await act(async () => {
-    RouterManager.pushNamedByText(RouterManager.htmlPage, { arguments: args });
-  });
+  await renderNavigator(Home);
+  await openRoute(RouterManager.htmlPage, args);
 }
 
 describe('HTMLPage', () => {

@@ -115,6 +115,33 @@ describe('ImageButton', () => {
     expect(direction === 'row' ? gap.width : gap.height).toBe(6);
   });
 
+  it.each([
+    [ImageButtonPosition.left, ImageButtonState.normal],
+    [ImageButtonPosition.up, ImageButtonState.normal],
+    [ImageButtonPosition.right, ImageButtonState.disable],
+    [ImageButtonPosition.bottom, ImageButtonState.disable],
+  ] as const)('%s in %s keeps its smallest size in a stretching parent', (position, state) => {
+    render(
+      <View style={{ width: 390, height: 200 }}>
+        <ImageButton
+          imageChild={<View testID="img" />}
+          spaceMargin={6}
+          textChild={<Text>普通</Text>}
+          position={position}
+          state={state}
+          backgroundColor="#000001"
+        />
+      </View>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('image-button').props.style);
+    // The parent's default cross-axis stretch would otherwise widen the background and hit area.
+    expect(style.alignSelf).toBe('center');
+    expect(style).not.toHaveProperty('flex');
+    expect(style).not.toHaveProperty('flexGrow');
+    expect(style).not.toHaveProperty('width');
+    expect(style).not.toHaveProperty('height');
+  });
+
   describe('turning image', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

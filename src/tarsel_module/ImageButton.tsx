@@ -172,7 +172,19 @@ export function ImageButton(props: ImageButtonProps): React.JSX.Element {
   );
 }
 
+// The button takes its smallest size in both directions, its background and hit area with it: a
+// parent's default stretch must not widen it. It sits centred across its parent's main axis.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  column: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  column: {
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
 });

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NativeModules, Text } from 'react-native';
 
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
+import { renderNavigator } from '../testing/renderNavigator';
 import { PDFPage } from './PDFPage';
 import { fileSuffix } from './PDFPageParts';
 
@@ -13,8 +12,7 @@ function Home() {
 }
 
 async function openPdf(path: string, title: string) {
-  render(<AppNavigator routes={appRoutes} home={Home} />);
-  await screen.findByText('首页');
+  await renderNavigator(Home);
   await act(async () => {
     void RouterManager.pushPage(() => <PDFPage path={path} title={title} />);
   });

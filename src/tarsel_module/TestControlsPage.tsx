@@ -1,10 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
+import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';
 import { useRefreshController } from '../refresh/RefreshController';
 import { RefreshList } from '../refresh/RefreshList';
+import { ImageButton, ImageButtonPosition } from './ImageButton';
 import { TQSwiper, TQSwiperViewModel } from './TQSwiper';
 import { Colors, FontSizes } from '../public/theme';
 
@@ -71,6 +73,15 @@ export function TestControlsPage(): React.JSX.Element {
             <AppText style={styles.section}>
               {refreshes === 0 ? '推荐课程' : `推荐课程 · 已刷新${refreshes}次`}
             </AppText>
+            {/* In the header's plain column: it keeps its own size. */}
+            <ImageButton
+              imageChild={<Image source={assetImage('tabbar_study.webp')} style={styles.icon} />}
+              spaceMargin={4}
+              textChild={<AppText style={styles.filter}>全部科目</AppText>}
+              position={ImageButtonPosition.right}
+              backgroundColor="#F2F5F8"
+              highlightBackgroundColor="#E1E6EB"
+            />
           </View>
         }
         renderItem={({ item, index }) => (
@@ -102,6 +113,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
   },
+  icon: { width: 14, height: 14, marginRight: 10 },
+  filter: { fontSize: 13, color: '#3C464F', paddingVertical: 6, marginLeft: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

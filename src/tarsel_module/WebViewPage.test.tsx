@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
-import { PortalHost } from './portal';
+import { openRoute, renderNavigator } from '../testing/renderNavigator';
 import { base64Utf8, HTML_HEAD, HTML_TAIL, htmlDataUrl } from './WebViewPageParts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,12 +15,7 @@ function Home() {
 }
 
 async function openWebView(args: unknown, how: 'pushNamed' | 'push' = 'pushNamed') {
-  render(
-    <PortalHost>
-      <AppNavigator routes={appRoutes} home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
+  await renderNavigator(Home);
   await act(async () => {
     // Any value, as an app link or a careless caller may give it.
     if (how === 'push') void RouterManager.push(RouterManager.webViewPage, args as never);
@@ -139,15 +132,8 @@ describe('URL mode', () => {
     'tel:10086',
     '/yhxy.html',
   ])('does not open %j: no web view, no overlay, a failure line', async (url) => {
-    render(
-      <PortalHost>
-        <AppNavigator routes={appRoutes} home={Home} />
-      </PortalHost>,
-    );
-    await screen.findByText('首页');
-    await act(async () => {
-      RouterManager.pushNamed(RouterManager.webViewPage, { arguments: { url, hidebottom: false } });
-    });
+    await renderNavigator(Home);
+    await openRoute(RouterManager.webViewPage, { url, hidebottom: false });
     await screen.findByTestId('webview-bottom-bar');
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(loading()).toBeNull();

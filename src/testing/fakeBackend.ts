@@ -40,21 +40,41 @@ export function fakeAdapter(route: Route, seen: InternalAxiosRequestConfig[]): A
   };
 }
 
+export const SAMPLE_BACKEND_ORIGIN = 'http://127.0.0.1:8080';
+
 /**
- * Resets the network wrapper to the app's conventions (base URL of the sample backend, code 0 is
- * success, no default headers, no global failure callback) and installs a transport answering
- * from `route`. Returns the list of requests it receives.
+ * Resets the network wrapper to the app's conventions (base URL of the sample backend unless
+ * `baseUrl` names another, code 0 is success, no default headers, no global failure callback)
+ * over `adapter` ('http' for a real transport to a loopback server). The shared client is made
+ * here, with that base URL: set it through `baseUrl`, not afterwards.
  */
-export function fakeBackend(route: Route): InternalAxiosRequestConfig[] {
-  const seen: InternalAxiosRequestConfig[] = [];
+export function resetNetwork({
+  adapter,
+  baseUrl = SAMPLE_BACKEND_ORIGIN,
+}: {
+  adapter: AxiosAdapter | 'http';
+  baseUrl?: string;
+}): void {
   TQNetwork.resetForTests();
-  TQNetwork.baseUrl = 'http://127.0.0.1:8080';
+  TQNetwork.baseUrl = baseUrl;
   TQNetwork.successCode = 0;
   TQNetwork.codeKey = 'code';
   TQNetwork.messageKey = 'msg';
   TQNetwork.headers = {};
   TQNetwork.handleAllFailureCallBack = null;
-  TQNetwork.dio.defaults.adapter = fakeAdapter(route, seen);
+  TQNetwork.dio.defaults.adapter = adapter;
+}
+
+/**
+ * `resetNetwork` over a transport answering from `route`. Returns the list of requests it
+ * receives.
+ */
+export function fakeBackend(
+  route: Route,
+  { baseUrl = SAMPLE_BACKEND_ORIGIN }: { baseUrl?: string } = {},
+): InternalAxiosRequestConfig[] {
+  const seen: InternalAxiosRequestConfig[] = [];
+  resetNetwork({ adapter: fakeAdapter(route, seen), baseUrl });
   return seen;
 }
 

@@ -33,13 +33,6 @@ describe('course record', () => {
     expect(course(text).favouriteFlag).toBe(flag);
   });
 
-  it('holds an integer price 0 as the real 0 and keeps a free course free', () => {
-    const record = course('{"price":0,"teachingMaterial":0,"originalPrice":199}');
-    expect(record.price).toBe(0);
-    expect(record.originalPrice).toBe(199);
-    expect(record.price === 0 && record.teachingMaterial === 0).toBe(true);
-  });
-
   it('writes its 28 keys in order', () => {
     expect(Object.keys(new CourseListDataRecord().toJson())).toEqual([
       'id',

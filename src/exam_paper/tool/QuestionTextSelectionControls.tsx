@@ -8,6 +8,12 @@ import {
 } from 'react-native';
 
 import type { TextSelection } from '../../html/widgets/markedText';
+import {
+  TextSelectionContext,
+  type BuildToolbarInput,
+  type TextSelectionControls,
+  type TextSelectionSupport,
+} from '../../html/widgets/textSelection';
 import { AppText } from '../../public/AppText';
 import {
   canCopy,
@@ -16,31 +22,20 @@ import {
   toolbarAnchor,
   toolbarEntries,
   toolbarOffset,
-  type Point,
-  type Rect,
   type TextSelectionDelegate,
   type ToolbarActions,
   type ToolbarAnchor,
 } from './selectionToolbar';
 import { Colors, FontSizes } from '../../public/theme';
+import { SelectionToolbarHost } from './selectionToolbarHost';
 
-export interface BuildToolbarInput {
-  /** The text view's rectangle on screen. */
-  globalEditableRegion: Rect;
-  textLineHeight: number;
-  /** Point, relative to the region, the toolbar centres on. */
-  position: Point;
-  /** Selection end points relative to the region (bottom of the line): one or two. */
-  endpoints: readonly Point[];
-  delegate: TextSelectionDelegate;
-  safeAreaTop: number;
-}
+export type { BuildToolbarInput };
 
 /**
  * The question text's selection controls: the toolbar with copy, underline, highlight and
  * select all. Made anew by the text view on every render with its two mark callbacks.
  */
-export class QuestionTextSelectionControls {
+export class QuestionTextSelectionControls implements TextSelectionControls {
   constructor(
     readonly onUnderline?: (selection: TextSelection) => void,
     readonly onHighlight?: (selection: TextSelection) => void,
@@ -70,6 +65,26 @@ export class QuestionTextSelectionControls {
       </ToolbarLayer>
     );
   }
+}
+
+/** The question text's selection for the HTML engine: these controls and the app-wide toolbar. */
+export const questionTextSelection: TextSelectionSupport = {
+  createControls: (onUnderline, onHighlight) =>
+    new QuestionTextSelectionControls(onUnderline, onHighlight),
+  toolbar: SelectionToolbarHost,
+};
+
+/** Makes every engine paragraph below it selectable with the question toolbar. */
+export function QuestionTextSelectionProvider({
+  children,
+}: {
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <TextSelectionContext.Provider value={questionTextSelection}>
+      {children}
+    </TextSelectionContext.Provider>
+  );
 }
 
 /**

@@ -2,37 +2,13 @@
 // and what its mark entries do. The web and the phone text views both drive it.
 
 import type { TextSelection } from '../../html/widgets/markedText';
+import type { Point, Rect, TextSelectionDelegate } from '../../html/widgets/textSelection';
 
-export interface Point {
-  x: number;
-  y: number;
-}
-
-export interface Rect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
+export type { Point, Rect, TextSelectionDelegate };
 
 export interface Size {
   width: number;
   height: number;
-}
-
-/** The text view's selection state as the toolbar sees it. */
-export interface TextSelectionDelegate {
-  /** The paragraph's text as positions count it. */
-  readonly text: string;
-  /** The current selection, start never greater than end. */
-  readonly selection: TextSelection;
-  readonly selectAllEnabled: boolean;
-  readonly copyEnabled: boolean;
-  /** Replaces the selection (the text stays). */
-  setSelection(selection: TextSelection): void;
-  hideToolbar(): void;
-  copySelection(): void;
-  selectAll(): void;
 }
 
 /** Least room between the safe-area top and the line above the selection to stand above. */

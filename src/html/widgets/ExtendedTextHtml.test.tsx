@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { QuestionTextSelectionProvider } from '../../exam_paper/tool/QuestionTextSelectionControls';
 import { PortalHost } from '../../tarsel_module/portal';
 import type { HtmlInlineSpan, HtmlView } from '../views';
 import { ExtendedTextHtml } from './ExtendedTextHtml';
@@ -31,9 +32,18 @@ function paragraph(text: string, child: string): HtmlInlineSpan {
   };
 }
 
+// The app's selection toolbar, as start-up provides it.
+function Host({ children }: { children: React.ReactNode }) {
+  return (
+    <QuestionTextSelectionProvider>
+      <PortalHost>{children}</PortalHost>
+    </QuestionTextSelectionProvider>
+  );
+}
+
 function Paragraph({ span }: { span: HtmlInlineSpan }) {
   return (
-    <PortalHost>
+    <Host>
       <ExtendedTextHtml
         text={span}
         textAlign="start"
@@ -41,7 +51,7 @@ function Paragraph({ span }: { span: HtmlInlineSpan }) {
         overflow="clip"
         renderView={renderView}
       />
-    </PortalHost>
+    </Host>
   );
 }
 
@@ -223,7 +233,7 @@ describe('ExtendedTextHtml', () => {
 
   it('lays the paragraph out in its parent with the place it is given', () => {
     render(
-      <PortalHost>
+      <Host>
         <ExtendedTextHtml
           text={paragraph('ab', 'cd')}
           textAlign="start"
@@ -232,7 +242,7 @@ describe('ExtendedTextHtml', () => {
           renderView={renderView}
           layoutStyle={{ marginTop: 6, alignSelf: 'stretch' }}
         />
-      </PortalHost>,
+      </Host>,
     );
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(TextInput).props.style)).toMatchObject({
       marginTop: 6,
@@ -243,7 +253,7 @@ describe('ExtendedTextHtml', () => {
 
   it('keeps one toolbar for the paragraph selected last', () => {
     render(
-      <PortalHost>
+      <Host>
         {[paragraph('ab', 'cd'), paragraph('wx', 'yz')].map((span, i) => (
           <ExtendedTextHtml
             key={i}
@@ -254,7 +264,7 @@ describe('ExtendedTextHtml', () => {
             renderView={renderView}
           />
         ))}
-      </PortalHost>,
+      </Host>,
     );
     const [first, second] = screen.UNSAFE_getAllByType(TextInput);
     const selectIn = (input: ReturnType<typeof screen.UNSAFE_getByType>, s: number, e: number) => {
@@ -301,6 +311,24 @@ describe('ExtendedTextHtml', () => {
     render(<Paragraph span={span} />);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(TextInput)).toBeNull();
+  });
+
+  it('is plain text where nobody provides a selection toolbar', () => {
+    render(
+      <PortalHost>
+        <ExtendedTextHtml
+          text={paragraph('ab', 'cd')}
+          textAlign="start"
+          textDirection="ltr"
+          overflow="clip"
+          renderView={renderView}
+        />
+      </PortalHost>,
+    );
+    expect(screen.UNSAFE_queryByType(TextInput)).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('cd').props.style)).toMatchObject({
+      fontWeight: '700',
+    });
   });
 
   it('does not call a link tap from its text', () => {

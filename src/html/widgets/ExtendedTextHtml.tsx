@@ -1,7 +1,6 @@
-import React, { useMemo, useState } from 'react';
+import React, { useContext, useMemo, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import { QuestionTextSelectionControls } from '../../exam_paper/tool/QuestionTextSelectionControls';
 import { AppText } from '../../public/AppText';
 import { textViewProps, withLayout } from '../render/rnTextStyle';
 import type { HtmlInlineSpan, HtmlTextAlign, HtmlTextDirection, HtmlTextOverflow } from '../views';
@@ -15,6 +14,7 @@ import {
   type TextMarks,
 } from './markedText';
 import { SelectableParagraph } from './SelectableParagraph';
+import { TextSelectionContext } from './textSelection';
 
 export interface ExtendedTextHtmlProps {
   /** The paragraph's span: the root text and its direct children, as the flattener makes it. */
@@ -48,6 +48,7 @@ export function ExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Elemen
 export function useExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Element {
   const { text, textAlign, textDirection, maxLines, overflow, softWrap, renderView, layoutStyle } =
     props;
+  const selection = useContext(TextSelectionContext);
   const [marks, setMarks] = useState<TextMarks>(EMPTY_MARKS);
   const pieces = useMemo(() => paragraphPieces(text), [text]);
   const runs = useMemo(() => cutRuns(pieces, marks), [pieces, marks]);
@@ -61,7 +62,7 @@ export function useExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Ele
     textOverflow: overflow,
   });
 
-  if (runs.length === 0) {
+  if (runs.length === 0 || !selection) {
     return (
       <AppText
         style={withLayout(paragraph.style, layoutStyle)}
@@ -73,15 +74,16 @@ export function useExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Ele
     );
   }
 
-  const controls = new QuestionTextSelectionControls(
-    (selection) => setMarks((m) => appendMark(m, 'underline', selection)),
-    (selection) => setMarks((m) => appendMark(m, 'highlight', selection)),
+  const controls = selection.createControls(
+    (range) => setMarks((m) => appendMark(m, 'underline', range)),
+    (range) => setMarks((m) => appendMark(m, 'highlight', range)),
   );
   return (
     <SelectableParagraph
       runs={runs}
       text={paragraphText(pieces)}
       controls={controls}
+      toolbar={selection.toolbar}
       paragraph={paragraph}
       renderView={renderView}
       layoutStyle={layoutStyle}

@@ -11,14 +11,13 @@ import React, {
 import { Platform, StyleSheet, Text, type TextInput, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SelectionToolbarHost } from '../../exam_paper/tool/selectionToolbarHost';
-import type { TextSelectionDelegate } from '../../exam_paper/tool/selectionToolbar';
 import { AppText, AppTextInput } from '../../public/AppText';
 import { FALLBACK_FONT_SIZE, withLayout } from '../render/rnTextStyle';
 import { selectionGeometry, type TextLine } from './lineGeometry';
 import { renderMarkedRuns } from './markedRunViews';
 import type { TextSelection } from './markedText';
 import type { SelectableParagraphProps } from './selectableParagraphTypes';
+import type { TextSelectionDelegate } from './textSelection';
 
 // Phones: React Native's Text reports no selection, so the paragraph is a multiline TextInput
 // holding the styled runs, with the system menu hidden and our toolbar on the root portal.
@@ -94,7 +93,7 @@ class ParagraphSession {
 
   readonly onPressIn = () => {
     this.measure();
-    this.shownAtPress = SelectionToolbarHost.isShownBy(this);
+    this.shownAtPress = this.props.toolbar.isShownBy(this);
   };
 
   readonly onPressOut = () => {
@@ -117,7 +116,7 @@ class ParagraphSession {
     if (start !== end) this.timer = setTimeout(this.show, SHOW_DELAY_MS);
   };
 
-  readonly hide = () => SelectionToolbarHost.hide(this);
+  readonly hide = () => this.props.toolbar.hide(this);
 
   /** Mounts the hidden copy at the first touch, then gives it the input's width. */
   private measure(): void {
@@ -178,7 +177,7 @@ class ParagraphSession {
         delegate: this.delegate(current),
         safeAreaTop: this.safeTop,
       });
-      SelectionToolbarHost.show(this, element);
+      this.props.toolbar.show(this, element);
     });
   };
 }

@@ -2,14 +2,13 @@ import * as Clipboard from 'expo-clipboard';
 import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SelectionToolbarHost } from '../../exam_paper/tool/selectionToolbarHost';
-import type { TextSelectionDelegate } from '../../exam_paper/tool/selectionToolbar';
 import { AppText } from '../../public/AppText';
-import { AsyncRun } from '../../tarsel_module/page/asyncRun';
+import { AsyncRun } from '../../public/asyncRun';
 import { withLayout } from '../render/rnTextStyle';
 import { renderMarkedRuns } from './markedRunViews';
 import type { TextSelection } from './markedText';
 import type { SelectableParagraphProps } from './selectableParagraphTypes';
+import type { TextSelectionDelegate } from './textSelection';
 
 // Browser selection over one paragraph. Every text run is a span tagged with its first position
 // (data-xtp-run); the paragraph's element is tagged data-xtp-root. Offsets come from a walk over
@@ -178,7 +177,7 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
       pending = setTimeout(run.guard(fn), ms);
     };
 
-    const hide = () => SelectionToolbarHost.hide(owner);
+    const hide = () => latest.current.toolbar.hide(owner);
 
     const delegate = (selection: TextSelection): TextSelectionDelegate => {
       const text = latest.current.text;
@@ -217,7 +216,7 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
         delegate: delegate(current),
         safeAreaTop: safeTop.current,
       });
-      SelectionToolbarHost.show(owner, element);
+      latest.current.toolbar.show(owner, element);
     };
 
     const onSelectionChange = () => {
@@ -240,13 +239,13 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
       // A selection made without a mouse drag (touch long-press, its handles, select all) gets
       // the toolbar once it rests; during a drag it waits for the button to come up.
       if (!changed || pointerDown) return;
-      if (read.start !== read.end || SelectionToolbarHost.isShownBy(owner)) later(show, 150);
+      if (read.start !== read.end || latest.current.toolbar.isShownBy(owner)) later(show, 150);
     };
 
     const onPointerDown = (e: PointerEvent) => {
       if (e.button !== 0 || !owns(root, e.target as Node)) return;
       pointerDown = true;
-      shownAtDown = SelectionToolbarHost.isShownBy(owner);
+      shownAtDown = latest.current.toolbar.isShownBy(owner);
       hide();
     };
 

@@ -6,6 +6,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { create } from 'axios';
 
 import { startBackend, type Backend } from '../../../e2e/backend/server';
+import { resetNetwork } from '../../testing/fakeBackend';
 import { TQNetwork } from './tqNetwork';
 import { TQNetworkError } from './tqNetworkError';
 
@@ -34,12 +35,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await control.post(`${backend.url}/__test/reset`, {});
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
-  TQNetwork.resetForTests();
-  TQNetwork.baseUrl = backend.url;
-  TQNetwork.successCode = 0;
+  resetNetwork({ adapter: 'http', baseUrl: backend.url });
   TQNetwork.headers = { platform: 'android' };
-  TQNetwork.handleAllFailureCallBack = null;
-  TQNetwork.dio.defaults.adapter = 'http';
 });
 
 const PATH = '/app/api/loopback/check';

@@ -1,10 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { CourseListModel } from '../../course/model/courseListModel';
@@ -17,40 +12,13 @@ import {
 } from '../../generated/json/base';
 import { LoginResponseModel } from '../../login/model/loginResponseModel';
 import { AddressModelDataRecord } from '../../mine/address/model/addressModelEntity';
+import { fakeBackend, type Answer } from '../../testing/fakeBackend';
+import { settle } from '../../testing/settle';
 import { TQNetwork } from './tqNetwork';
 import { TQNetworkError, TQNetworkStatus } from './tqNetworkError';
 
-type Answer = { status: number; body: string } | { error: 'timeout' | 'network' | 'aborted' };
-
 let seen: InternalAxiosRequestConfig[] = [];
 let answer: Answer = { status: 200, body: '{"code":0,"msg":"ok"}' };
-
-const adapter: AxiosAdapter = async (config) => {
-  seen.push(config);
-  if ('error' in answer) {
-    const code = {
-      timeout: AxiosError.ETIMEDOUT,
-      network: AxiosError.ERR_NETWORK,
-      aborted: AxiosError.ECONNABORTED,
-    }[answer.error];
-    throw new AxiosError(answer.error, code, config);
-  }
-  const response = {
-    data: answer.body,
-    status: answer.status,
-    statusText: '',
-    headers: new AxiosHeaders(),
-    config,
-  };
-  if (answer.status >= 200 && answer.status < 300) return response;
-  throw new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-};
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flush();
-}
 
 function state(type: string): NetInfoState {
   return {
@@ -70,16 +38,10 @@ function lastConnectivityListener(): (s: NetInfoState) => void {
 let global: jest.Mock;
 
 beforeEach(() => {
-  TQNetwork.resetForTests();
-  TQNetwork.baseUrl = 'https://api.example.com';
-  TQNetwork.codeKey = 'code';
-  TQNetwork.messageKey = 'msg';
-  TQNetwork.successCode = 0;
+  seen = fakeBackend(() => answer, { baseUrl: 'https://api.example.com' });
   TQNetwork.headers = { platform: 'android' };
   global = jest.fn();
   TQNetwork.handleAllFailureCallBack = global;
-  TQNetwork.dio.defaults.adapter = adapter;
-  seen = [];
   answer = { status: 200, body: '{"code":0,"msg":"ok"}' };
   mockedNetInfo.fetch.mockResolvedValue(state('wifi'));
   mockedNetInfo.fetch.mockClear();
@@ -351,9 +313,7 @@ describe('requests', () => {
     ['a tab between the slashes on the page origin', false, web, '/\t/evil.example.org/x'],
     ['a relative path with neither base nor page', false, { base: '', page: null }, '/app/x'],
   ])('%s: the Authorization header goes out: %s', async (_, kept, where, path) => {
-    TQNetwork.resetForTests();
-    TQNetwork.baseUrl = where.base;
-    TQNetwork.dio.defaults.adapter = adapter;
+    seen = fakeBackend(() => answer, { baseUrl: where.base });
     const holder = globalThis as { location?: unknown };
     const before = holder.location;
     if (where.page) holder.location = { href: where.page };

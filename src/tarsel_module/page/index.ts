@@ -1,4 +1,4 @@
-export { AsyncRun, RunSeries } from './asyncRun';
+export { AsyncRun, RunSeries } from '../../public/asyncRun';
 export { endPageLoading } from './pageOverlay';
 export { useAsyncEffect, useRunSeries } from './useAsyncEffect';
 export { usePageLoad, type PageLoad, type PageLoader, type PageLoadOptions } from './usePageLoad';

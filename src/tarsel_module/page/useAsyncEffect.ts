@@ -1,6 +1,6 @@
 import { useEffect, useState, type DependencyList } from 'react';
 
-import { AsyncRun, RunSeries } from './asyncRun';
+import { AsyncRun, RunSeries } from '../../public/asyncRun';
 
 /**
  * An effect that starts async work. `work` gets the run it belongs to; the run ends when the

@@ -10,7 +10,7 @@ import {
 import { Utils } from '../../public/utils';
 import type { ApiResult } from '../network/tqApi';
 import type { TQNetworkError } from '../network/tqNetworkError';
-import type { AsyncRun } from './asyncRun';
+import type { AsyncRun } from '../../public/asyncRun';
 import { endPageLoading } from './pageOverlay';
 import { useRunSeries } from './useAsyncEffect';
 

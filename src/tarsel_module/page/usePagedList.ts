@@ -11,7 +11,7 @@ import { Utils } from '../../public/utils';
 import { useRefreshController, type RefreshController } from '../../refresh/RefreshController';
 import type { ApiResult } from '../network/tqApi';
 import type { TQNetworkError } from '../network/tqNetworkError';
-import type { AsyncRun } from './asyncRun';
+import type { AsyncRun } from '../../public/asyncRun';
 import { endPageLoading } from './pageOverlay';
 import { useRunSeries } from './useAsyncEffect';
 
