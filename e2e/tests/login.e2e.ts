@@ -42,7 +42,7 @@ appTest('a gated page asks for an SMS-code login, then opens', async ({ page, op
   await page.locator('iframe[src$="/yhxy.html"]').waitFor({ timeout: 15000 });
   assert.equal(await visibleText(page, '登录解锁更多精彩内容').count(), 0);
   await shot(page, 'login-agreement-over-sheet');
-  await page.getByTestId('webview-close').filter({ visible: true }).click();
+  await page.getByTestId('page-bar-close').filter({ visible: true }).click();
   await visibleText(page, '登录解锁更多精彩内容').waitFor({ timeout: 10000 });
   assert.equal(await phone.inputValue(), '13812345678');
 

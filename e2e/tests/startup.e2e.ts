@@ -89,7 +89,7 @@ for (const [link, path] of [
     await frame.waitFor({ timeout: 15000 });
     await shot(page, `startup-link-${path.slice(1, 5)}`);
     assert.ok((await frame.getAttribute('src'))?.startsWith(new URL(page.url()).origin));
-    await page.getByTestId('webview-close').click();
+    await page.getByTestId('page-bar-close').click();
     await card(page).waitFor({ timeout: 15000 });
     assert.equal(await frame.count(), 0);
     assert.equal(await storedConsent(page), null);

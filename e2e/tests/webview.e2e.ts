@@ -81,7 +81,7 @@ appTest('an address the frame would refuse leaves no overlay behind', async (ctx
     assert.equal(await overlayShown(page), 0, url);
     assert.equal(await page.locator('iframe').count(), 0, url);
     await shot(page, `webview-refused-${url.split(':')[0]}`);
-    await page.getByTestId('webview-close').filter({ visible: true }).click();
+    await page.getByTestId('page-bar-close').filter({ visible: true }).click();
   }
   // An http address that cannot be reached still ends its load.
   await openRoute(page, '/webViewPage', { url: 'http://127.0.0.1:9/', hidebottom: false });

@@ -8,6 +8,7 @@ import type { Buildable } from './internal/placeholder';
 import { renderView } from './render/renderView';
 import { toRnTextStyle } from './render/rnTextStyle';
 import { EMPTY_BOX, type ArgbColor, type HtmlTextDirection, type HtmlTextStyle } from './views';
+import { AsyncRun } from '../public/asyncRun';
 
 /** The ambient values engine text inherits where it is shown. */
 export interface HtmlAmbient {
@@ -59,21 +60,17 @@ export function HtmlWidget({
   const [asyncBody, setAsyncBody] = useState<AsyncBody | null>(null);
   useEffect(() => {
     if (!deferred) return;
-    let live = true;
-    state.buildDeferred().then(
-      (body) => {
-        // A result for older triggers, or for a view that is gone, is dropped.
-        if (live && state.isCurrent(triggers)) setAsyncBody({ triggers, body });
-      },
-      (error) => {
-        console.warn('HtmlWidget: deferred build failed', error);
-        // A failed build shows the empty box, as on the short road.
-        if (live && state.isCurrent(triggers)) setAsyncBody({ triggers, body: EMPTY_BOX });
-      },
-    );
-    return () => {
-      live = false;
-    };
+    const run = new AsyncRun();
+    // A result for older triggers, or for a view that is gone, is dropped.
+    const show = run.guard((body: Buildable) => {
+      if (state.isCurrent(triggers)) setAsyncBody({ triggers, body });
+    });
+    state.buildDeferred().then(show, (error: unknown) => {
+      console.warn('HtmlWidget: deferred build failed', error);
+      // A failed build shows the empty box, as on the short road.
+      show(EMPTY_BOX);
+    });
+    return () => run.end();
   }, [state, triggers, deferred]);
 
   let body: Buildable | null;

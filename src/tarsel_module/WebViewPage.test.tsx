@@ -110,7 +110,7 @@ describe('URL mode', () => {
     const view = await openWebView({ url: 'https://example.com/slow' }, 'push');
     fireEvent(view, 'loadStart', { nativeEvent: { url: 'https://example.com/slow' } });
     expect(loading()).not.toBeNull();
-    fireEvent.press(screen.getByTestId('webview-close'));
+    fireEvent.press(screen.getByTestId('page-bar-close'));
     expect(await screen.findByText('首页')).toBeTruthy();
     await act(async () => {});
     expect(screen.queryByTestId('webview')).toBeNull();

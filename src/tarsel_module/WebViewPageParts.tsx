@@ -1,8 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RouterManager, Statearguments } from '../routes/routerManager';
+import type { ArgumentsOf } from '../routes/routeArguments';
+import { RouterManager } from '../routes/routerManager';
+import { RouteArgs, useRouteArgs } from '../routes/useRouteArgs';
+import { usePageBar } from './scaffold/usePageBar';
 import { Colors } from '../public/theme';
 
 // What the native page and its web twin share: the arguments, the HTML document, the app bar
@@ -92,11 +94,18 @@ export interface WebViewArguments {
 
 /** Reads {"url", "html", "hidebottom"} (absent "hidebottom" hides the bar). */
 export function useWebViewArguments(): WebViewArguments {
-  const args = Statearguments.argumentMap();
+  const args = useRouteArgs(RouterManager.webViewPage, readWebViewArguments, NO_ARGUMENTS);
+  return { url: args.url, html: args.html, hideBottom: args.hidebottom !== false };
+}
+
+const NO_ARGUMENTS: ArgumentsOf<'/webViewPage'> = {};
+
+function readWebViewArguments(raw: unknown): ArgumentsOf<'/webViewPage'> | undefined {
+  if (!RouteArgs.isMap(raw)) return undefined;
   return {
-    url: typeof args.url === 'string' ? args.url : undefined,
-    html: typeof args.html === 'string' ? args.html : undefined,
-    hideBottom: args.hidebottom !== false,
+    url: RouteArgs.text(raw, 'url'),
+    html: RouteArgs.text(raw, 'html'),
+    hidebottom: RouteArgs.flag(raw, 'hidebottom'),
   };
 }
 
@@ -104,36 +113,9 @@ export function logLine(text: string): void {
   console.log(text);
 }
 
-function CloseIcon(): React.JSX.Element {
-  return (
-    <View style={styles.icon}>
-      <View style={[styles.closeBar, { transform: [{ rotate: '45deg' }] }]} />
-      <View style={[styles.closeBar, { transform: [{ rotate: '-45deg' }] }]} />
-    </View>
-  );
-}
-
 /** App bar: a close control that closes the page, and the title (none in HTML mode). */
 export function useWebViewAppBar(title: string | undefined): void {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: title ?? '',
-      headerBackVisible: false,
-      headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          testID="webview-close"
-          hitSlop={8}
-          style={styles.closeButton}
-          onPress={() => RouterManager.pop()}
-        >
-          <CloseIcon />
-        </Pressable>
-      ),
-    });
-  }, [navigation, title]);
+  usePageBar({ title: title ?? '', back: 'close' });
 }
 
 function Chevron({ direction, enabled }: { direction: 'back' | 'forward'; enabled: boolean }) {
@@ -216,8 +198,6 @@ const DISABLED = 'rgba(0,0,0,0.38)';
 
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  closeBar: { position: 'absolute', width: 18, height: 2, backgroundColor: ENABLED },
   bar: {
     height: 44,
     flexDirection: 'row',
