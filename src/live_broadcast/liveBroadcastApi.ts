@@ -1,4 +1,4 @@
-import { isJsonObject } from '../generated/json/base';
+import { jsonMember } from '../generated/json/base';
 import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
 
 export const LIVE_NOW_PATH = '/app/api/livevideo/live';
@@ -7,10 +7,6 @@ export const LiveBroadcastApi = {
   /** Whether a class is live now: only a literal `true` in "data" counts. No token. */
   async isLiveNow(): Promise<ApiResult<boolean>> {
     const reply = await apiRequest('GET', LIVE_NOW_PATH);
-    if (!reply.ok) return reply;
-    const data = isJsonObject(reply.value)
-      ? Object.prototype.hasOwnProperty.call(reply.value, 'data') && reply.value.data
-      : false;
-    return { ok: true, value: data === true };
+    return reply.ok ? { ok: true, value: jsonMember(reply.value, 'data') === true } : reply;
   },
 };
