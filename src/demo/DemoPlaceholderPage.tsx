@@ -1,24 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../public/AppText';
-import { Colors, FontSizes } from '../public/theme';
+import { NamedPlaceholder } from '../routes/PlaceholderPage';
 
 /** Stand-in for a gallery page that has not been built yet: its name on a white page. */
 export function DemoPlaceholderPage({ name }: { name: string }): React.JSX.Element {
-  return (
-    <View style={styles.page}>
-      <AppText style={styles.name}>{name}</AppText>
-    </View>
-  );
+  return <NamedPlaceholder name={name} />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.background,
-  },
-  name: { fontSize: FontSizes.large, color: Colors.title },
-});
