@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import { Statearguments } from './routerManager';
+import { Colors, FontSizes } from '../public/theme';
 
 function describe(value: unknown): string {
   if (value === undefined) return '无参数';
@@ -26,6 +27,6 @@ export function TestArgumentsPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, backgroundColor: '#FFFFFF' },
-  text: { fontSize: 14, color: '#3C464F' },
+  page: { flex: 1, padding: 16, backgroundColor: Colors.background },
+  text: { fontSize: FontSizes.body, color: Colors.title },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import { RouterManager, Statearguments } from './routerManager';
+import { Colors, FontSizes } from '../public/theme';
 
 /** Test builds only: opens the link it was given through `RouterManager.pushUrl`. */
 export function TestLinkPage(): React.JSX.Element {
@@ -25,14 +26,14 @@ export function TestLinkPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, backgroundColor: '#FFFFFF' },
-  link: { fontSize: 14, color: '#3C464F', marginBottom: 16 },
+  page: { flex: 1, padding: 16, backgroundColor: Colors.background },
+  link: { fontSize: FontSizes.body, color: Colors.title, marginBottom: 16 },
   button: {
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#3C464F',
+    backgroundColor: Colors.title,
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontSize: FontSizes.large, color: Colors.white },
 });

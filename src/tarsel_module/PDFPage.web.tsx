@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type PDFPageProps, usePdfAppBar } from './PDFPageParts';
 import { pdfBlob, pdfSource } from './pdfSource';
+import { AsyncRun } from '../public/asyncRun';
 import { Colors } from '../public/theme';
 
 /** The address the frame shows, or null while it is checked or when it cannot be shown. */
@@ -11,13 +12,13 @@ function useFrameUrl(path: string): string | null {
   const [checked, setChecked] = useState<{ path: string; url: string } | null>(null);
   useEffect(() => {
     if (source.kind !== 'checked') return;
-    let live = true;
+    const run = new AsyncRun();
     let objectUrl: string | undefined;
     fetch(source.url)
       .then((res) => (res.ok ? res.arrayBuffer() : null))
       .then((bytes) => {
         const blob = bytes ? pdfBlob(bytes) : null;
-        if (!live || !blob) return;
+        if (!run.live || !blob) return;
         objectUrl = URL.createObjectURL(blob);
         setChecked({ path, url: objectUrl });
       })
@@ -25,7 +26,7 @@ function useFrameUrl(path: string): string | null {
         // nothing is shown for a file that cannot be read
       });
     return () => {
-      live = false;
+      run.end();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [path, source]);
