@@ -4,6 +4,7 @@ import { TestArgumentsPage } from './TestArgumentsPage';
 import { TestLinkPage } from './TestLinkPage';
 import { TestQuestionStemPage } from '../exam_paper/tool/TestQuestionStemPage';
 import { TestControlsPage } from '../tarsel_module/TestControlsPage';
+import { TestCoursePlayerPage } from '../course_detail/TestCoursePlayerPage';
 
 /**
  * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
@@ -18,6 +19,8 @@ export const testRoutes: Record<string, RouteBuilder> = {
   '/test/questionStem': TestQuestionStemPage,
   /** The banner carousel over a refresh list: pull down to refresh, scroll to the end for more. */
   '/test/controls': TestControlsPage,
+  /** The sample lesson video (media /video/lesson.webm) under the lesson control panel. */
+  '/test/coursePlayer': TestCoursePlayerPage,
 };
 
 /** Opens a route from the browser suite: `window.__tqTestOpenRoute(name, args)`. */

@@ -24,8 +24,10 @@ export interface PlayerValue {
 }
 
 /** Option categories of `setOption`. */
-export const PlayerOptionCategory = { host: 0, player: 4 } as const;
-export type PlayerOptionCategory = (typeof PlayerOptionCategory)[keyof typeof PlayerOptionCategory];
+export enum PlayerOptionCategory {
+  host = 0,
+  player = 4,
+}
 
 /**
  * Start options: "seek-at-start" (ms, player options), "start-on-prepared" (1 = play as soon as
