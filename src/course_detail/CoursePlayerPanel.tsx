@@ -665,7 +665,7 @@ export function CoursePlayerPanel(props: CoursePlayerPanelProps): React.JSX.Elem
 }
 
 // A vertical fade from black at 53 % to transparent, in bands (no gradient view is installed).
-const bands = 8;
+const bands = 24;
 function Gradient({ from }: { from: 'top' | 'bottom' }): React.JSX.Element {
   return (
     <View

@@ -1,7 +1,17 @@
 import { NavigationContext, usePreventRemove } from '@react-navigation/native';
 import { VideoView } from 'expo-video';
 import React, { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+
+// A plain object, not a StyleSheet entry: the web VideoView hands its style to the <video>
+// element as is, and a <video> stretches by width and height, not between its edges.
+const pictureStyle = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+} as const;
 
 import type { ExpoVideoEngine } from './ExpoVideoEngine';
 import { FullScreenLayer } from './FullScreenLayer';

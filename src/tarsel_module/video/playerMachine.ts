@@ -126,7 +126,8 @@ export function nextPlayerStep(machine: PlayerMachine, event: PlayerEvent): Play
       return step(machine, { state: PlayerState.started }, [{ type: 'play' }]);
     case 'pause':
       if (state === PlayerState.preparing) return step(machine, { startOnPrepared: false });
-      if (state !== PlayerState.started) return { machine, effects: none };
+      if (state !== PlayerState.started && state !== PlayerState.prepared)
+        return { machine, effects: none };
       return step(machine, { state: PlayerState.paused }, [{ type: 'pause' }]);
     case 'stop':
       // Stop is a pause plus the flag: the source stays, a new prepare loads it again.
