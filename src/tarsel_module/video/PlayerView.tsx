@@ -96,7 +96,7 @@ export function PlayerView(props: PlayerViewProps): React.JSX.Element {
               player={native}
               nativeControls={false}
               contentFit="contain"
-              style={StyleSheet.absoluteFill}
+              style={pictureStyle}
             />
           ) : null}
           <React.Fragment key={fullScreen ? 'full' : 'page'}>
