@@ -3,6 +3,11 @@ import { VideoView } from 'expo-video';
 import React, { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import type { ExpoVideoEngine } from './ExpoVideoEngine';
+import { FullScreenLayer } from './FullScreenLayer';
+import { enterFullScreenDevice, leaveFullScreenDevice } from './fullScreenDevice';
+import { PlayerData, type VideoEngine, type VideoSize } from './videoEngine';
+
 // A plain object, not a StyleSheet entry: the web VideoView hands its style to the <video>
 // element as is, and a <video> stretches by width and height, not between its edges.
 const pictureStyle = {
@@ -12,11 +17,6 @@ const pictureStyle = {
   width: '100%',
   height: '100%',
 } as const;
-
-import type { ExpoVideoEngine } from './ExpoVideoEngine';
-import { FullScreenLayer } from './FullScreenLayer';
-import { enterFullScreenDevice, leaveFullScreenDevice } from './fullScreenDevice';
-import { PlayerData, type VideoEngine, type VideoSize } from './videoEngine';
 
 export interface Rect {
   left: number;
