@@ -81,9 +81,15 @@ async function touchDrag(page: Page, x: number, y: number, dx: number, dy: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-    // A finger moves over time; moves sent back to back are folded into one by the browser.
     await page.waitForTimeout(20);
   }
+  // Headless Chromium holds back the latest move until another input arrives: half a pixel
+  // further lets the move to the end point through before the lift.
+  const end = at(10)[0];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: [{ x: end.x + Math.sign(dx) * 0.5, y: end.y + Math.sign(dy) * 0.5 }],
+  });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -179,4 +185,22 @@ appTest('the speed menu sets the speed and a horizontal drag seeks', async ({ pa
   const seeked = await video(page);
   assert.ok(Math.abs((seeked?.currentTime ?? 0) - 4) < 0.3, `at ${seeked?.currentTime}`);
   await page.getByText('00:04', { exact: true }).waitFor();
+
+  // Full screen: the player fills the viewport with a new panel; its back arrow leaves it.
+  await page.locator('[data-testid="player-fullscreen"]').tap();
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="course-player-panel"]')!;
+    const { width, height } = panel.getBoundingClientRect();
+    return width === window.innerWidth && height === window.innerHeight;
+  });
+  await page.touchscreen.tap(195, 300);
+  await barsShown(page, true);
+  await shot(page, 'course-player-full-screen');
+  await page.locator('[data-testid="player-back"]').tap();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="course-player-panel"]')!.getBoundingClientRect()
+        .height < 300,
+  );
+  await page.getByText('第1讲 言语理解与表达').waitFor();
 });
