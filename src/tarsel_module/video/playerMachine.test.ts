@@ -39,6 +39,12 @@ describe('player states from recorded event sequences', () => {
       ],
     ],
     [
+      // the play button shows "pause" while prepared
+      'pause while prepared',
+      [source, prepare, ready, { type: 'pause' }, { type: 'start' }],
+      [S.initialized, S.preparing, S.prepared, S.paused, S.started],
+    ],
+    [
       'play when prepared',
       [source, autoStart, prepare, ready, playingOn],
       [S.initialized, S.initialized, S.preparing, S.started, S.started],
