@@ -79,7 +79,16 @@ jest.mock('expo-device', () => ({
 }));
 
 jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4 },
+  OrientationLock: {
+    DEFAULT: 0,
+    ALL: 1,
+    PORTRAIT: 2,
+    PORTRAIT_UP: 3,
+    PORTRAIT_DOWN: 4,
+    LANDSCAPE: 5,
+    LANDSCAPE_LEFT: 6,
+    LANDSCAPE_RIGHT: 7,
+  },
   lockAsync: jest.fn(async () => {}),
 }));
 
@@ -269,3 +278,92 @@ jest.mock('react-native-safe-area-context', () => ({
     __codeLoginClick: () => DeviceEventEmitter.emit('codeLoginClick'),
   };
 }
+
+// expo-video: players that keep what they are told and report only what the test sends.
+// `require('expo-video').__players` lists every player made, oldest first; a test drives one with
+// `player.__emit('statusChange', { status: 'readyToPlay' })` and the like. play() and pause()
+// report their playing change at once, as a ready player does. VideoView is a plain view
+// carrying its props.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players: unknown[] = [];
+  class FakeVideoPlayer {
+    source: unknown;
+    status = 'loading';
+    playing = false;
+    currentTime = 0;
+    duration = 0;
+    bufferedPosition = 0;
+    playbackRate = 1;
+    volume = 1;
+    muted = false;
+    loop = false;
+    keepScreenOnWhilePlaying = false;
+    timeUpdateEventInterval = 0;
+    videoTrack: unknown = null;
+    released = false;
+    calls: string[] = [];
+    private listeners = new Map<string, Set<(payload?: unknown) => void>>();
+    constructor(source: unknown) {
+      this.source = source;
+      players.push(this);
+    }
+    addListener(name: string, listener: (payload?: unknown) => void) {
+      if (!this.listeners.has(name)) this.listeners.set(name, new Set());
+      this.listeners.get(name)!.add(listener);
+      return { remove: () => this.listeners.get(name)?.delete(listener) };
+    }
+    __emit(name: string, payload?: Record<string, unknown>) {
+      if (name === 'statusChange') this.status = String(payload?.status);
+      if (name === 'timeUpdate' && typeof payload?.currentTime === 'number')
+        this.currentTime = payload.currentTime;
+      for (const listener of [...(this.listeners.get(name) ?? [])]) listener(payload);
+    }
+    play() {
+      this.calls.push('play');
+      if (this.playing) return;
+      this.playing = true;
+      this.__emit('playingChange', { isPlaying: true, oldIsPlaying: false });
+    }
+    pause() {
+      this.calls.push('pause');
+      if (!this.playing) return;
+      this.playing = false;
+      this.__emit('playingChange', { isPlaying: false, oldIsPlaying: true });
+    }
+    replace(source: unknown) {
+      this.calls.push('replace');
+      this.source = source;
+    }
+    release() {
+      this.calls.push('release');
+      this.released = true;
+    }
+  }
+  const VideoView = React.forwardRef(function FakeVideoView(
+    props: Record<string, unknown>,
+    ref: unknown,
+  ) {
+    return React.createElement(View, { ...props, ref, testID: props.testID ?? 'video-view' });
+  });
+  return {
+    __players: players,
+    createVideoPlayer: jest.fn((source: unknown) => new FakeVideoPlayer(source)),
+    VideoView,
+  };
+});
+
+// Screen brightness: a level the fake keeps (0.5 at first); `__setBrightness` sets it.
+jest.mock('expo-brightness', () => {
+  let level = 0.5;
+  return {
+    __setBrightness: (value: number) => {
+      level = value;
+    },
+    getBrightnessAsync: jest.fn(async () => level),
+    setBrightnessAsync: jest.fn(async (value: number) => {
+      level = value;
+    }),
+  };
+});

@@ -3,6 +3,9 @@ import type { ImageSourcePropType } from 'react-native';
 // Metro resolves `require` at build time, so every shipped image is listed here by name.
 const images = {
   'answer_error.webp': require('../../assets/images/answer_error.webp'),
+  'brightness_high.webp': require('../../assets/images/brightness_high.webp'),
+  'brightness_low.webp': require('../../assets/images/brightness_low.webp'),
+  'brightness_medium.webp': require('../../assets/images/brightness_medium.webp'),
   'common_share.webp': require('../../assets/images/common_share.webp'),
   'course_detail_share.webp': require('../../assets/images/course_detail_share.webp'),
   'empty_network.webp': require('../../assets/images/empty_network.webp'),
@@ -16,6 +19,10 @@ const images = {
   'login_dialog_back.webp': require('../../assets/images/login_dialog_back.webp'),
   'login_no.webp': require('../../assets/images/login_no.webp'),
   'mock_empty.webp': require('../../assets/images/mock_empty.webp'),
+  'player_exit_fullscreen.webp': require('../../assets/images/player_exit_fullscreen.webp'),
+  'player_join_fullscreen.webp': require('../../assets/images/player_join_fullscreen.webp'),
+  'player_star.webp': require('../../assets/images/player_star.webp'),
+  'player_stop.webp': require('../../assets/images/player_stop.webp'),
   'refresh_loading.gif': require('../../assets/images/refresh_loading.gif'),
   'tabbar_mine.webp': require('../../assets/images/tabbar_mine.webp'),
   'tabbar_mine_select.webp': require('../../assets/images/tabbar_mine_select.webp'),
@@ -23,6 +30,9 @@ const images = {
   'tabbar_news_select.webp': require('../../assets/images/tabbar_news_select.webp'),
   'tabbar_study.webp': require('../../assets/images/tabbar_study.webp'),
   'tabbar_study_select.webp': require('../../assets/images/tabbar_study_select.webp'),
+  'volume_down.webp': require('../../assets/images/volume_down.webp'),
+  'volume_off.webp': require('../../assets/images/volume_off.webp'),
+  'volume_up.webp': require('../../assets/images/volume_up.webp'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type AssetName = keyof typeof images;

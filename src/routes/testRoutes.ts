@@ -8,6 +8,7 @@ import { TestArgumentsPage } from './TestArgumentsPage';
 import { TestLinkPage } from './TestLinkPage';
 import { TestQuestionStemPage } from '../exam_paper/tool/TestQuestionStemPage';
 import { TestControlsPage } from '../tarsel_module/TestControlsPage';
+import { TestCoursePlayerPage } from '../course_detail/TestCoursePlayerPage';
 
 /**
  * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
@@ -24,6 +25,8 @@ export const testRoutes: RouteTable = {
   '/test/controls': TestControlsPage,
   /** The handout PDF of the media bucket in `PDFPage`, titled "示例讲义". */
   '/test/pdf': TestPdfPage,
+  /** The sample lesson video (media /video/lesson.webm) under the lesson control panel. */
+  '/test/coursePlayer': TestCoursePlayerPage,
 };
 
 function TestPdfPage(): React.JSX.Element {
