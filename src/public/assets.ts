@@ -3,6 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 // Metro resolves `require` at build time, so every shipped image is listed here by name.
 const images = {
   'answer_error.webp': require('../../assets/images/answer_error.webp'),
+  'answer_right.webp': require('../../assets/images/answer_right.webp'),
+  'bottom.webp': require('../../assets/images/bottom.webp'),
   'common_share.webp': require('../../assets/images/common_share.webp'),
   'course_detail_share.webp': require('../../assets/images/course_detail_share.webp'),
   'empty_network.webp': require('../../assets/images/empty_network.webp'),
