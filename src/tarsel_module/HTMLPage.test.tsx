@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { AppNavigator } from '../routes/AppNavigator';
 import { appRoutes } from '../routes/routeTable';
@@ -31,6 +31,12 @@ describe('HTMLPage', () => {
     expect(screen.getByText('第一条')).toBeTruthy();
     expect(screen.getByText('第二条\n续行')).toBeTruthy();
     expect(screen.queryByText('<p>')).toBeNull();
+  });
+
+  it('its paragraphs are plain text, not the question text that can be marked', async () => {
+    await openHtmlPage('<p>第一条</p><p>第二条</p>');
+    expect(await screen.findByText('第一条')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
   });
 
   it('the share control opens the share sheet', async () => {
