@@ -247,6 +247,16 @@ describe('PageExamPaper: the bottom bar', () => {
 });
 
 describe('PageExamPaper: pages by question type', () => {
+  it('a stem over 10,000 characters shows once built, beside a short next question', async () => {
+    fakeBackend(fixtureRoute);
+    await openExam(R.examPaperPageToRealTopicOverTheYears, { testPaperId: '5' });
+    await settle(12);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getAllByText('阅读下列材料。').length).toBeGreaterThan(0);
+    expect(screen.getByText('甲项')).toBeTruthy();
+    expect(screen.getByTestId('exam-position')).toHaveTextContent('1/2');
+  });
+
   it('one page per question; visited pages stay with their picks', async () => {
     fakeBackend(fixtureRoute);
     await openExam(R.examPaperPageToRandomPractice, {});
