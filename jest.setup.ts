@@ -118,6 +118,32 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
 // Animation runtime of the carousel: the libraries' own jest fakes.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The native pager: every child mounted side by side; `setPage` selects at once, as the native
+// view reports a page it settled on. A test swipes with
+// `fireEvent(screen.getByTestId('native-pager'), 'pageSelected', { nativeEvent: { position } })`.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component {
+    setPage(position: number) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setPageWithoutAnimation(position: number) {
+      this.setPage(position);
+    }
+    setScrollEnabled() {}
+    render() {
+      const { children, style, onPageSelected, scrollEnabled } = this.props;
+      return React.createElement(
+        View,
+        { testID: 'native-pager', style, onPageSelected, scrollEnabled },
+        children,
+      );
+    }
+  }
+  return { __esModule: true, default: PagerView, PagerView };
+});
 require('react-native-gesture-handler/jestSetup');
 
 // System image picker: answers with whatever `__setNext` chose (nothing picked by default);

@@ -15,6 +15,8 @@ describe('asset registry', () => {
     'login_no.webp',
     'loading.gif',
     'answer_error.webp',
+    'answer_right.webp',
+    'bottom.webp',
     'login_dialog_back.webp',
     'common_share.webp',
     'course_detail_share.webp',

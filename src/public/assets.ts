@@ -3,6 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 // Metro resolves `require` at build time, so every shipped image is listed here by name.
 const images = {
   'answer_error.webp': require('../../assets/images/answer_error.webp'),
+  'answer_right.webp': require('../../assets/images/answer_right.webp'),
+  'bottom.webp': require('../../assets/images/bottom.webp'),
   'brightness_high.webp': require('../../assets/images/brightness_high.webp'),
   'brightness_low.webp': require('../../assets/images/brightness_low.webp'),
   'brightness_medium.webp': require('../../assets/images/brightness_medium.webp'),

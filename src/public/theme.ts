@@ -62,6 +62,17 @@ export const Colors = {
   barrierConsent: 'rgba(0, 0, 0, 0.498)',
   /** A pressed item of the selection toolbar. */
   pressed: 'rgba(0, 0, 0, 0.08)',
+
+  /** Answer options of the exam pages: an unpicked option. */
+  answerIdle: '#F1F1F1',
+  /** A picked wrong option, a gradient from start to end. */
+  answerWrongStart: '#FC9057',
+  answerWrongEnd: '#FC6756',
+  /** A picked right option in random practice. */
+  answerRightStart: '#90D800',
+  answerRightEnd: '#48D8AA',
+  /** A picked right option in daily practice: the accent at alpha 178. */
+  answerRightTranslucent: 'rgba(27, 163, 255, 0.698)',
 } as const;
 
 export const FontSizes = {

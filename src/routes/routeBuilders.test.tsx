@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { fakeBackend, pathOf } from '../testing/fakeBackend';
+import { fixtureRoute } from '../testing/fixtures';
+import { settle } from '../testing/settle';
 import { AppNavigator } from './AppNavigator';
 import { appRoutes } from './routeTable';
 import { RouterManager } from './routerManager';
@@ -22,12 +25,13 @@ const title = () =>
   (RouterManager.navigatorKey.getCurrentOptions() as { title?: string } | undefined)?.title;
 
 it.each([
-  [RouterManager.examPaperPageToRandomPractice, 'random_practice'],
-  [RouterManager.examPaperPageToRealTopicOverTheYears, 'real_topic_over_the_years'],
-  [RouterManager.examPaperPageToDailyPractice, 'daily_practice'],
-])('%s opens the exam-paper page in the mode %s', async (name, mode) => {
+  [RouterManager.examPaperPageToRandomPractice, '/app/api/appquestion/random'],
+  [RouterManager.examPaperPageToRealTopicOverTheYears, '/app/api/apptestpaper/testPaperQuestion'],
+])('%s opens the exam-paper page, which loads from %s', async (name, path) => {
+  const seen = fakeBackend(fixtureRoute);
   await open(name);
-  expect((await screen.findByTestId('exam-paper-mode')).props.children).toBe(mode);
+  await settle();
+  expect(seen.map(pathOf)).toEqual([path]);
 });
 
 it.each([

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import { RouterManager } from '../routes/routerManager';
@@ -22,6 +23,12 @@ describe('HTMLPage', () => {
     expect(screen.getByText('第一条')).toBeTruthy();
     expect(screen.getByText('第二条\n续行')).toBeTruthy();
     expect(screen.queryByText('<p>')).toBeNull();
+  });
+
+  it('its paragraphs are plain text, not the question text that can be marked', async () => {
+    await openHtmlPage('<p>第一条</p><p>第二条</p>');
+    expect(await screen.findByText('第一条')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
   });
 
   it('the share control opens the share sheet', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { HtmlWidget } from '../html/HtmlWidget';
+import { PlainHtmlWidget } from '../html/PlainHtmlWidget';
 import { Assets } from '../public/assets';
 import { Statearguments } from '../routes/routerManager';
 import { ShareDialog } from '../share/ShareDialog';
@@ -15,7 +15,7 @@ export function htmlPageText(argument: unknown): string {
   return typeof argument === 'string' ? argument : '';
 }
 
-/** Shows an HTML text through the app's HTML engine, with a share control in the app bar. */
+/** Shows an HTML text as plain text through the app's HTML engine, with a share control in the app bar. */
 export function HTMLPage(): React.JSX.Element {
   const html = htmlPageText(Statearguments.argument());
   return (
@@ -32,7 +32,7 @@ export function HTMLPage(): React.JSX.Element {
       }
     >
       <ScrollView style={styles.list} testID="html-page">
-        <HtmlWidget html={html} linkColor={LINK_COLOR} />
+        <PlainHtmlWidget html={html} linkColor={LINK_COLOR} />
       </ScrollView>
     </PageScaffold>
   );

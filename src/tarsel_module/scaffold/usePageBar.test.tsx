@@ -102,6 +102,23 @@ describe('usePageBar: title and right-hand control', () => {
     await screen.findByText('无标题');
     expect(currentTitle()).toBe('');
   });
+
+  it.each([
+    [undefined, { color: '#3C464F', fontSize: 21, fontWeight: '400' }],
+    [16, { color: '#3C464F', fontSize: 16, fontWeight: '400' }],
+  ])('title size %p keeps the bar title colour', async (titleSize, style) => {
+    await mountApp();
+    await open(() => (
+      <PageScaffold title="真题" titleSize={titleSize}>
+        <Text>标题大小</Text>
+      </PageScaffold>
+    ));
+    await screen.findByText('标题大小');
+    const options = RouterManager.navigatorKey.getCurrentOptions() as {
+      headerTitleStyle?: unknown;
+    };
+    expect(options.headerTitleStyle).toEqual(style);
+  });
 });
 
 describe('usePageBar: the leading control', () => {

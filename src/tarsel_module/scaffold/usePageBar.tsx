@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef } from 'react';
 
+import { AppBarTheme } from '../../public/theme';
 import { RouterManager } from '../../routes/routerManager';
 import { PageBarClose } from './PageBarButton';
 
@@ -15,6 +16,8 @@ export type PageBarBack = 'arrow' | 'close' | 'none';
 export interface PageBarOptions {
   /** The title; none leaves the bar without one. */
   title?: string;
+  /** The title's size when the page wants another than the app bar's. */
+  titleSize?: number;
   /** 'arrow' unless given. */
   back?: PageBarBack;
   /**
@@ -35,7 +38,13 @@ function isUserBack(action: NavigationAction, routeKey: string): boolean {
 }
 
 /** Sets the page's app bar (the stack header): title, leading control and right-hand control. */
-export function usePageBar({ title, back = 'arrow', onBack, right }: PageBarOptions): void {
+export function usePageBar({
+  title,
+  titleSize,
+  back = 'arrow',
+  onBack,
+  right,
+}: PageBarOptions): void {
   const navigation = useNavigation();
   const routeKey = useRoute().key;
   // The latest handler, so a handler that closes over page state never runs stale.
@@ -56,8 +65,17 @@ export function usePageBar({ title, back = 'arrow', onBack, right }: PageBarOpti
             ? () => null
             : undefined,
       headerRight: right === undefined ? undefined : () => right,
+      ...(titleSize === undefined
+        ? {}
+        : {
+            headerTitleStyle: {
+              color: AppBarTheme.titleColor,
+              fontSize: titleSize,
+              fontWeight: '400' as const,
+            },
+          }),
     });
-  }, [navigation, title, back, right]);
+  }, [navigation, title, titleSize, back, right]);
 
   usePreventRemove(onBack !== undefined, ({ data }) => {
     if (isUserBack(data.action, routeKey)) onBackRef.current?.();

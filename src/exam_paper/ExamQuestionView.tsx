@@ -1,0 +1,11 @@
+import React from 'react';
+
+import { HtmlWidget } from '../html/HtmlWidget';
+
+const LINK_COLOR = 0xff0000ff;
+const NO_STYLE = {};
+
+/** A stem or material: the engine's markable text (underline and highlight). */
+export function ExamQuestionView({ html }: { html: string }): React.JSX.Element | null {
+  return <HtmlWidget html={html} linkColor={LINK_COLOR} textStyle={NO_STYLE} />;
+}

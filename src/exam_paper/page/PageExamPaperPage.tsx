@@ -1,0 +1,94 @@
+import React, { useMemo } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { Colors } from '../../public/theme';
+import type { ExamPageModelData } from '../model/examPageModel';
+import { PageExamPaperSingle } from './PageExamPaperSingle';
+import { QuestionTypePlaceholder } from './QuestionTypePlaceholder';
+
+/** How a question of a type is shown. */
+export type QuestionPageKind =
+  'choice' | 'choiceWithoutOptions' | 'material' | 'essay' | 'unsupported';
+
+/** The page kind by the question's "type", compared as exact text. */
+export function questionPageKind(type: string | null): QuestionPageKind {
+  switch (type) {
+    case '0':
+    case '1':
+      return 'choice';
+    case '2':
+    case '3':
+      return 'material';
+    case '4':
+      return 'essay';
+    case '5':
+      return 'choiceWithoutOptions';
+    default:
+      return 'unsupported';
+  }
+}
+
+/** The page for one question. Material and essay pages are not built yet: they stand aside. */
+export function createPage(question: ExamPageModelData): React.JSX.Element {
+  switch (questionPageKind(question.type)) {
+    case 'choice':
+      return <PageExamPaperSingle question={question} showOptions />;
+    case 'choiceWithoutOptions':
+      return <PageExamPaperSingle question={question} showOptions={false} />;
+    default:
+      return <QuestionTypePlaceholder />;
+  }
+}
+
+export interface PageExamPaperPageProps {
+  questions: readonly ExamPageModelData[] | null;
+  /** The question on screen. */
+  index: number;
+  onIndexChange: (index: number) => void;
+}
+
+interface QuestionRoute {
+  key: string;
+}
+
+const noTabBar = () => null;
+
+/**
+ * The horizontal pager, one page per question. Pages are made when first shown (and beside the
+ * one shown) and then kept, so picks, open explanations and marks survive swiping.
+ */
+export function PageExamPaperPage({
+  questions,
+  index,
+  onIndexChange,
+}: PageExamPaperPageProps): React.JSX.Element {
+  const routes = useMemo<QuestionRoute[]>(
+    () => (questions ?? []).map((_q, i) => ({ key: String(i) })),
+    [questions],
+  );
+  const renderScene = ({ route }: SceneRendererProps & { route: QuestionRoute }) => {
+    const question = questions?.[Number(route.key)];
+    return question ? createPage(question) : null;
+  };
+
+  return (
+    <View style={styles.area} testID="exam-pager">
+      {routes.length > 0 ? (
+        <TabView
+          navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+          renderScene={renderScene}
+          onIndexChange={onIndexChange}
+          renderTabBar={noTabBar}
+          lazy
+          lazyPreloadDistance={1}
+          initialLayout={{ width: Dimensions.get('window').width }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: Colors.background },
+});
