@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 
 import {
   BODY_LIMIT,
+  byteRange,
   fixtureCandidates,
   isLoopback,
   LOGGED_BODY_LIMIT,
@@ -114,6 +115,36 @@ test('unknown API paths answer 404 in the envelope; paths never leave the fixtur
   const res = await fetch(backend.url + '/app/%2e%2e%2f%2e%2e%2f%2e%2e%2f%2e%2e%2fpackage');
   expect(res.status).toBe(404);
   expect(JSON.parse(res.text)).toMatchObject({ code: 404 });
+});
+
+test.each([
+  [undefined, null],
+  ['bytes=0-99', [0, 99]],
+  ['bytes=100-', [100, 999]],
+  ['bytes=-100', [900, 999]],
+  ['bytes=990-2000', [990, 999]],
+  ['bytes=1000-', 'unsatisfiable'],
+  ['bytes=5-2', 'unsatisfiable'],
+  ['bytes=0-1,5-9', null],
+  ['items=0-9', null],
+  ['bytes=-', null],
+] as const)('byte range %j of a 1000-byte file', (header, expected) => {
+  expect(byteRange(header, 1000)).toEqual(expected);
+});
+
+test('media answers byte ranges with 206, whole files with 200, and a WebM type', async () => {
+  const url = backend.url + '/media/video/lesson.webm';
+  const whole = await fetch(url);
+  expect(whole.status).toBe(200);
+  expect(whole.headers['content-type']).toBe('video/webm');
+  expect(whole.headers['accept-ranges']).toBe('bytes');
+  const size = Number(whole.headers['content-length']);
+  const part = await fetch(url, { headers: { Range: 'bytes=4-11' } });
+  expect(part.status).toBe(206);
+  expect(part.headers['content-range']).toBe(`bytes 4-11/${size}`);
+  expect(part.headers['content-length']).toBe('8');
+  const past = await fetch(url, { headers: { Range: `bytes=${size}-` } });
+  expect(past.status).toBe(416);
 });
 
 test('agreement pages are UTF-8 pages with a title', async () => {

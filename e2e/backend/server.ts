@@ -88,6 +88,7 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.pdf': 'application/pdf',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ttf': 'font/ttf',
@@ -140,6 +141,29 @@ function sameSecret(given: string | string[] | undefined, secret: string): boole
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/**
+ * One "bytes=a-b" range of a file of `size` bytes (suffix and open ranges too); null for no or
+ * a multi-part range header (answered whole), 'unsatisfiable' for one past the end.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): [number, number] | null | 'unsatisfiable' {
+  const m = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return [start, end];
+}
+
 function send(res: http.ServerResponse, status: number, body: string | Buffer, type: string) {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
   res.end(body);
@@ -168,10 +192,36 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const log: LoggedRequest[] = [];
   let scripts: ScriptedAnswer[] = [];
 
-  async function serveFile(res: http.ServerResponse, file: string | null): Promise<boolean> {
+  async function serveFile(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    file: string | null,
+  ): Promise<boolean> {
     if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
     const data = await fs.readFile(file);
-    send(res, 200, data, MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+    const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // Media players seek by byte range.
+    const range = byteRange(req.headers.range, data.length);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { 'Content-Range': `bytes */${data.length}` });
+      res.end();
+    } else if (range) {
+      const [start, end] = range;
+      res.writeHead(206, {
+        'Content-Type': type,
+        'Content-Length': end - start + 1,
+        'Content-Range': `bytes ${start}-${end}/${data.length}`,
+        'Accept-Ranges': 'bytes',
+      });
+      res.end(data.subarray(start, end + 1));
+    } else {
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Length': data.length,
+        'Accept-Ranges': 'bytes',
+      });
+      res.end(data);
+    }
     return true;
   }
 
@@ -297,14 +347,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       })
     )
       return;
-    if (p.endsWith('.html') && (await serveFile(res, inside(PAGES_DIR, p)))) return;
-    if (p.startsWith('/media/') && (await serveFile(res, inside(MEDIA_DIR, p.slice(7))))) return;
-    if (p.startsWith('/news-media/') && (await serveFile(res, inside(MEDIA_DIR, p.slice(12)))))
+    if (p.endsWith('.html') && (await serveFile(req, res, inside(PAGES_DIR, p)))) return;
+    if (p.startsWith('/media/') && (await serveFile(req, res, inside(MEDIA_DIR, p.slice(7)))))
+      return;
+    if (p.startsWith('/news-media/') && (await serveFile(req, res, inside(MEDIA_DIR, p.slice(12)))))
       return;
     if (webRoot) {
-      if (await serveFile(res, inside(webRoot, p))) return;
+      if (await serveFile(req, res, inside(webRoot, p))) return;
       // Single-page app: any other path gets the app.
-      if (!path.extname(p) && (await serveFile(res, path.join(webRoot, 'index.html')))) return;
+      if (!path.extname(p) && (await serveFile(req, res, path.join(webRoot, 'index.html')))) return;
     }
     send(res, 404, 'not found', 'text/plain; charset=utf-8');
   }

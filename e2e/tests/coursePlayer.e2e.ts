@@ -66,8 +66,8 @@ async function openPlayer(page: Page, open: () => Promise<void>) {
   await page.waitForFunction(
     () => {
       const v = document.querySelector('video');
-      // the sample lesson, held whole as a blob (the sample backend serves no byte ranges)
-      return !!v && v.currentSrc.startsWith('blob:') && v.readyState >= 3;
+      // the sample lesson, streamed by byte ranges from the media bucket
+      return !!v && v.currentSrc.endsWith('/media/video/lesson.webm') && v.readyState >= 3;
     },
     undefined,
     { timeout: 15000 },

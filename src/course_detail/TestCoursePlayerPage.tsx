@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import { StringExtensions } from '../public/extensions';
@@ -14,27 +14,14 @@ import { coursePanelBuilder } from './CoursePlayerPanel';
 // Test builds only: the sample lesson video in the player with the lesson control panel.
 const lessonUrl = StringExtensions.toNetUrl('/video/lesson.webm');
 
-// The sample backend answers without byte ranges, and a browser seeks only in media it can
-// fetch by range or holds whole: in the browser the file is held as a blob.
-let blobUrl: Promise<string> | null = null;
-function playableUrl(): Promise<string> {
-  if (Platform.OS !== 'web') return Promise.resolve(lessonUrl);
-  blobUrl ??= fetch(lessonUrl)
-    .then((response) => response.blob())
-    .then((blob) => URL.createObjectURL(blob))
-    .catch(() => lessonUrl);
-  return blobUrl;
-}
-
 export function TestCoursePlayerPage(): React.JSX.Element {
   const [player] = useState(createVideoEngine);
   const [playSpeed, setPlaySpeed] = useState(1.0);
   const { width } = useWindowDimensions();
 
   const playVideo = useCallback(async () => {
-    const url = await playableUrl();
     await player.reset();
-    await player.setDataSource(url);
+    await player.setDataSource(lessonUrl);
     await player.setOption(PlayerOptionCategory.player, 'seek-at-start', 0);
     await player.setOption(PlayerOptionCategory.host, 'request-screen-on', 1);
     await player.setOption(PlayerOptionCategory.player, 'start-on-prepared', 1);
