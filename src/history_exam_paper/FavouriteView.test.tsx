@@ -98,14 +98,17 @@ describe('logged in', () => {
   it.each([
     [false, '收藏失败'],
     [true, '取消失败'],
-  ])('a refusal of a star starting %p shows the message and turns it back', async (initial, msg) => {
-    render(<Star initialFavourite={initial} />);
-    await tap();
-    favourites()[0].answer(failBody(1, msg));
-    await settle();
-    expect(screen.getByText(msg)).toBeTruthy();
-    expect(filled()).toBe(initial);
-  });
+  ])(
+    'a refusal of a star starting %p shows the message and turns it back',
+    async (initial, msg) => {
+      render(<Star initialFavourite={initial} />);
+      await tap();
+      favourites()[0].answer(failBody(1, msg));
+      await settle();
+      expect(screen.getByText(msg)).toBeTruthy();
+      expect(filled()).toBe(initial);
+    },
+  );
 
   it('ignores taps while its request is under way, then toggles again', async () => {
     render(<Star initialFavourite={false} />);

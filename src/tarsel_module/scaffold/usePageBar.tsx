@@ -25,6 +25,8 @@ export interface PageBarOptions {
   onBack?: () => void;
   /** The control at the right end, e.g. a `PageBarButton`. */
   right?: React.ReactNode;
+  /** The title in the middle of the bar on every platform (Android starts it at the left). */
+  centerTitle?: boolean;
 }
 
 // A back the user asked for, not one of the page's own pops: the header arrow on the web and the
@@ -35,7 +37,13 @@ function isUserBack(action: NavigationAction, routeKey: string): boolean {
 }
 
 /** Sets the page's app bar (the stack header): title, leading control and right-hand control. */
-export function usePageBar({ title, back = 'arrow', onBack, right }: PageBarOptions): void {
+export function usePageBar({
+  title,
+  back = 'arrow',
+  onBack,
+  right,
+  centerTitle = false,
+}: PageBarOptions): void {
   const navigation = useNavigation();
   const routeKey = useRoute().key;
   // The latest handler, so a handler that closes over page state never runs stale.
@@ -56,8 +64,9 @@ export function usePageBar({ title, back = 'arrow', onBack, right }: PageBarOpti
             ? () => null
             : undefined,
       headerRight: right === undefined ? undefined : () => right,
+      headerTitleAlign: centerTitle ? 'center' : undefined,
     });
-  }, [navigation, title, back, right]);
+  }, [navigation, title, back, right, centerTitle]);
 
   usePreventRemove(onBack !== undefined, ({ data }) => {
     if (isUserBack(data.action, routeKey)) onBackRef.current?.();
