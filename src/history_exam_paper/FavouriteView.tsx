@@ -74,7 +74,7 @@ export function FavouriteView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="收藏"
-      accessibilityState={{ selected: isFavourite }}
+      aria-selected={isFavourite}
       hitSlop={6}
       onPress={onPress}
       testID="favourite-star"

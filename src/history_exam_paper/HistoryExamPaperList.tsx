@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingVertical: 10,
+    paddingVertical: 8,
   },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.divider },
 });
