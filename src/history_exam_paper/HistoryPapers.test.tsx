@@ -15,6 +15,8 @@ import { Overlay, Portal, PortalHost } from '../tarsel_module/portal';
 import { fixtureRoute } from '../testing/fixtures';
 import { failBody, heldBackend, okBody, type HeldRequest } from '../testing/heldBackend';
 import { settle } from '../testing/settle';
+import { levelOf, nextArguments } from './HistoryCityPaper';
+import { HistoryCityModelData } from './model/historyCityModel';
 
 const CATALOG = '/app/api/apptestpaper/catalog';
 const LIST = '/app/api/apptestpaper/list';
@@ -361,5 +363,32 @@ describe('paper list', () => {
         title: '2025年天津市公务员录用考试《申论》模拟真题（第2套）',
       },
     ]);
+  });
+});
+
+describe('the next level’s arguments', () => {
+  it('are a new map; a link’s "__proto__" entry stays a plain entry', () => {
+    const own = Object.freeze(
+      Object.fromEntries([
+        ['subjectid', '1'],
+        ['__proto__', 'x'],
+      ]),
+    );
+    const next = nextArguments(own, { testPaperSubjectId: 21 });
+    expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
+    expect(Object.entries(next)).toEqual([
+      ['subjectid', '1'],
+      ['__proto__', 'x'],
+      ['testPaperSubjectId', 21],
+    ]);
+    expect(Object.keys(own)).toEqual(['subjectid', '__proto__']);
+  });
+
+  it.each([
+    ['a text from a link', 'abc', 0],
+    ['a list of other things', [{ name: '伪造' }, 1], 0],
+    ['a list of areas', [new HistoryCityModelData(), new HistoryCityModelData()], 2],
+  ])('a "list" argument of %s shows %p areas', (_name, list, count) => {
+    expect(levelOf(list)).toHaveLength(count);
   });
 });
