@@ -12,6 +12,8 @@ const images = {
   'course_detail_share.webp': require('../../assets/images/course_detail_share.webp'),
   'empty_network.webp': require('../../assets/images/empty_network.webp'),
   'empty_order.webp': require('../../assets/images/empty_order.webp'),
+  'favourite_blue.webp': require('../../assets/images/favourite_blue.webp'),
+  'favourite_gray.webp': require('../../assets/images/favourite_gray.webp'),
   'icon_wx.webp': require('../../assets/images/icon_wx.webp'),
   'icon_wx_pyq.webp': require('../../assets/images/icon_wx_pyq.webp'),
   'live_broadcast_empty.webp': require('../../assets/images/live_broadcast_empty.webp'),

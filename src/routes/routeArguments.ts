@@ -38,7 +38,12 @@ export interface RouteArgumentMap {
   '/NotePage': undefined;
   /** The course a coupon is picked for (pick mode); none lists all coupons. */
   '/MineCoupon': number | undefined;
-  '/historyExamPaper': { subjectid?: unknown; testPaperSubjectId?: unknown };
+  /** The catalogue level's map with the tapped area's id added. */
+  '/historyExamPaper': {
+    subjectid?: unknown;
+    testPaperSubjectId?: unknown;
+    readonly [key: string]: unknown;
+  };
   '/settingPage': undefined;
   '/settingUserPage': { nickname?: string; avatar?: string; phone?: string };
   /** The current phone number. */
@@ -50,7 +55,13 @@ export interface RouteArgumentMap {
   '/searchPage': undefined;
   '/favoritePage': undefined;
   '/subjectListPage': readonly SubjectCategoryModel[];
-  '/historyCityPaper': { subjectid?: unknown; list?: readonly HistoryCityModelData[] };
+  /** A link's query, or the level above's map with the tapped area's children and id added. */
+  '/historyCityPaper': {
+    subjectid?: unknown;
+    list?: readonly HistoryCityModelData[];
+    testPaperSubjectId?: unknown;
+    readonly [key: string]: unknown;
+  };
   /** The HTML text to show. */
   '/htmlPage': string;
   /** Any argument puts the list in pick mode. */

@@ -3,6 +3,8 @@ import React, { useState } from 'react';
 import { ExamPageType } from '../exam_paper/examPageType';
 import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
 import { PageMockTest } from '../exam_paper/result/PageMockTest';
+import { HistoryCityPaper } from '../history_exam_paper/HistoryCityPaper';
+import { HistoryExamPaperPage } from '../history_exam_paper/HistoryExamPaperPage';
 import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
@@ -44,7 +46,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.examPaperSubmitResult]: placeholderPage(R.examPaperSubmitResult),
     [R.notePage]: placeholderPage(R.notePage),
     [R.mineCoupon]: placeholderPage(R.mineCoupon),
-    [R.historyExamPaper]: placeholderPage(R.historyExamPaper),
+    [R.historyExamPaper]: HistoryExamPaperPage,
     [R.settingPage]: placeholderPage(R.settingPage),
     [R.settingUserPage]: placeholderPage(R.settingUserPage),
     [R.updatePhone]: placeholderPage(R.updatePhone),
@@ -55,7 +57,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.searchPage]: placeholderPage(R.searchPage),
     [R.favoritePage]: placeholderPage(R.favoritePage),
     [R.subjectListPage]: placeholderPage(R.subjectListPage),
-    [R.historyCityPaper]: placeholderPage(R.historyCityPaper),
+    [R.historyCityPaper]: HistoryCityPaper,
     [R.htmlPage]: HTMLPage,
     [R.pageAddressList]: placeholderPage(R.pageAddressList),
     [R.pageAddressAdd]: placeholderPage(R.pageAddressAdd),

@@ -119,6 +119,21 @@ describe('usePageBar: title and right-hand control', () => {
     };
     expect(options.headerTitleStyle).toEqual(style);
   });
+
+  it.each([
+    [true, 'center'],
+    [false, undefined],
+  ])('centerTitle %p puts the title at %p', async (centerTitle, align) => {
+    await mountApp();
+    await open(() => (
+      <PageScaffold title="历年真题" centerTitle={centerTitle}>
+        <Text>居中</Text>
+      </PageScaffold>
+    ));
+    await screen.findByText('居中');
+    const options = RouterManager.navigatorKey.getCurrentOptions() as { headerTitleAlign?: string };
+    expect(options.headerTitleAlign).toBe(align);
+  });
 });
 
 describe('usePageBar: the leading control', () => {

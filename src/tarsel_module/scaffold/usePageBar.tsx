@@ -28,6 +28,8 @@ export interface PageBarOptions {
   onBack?: () => void;
   /** The control at the right end, e.g. a `PageBarButton`. */
   right?: React.ReactNode;
+  /** The title in the middle of the bar on every platform (Android starts it at the left). */
+  centerTitle?: boolean;
 }
 
 // A back the user asked for, not one of the page's own pops: the header arrow on the web and the
@@ -44,6 +46,7 @@ export function usePageBar({
   back = 'arrow',
   onBack,
   right,
+  centerTitle = false,
 }: PageBarOptions): void {
   const navigation = useNavigation();
   const routeKey = useRoute().key;
@@ -74,8 +77,9 @@ export function usePageBar({
               fontWeight: '400' as const,
             },
           }),
+      headerTitleAlign: centerTitle ? 'center' : undefined,
     });
-  }, [navigation, title, titleSize, back, right]);
+  }, [navigation, title, titleSize, back, right, centerTitle]);
 
   usePreventRemove(onBack !== undefined, ({ data }) => {
     if (isUserBack(data.action, routeKey)) onBackRef.current?.();
