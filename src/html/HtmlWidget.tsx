@@ -5,8 +5,9 @@ import { AppText } from '../public/AppText';
 import type { HtmlDependencies } from './data/textStyle';
 import { buildAsync, DEFAULT_LINK_COLOR, HtmlViewState, type RebuildTriggers } from './htmlBody';
 import type { Buildable } from './internal/placeholder';
-import { renderView } from './render/renderView';
+import { createViewRenderer, renderView } from './render/renderView';
 import { toRnTextStyle } from './render/rnTextStyle';
+import { PlainHtmlText } from './widgets/PlainHtmlText';
 import { EMPTY_BOX, type ArgbColor, type HtmlTextDirection, type HtmlTextStyle } from './views';
 
 /** The ambient values engine text inherits where it is shown. */
@@ -29,7 +30,11 @@ export interface HtmlWidgetProps {
   html: string;
   linkColor?: ArgbColor;
   textStyle?: HtmlTextStyle;
+  /** Paragraphs as plain text (no selection or marks), e.g. inside a tappable row. */
+  plain?: boolean;
 }
+
+const renderPlainView = createViewRenderer(PlainHtmlText);
 
 interface AsyncBody {
   triggers: RebuildTriggers;
@@ -41,6 +46,7 @@ export function HtmlWidget({
   html,
   linkColor = DEFAULT_LINK_COLOR,
   textStyle,
+  plain = false,
 }: HtmlWidgetProps): React.JSX.Element | null {
   const ambient = useContext(HtmlAmbientContext);
   const [state] = useState(() => new HtmlViewState({ html, linkColor, textStyle }));
@@ -89,7 +95,7 @@ export function HtmlWidget({
   }
   const description = state.describeFor(body, dependencies);
   if (description === EMPTY_BOX) return null;
-  return <>{renderView(description)}</>;
+  return <>{(plain ? renderPlainView : renderView)(description)}</>;
 }
 
 const styles = StyleSheet.create({

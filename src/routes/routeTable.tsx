@@ -4,6 +4,7 @@ import { ExamPageType } from '../exam_paper/examPageType';
 import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
 import { PageMockTest } from '../exam_paper/result/PageMockTest';
 import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
+import { SearchPage } from '../search/SearchPage';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
 import { placeholderPage } from './PlaceholderPage';
@@ -52,7 +53,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.payPage]: placeholderPage(R.payPage),
     [R.paySuccessPage]: placeholderPage(R.paySuccessPage),
     [R.pageMockTest]: mockTest('模考大赛', '模考'),
-    [R.searchPage]: placeholderPage(R.searchPage),
+    [R.searchPage]: SearchPage,
     [R.favoritePage]: placeholderPage(R.favoritePage),
     [R.subjectListPage]: placeholderPage(R.subjectListPage),
     [R.historyCityPaper]: placeholderPage(R.historyCityPaper),
