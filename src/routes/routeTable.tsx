@@ -5,6 +5,7 @@ import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
 import { PageMockTest } from '../exam_paper/result/PageMockTest';
 import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
 import { SearchPage } from '../search/SearchPage';
+import { StudyPage } from '../study/StudyPage';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
 import { placeholderPage } from './PlaceholderPage';
@@ -64,7 +65,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.liveBroadcastPage]: placeholderPage(R.liveBroadcastPage),
     [R.liveBroadcastPlayback]: placeholderPage(R.liveBroadcastPlayback),
     [R.liveReplayPage]: placeholderPage(R.liveReplayPage),
-    [R.studyPage]: placeholderPage(R.studyPage),
+    [R.studyPage]: StudyPage,
     [R.customerServicePage]: placeholderPage(R.customerServicePage),
   };
 }

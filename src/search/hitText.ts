@@ -1,5 +1,3 @@
-import type { ExamPageModelData } from '../exam_paper/model/examPageModel';
-
 // Each run from a "<" to the next ">" (line feeds inside a tag included) goes.
 const TAG = /<(S*?)[^>]*>.*?|<.*? \/>/g;
 const LINE_FEED = /\n/g;
@@ -14,7 +12,7 @@ function textOf(value: unknown): string | null {
  * line feeds removed, cut to 66 UTF-16 units, and "..." after it in every case. Character
  * entities are left for the HTML renderer, so one may be cut.
  */
-export function hitText(hit: Pick<ExamPageModelData, 'materialsContent' | 'asksContent'>): string {
+export function hitText(hit: { materialsContent?: unknown; asksContent?: unknown }): string {
   const materials = textOf(hit.materialsContent);
   const source = materials !== null && materials !== '' ? materials : (textOf(hit.asksContent) ?? '');
   const plain = source.replace(TAG, '').replace(LINE_FEED, '');

@@ -337,3 +337,72 @@ it('a reply after the list went away shows nothing', async () => {
   await settle();
   expect(Overlay.getState().content.kind).not.toBe('toast');
 });
+
+describe('a list that needs a user, and a quiet reload', () => {
+  /** Sends only while `gate.open`; "重载" reloads without the overlay or an error toast. */
+  function GatedList({ gate, user }: { gate: { open: boolean }; user: string }) {
+    const list = usePagedList<CourseListDataRecord>(
+      (current, size) =>
+        replyData(apiRequest('GET', COURSES, { type: CourseListModel, params: { size, current } })),
+      { pageSize: 10, deps: [user], enabled: () => gate.open },
+    );
+    return (
+      <PortalHost>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => list.reset({ overlay: false, errorToast: false })}
+        >
+          <AppText>重载</AppText>
+        </Pressable>
+        <RefreshList
+          testID="list"
+          data={list.items}
+          controller={list.controller}
+          enablePullUp
+          onRefresh={list.onRefresh}
+          onLoading={list.onLoading}
+          renderItem={({ item }) => <AppText>{item.name}</AppText>}
+        />
+      </PortalHost>
+    );
+  }
+
+  it('sends nothing while closed; a change of deps then clears and drops the reply under way', async () => {
+    const gate = { open: false };
+    const view = render(<GatedList gate={gate} user="a" />);
+    await settle();
+    expect(courses()).toHaveLength(0);
+    pullDown();
+    await settle();
+    expect(courses()).toHaveLength(0);
+
+    gate.open = true;
+    view.rerender(<GatedList gate={gate} user="b" />);
+    await settle();
+    expect(courses()).toHaveLength(1);
+    gate.open = false;
+    view.rerender(<GatedList gate={gate} user="c" />);
+    await settle();
+    courses()[0].answer(page('旧', 1, 3, 3));
+    await settle();
+    expect(rows('旧')).toBe(0);
+    await scrollToEnd();
+    expect(courses()).toHaveLength(1);
+  });
+
+  it('a reset can go without the overlay and without the error toast', async () => {
+    const gate = { open: true };
+    render(<GatedList gate={gate} user="a" />);
+    await settle();
+    courses()[0].answer(page('课', 1, 3, 3));
+    await settle();
+    fireEvent.press(screen.getByText('重载'));
+    expect(Overlay.getState().content.kind).toBe('none');
+    expect(rows('课')).toBe(0);
+    await settle();
+    courses()[1].answer(failBody(1, '重载失败'));
+    await settle();
+    expect(Overlay.getState().content.kind).toBe('none');
+    expect(courses()[1].query).toBe('size=10&current=1');
+  });
+});

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef } from 'react';
 
+import { AppBarTheme } from '../../public/theme';
 import { RouterManager } from '../../routes/routerManager';
 import { PageBarClose } from './PageBarButton';
 
@@ -25,6 +26,10 @@ export interface PageBarOptions {
   onBack?: () => void;
   /** The control at the right end, e.g. a `PageBarButton`. */
   right?: React.ReactNode;
+  /** Where the title stands; the platform's place unless given. */
+  titleAlign?: 'left' | 'center';
+  /** A coloured bar: its ground, and the colour of its title and back arrow. White unless given. */
+  colors?: { background: string; tint: string };
 }
 
 // A back the user asked for, not one of the page's own pops: the header arrow on the web and the
@@ -35,8 +40,17 @@ function isUserBack(action: NavigationAction, routeKey: string): boolean {
 }
 
 /** Sets the page's app bar (the stack header): title, leading control and right-hand control. */
-export function usePageBar({ title, back = 'arrow', onBack, right }: PageBarOptions): void {
+export function usePageBar({
+  title,
+  back = 'arrow',
+  onBack,
+  right,
+  titleAlign,
+  colors,
+}: PageBarOptions): void {
   const navigation = useNavigation();
+  const background = colors?.background;
+  const tint = colors?.tint;
   const routeKey = useRoute().key;
   // The latest handler, so a handler that closes over page state never runs stale.
   const onBackRef = useRef(onBack);
@@ -56,8 +70,16 @@ export function usePageBar({ title, back = 'arrow', onBack, right }: PageBarOpti
             ? () => null
             : undefined,
       headerRight: right === undefined ? undefined : () => right,
+      ...(titleAlign ? { headerTitleAlign: titleAlign } : {}),
+      ...(background !== undefined && tint !== undefined
+        ? {
+            headerStyle: { backgroundColor: background },
+            headerTintColor: tint,
+            headerTitleStyle: { color: tint, fontSize: AppBarTheme.titleSize, fontWeight: '400' },
+          }
+        : {}),
     });
-  }, [navigation, title, back, right]);
+  }, [navigation, title, back, right, titleAlign, background, tint]);
 
   usePreventRemove(onBack !== undefined, ({ data }) => {
     if (isUserBack(data.action, routeKey)) onBackRef.current?.();
