@@ -6,6 +6,7 @@ import { PageMockTest } from '../exam_paper/result/PageMockTest';
 import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
 import { SearchPage } from '../search/SearchPage';
 import { StudyPage } from '../study/StudyPage';
+import { SubjectListPage } from '../subject_list/SubjectListPage';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
 import { placeholderPage } from './PlaceholderPage';
@@ -56,7 +57,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.pageMockTest]: mockTest('模考大赛', '模考'),
     [R.searchPage]: SearchPage,
     [R.favoritePage]: placeholderPage(R.favoritePage),
-    [R.subjectListPage]: placeholderPage(R.subjectListPage),
+    [R.subjectListPage]: SubjectListPage,
     [R.historyCityPaper]: placeholderPage(R.historyCityPaper),
     [R.htmlPage]: HTMLPage,
     [R.pageAddressList]: placeholderPage(R.pageAddressList),

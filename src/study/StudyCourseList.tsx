@@ -22,7 +22,10 @@ export const PAY_SUCCESS_EVENT = 'PaySuccessEvent';
  * Whether a bought course may be opened: a replay course always, any other unless its state
  * says it is off.
  */
-export function canOpenCourse(course: Pick<CourseListDataRecord, 'backState' | 'state'>): boolean {
+export function canOpenCourse(course: {
+  backState?: string | null;
+  state?: string | null;
+}): boolean {
   if (course.backState === '1') return true;
   return course.state !== '0';
 }
