@@ -7,6 +7,7 @@ import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
 import { SearchPage } from '../search/SearchPage';
 import { StudyPage } from '../study/StudyPage';
 import { SubjectListPage } from '../subject_list/SubjectListPage';
+import { NotePage } from '../note/NotePage';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
 import { placeholderPage } from './PlaceholderPage';
@@ -45,7 +46,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.orderDetailPage]: placeholderPage(R.orderDetailPage),
     [R.webViewPage]: WebViewPage,
     [R.examPaperSubmitResult]: placeholderPage(R.examPaperSubmitResult),
-    [R.notePage]: placeholderPage(R.notePage),
+    [R.notePage]: NotePage,
     [R.mineCoupon]: placeholderPage(R.mineCoupon),
     [R.historyExamPaper]: placeholderPage(R.historyExamPaper),
     [R.settingPage]: placeholderPage(R.settingPage),
