@@ -65,7 +65,11 @@ describe('SearchPage history', () => {
     // A failure is not remembered and shows the server's message.
     await searchFor('繁忙');
     expect(await stored()).toEqual(['A', 'B']);
-    expect(toast()).toMatchObject({ kind: 'toast', toast: 'error', text: '搜索服务繁忙，请稍后重试' });
+    expect(toast()).toMatchObject({
+      kind: 'toast',
+      toast: 'error',
+      text: '搜索服务繁忙，请稍后重试',
+    });
     expect(screen.queryAllByTestId('search-hit')).toHaveLength(0);
     expect(screen.queryByText('没有搜索到相关内容')).toBeNull();
     expect(seen.map((c) => c.params?.key)).toEqual(['A', 'B', 'A', '繁忙']);

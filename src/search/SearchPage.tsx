@@ -183,7 +183,12 @@ function HistoryView({ history, onChip, onClear }: HistoryViewProps): React.JSX.
     <View style={styles.fill}>
       <View style={styles.historyHead}>
         <AppText style={styles.historyTitle}>最近搜索</AppText>
-        <Pressable onPress={onClear} hitSlop={10} accessibilityRole="button" accessibilityLabel="清空搜索记录">
+        <Pressable
+          onPress={onClear}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="清空搜索记录"
+        >
           <Image source={assetImage('search_delete.webp')} style={styles.deleteIcon} />
         </Pressable>
       </View>

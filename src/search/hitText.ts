@@ -14,7 +14,8 @@ function textOf(value: unknown): string | null {
  */
 export function hitText(hit: { materialsContent?: unknown; asksContent?: unknown }): string {
   const materials = textOf(hit.materialsContent);
-  const source = materials !== null && materials !== '' ? materials : (textOf(hit.asksContent) ?? '');
+  const source =
+    materials !== null && materials !== '' ? materials : (textOf(hit.asksContent) ?? '');
   const plain = source.replace(TAG, '').replace(LINE_FEED, '');
   const cut = plain.length > MAX_UNITS ? plain.slice(0, MAX_UNITS) : plain;
   return `${cut}...`;

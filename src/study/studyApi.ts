@@ -6,7 +6,10 @@ export const STUDY_COURSE_PATH = '/app/api/appcourse/studyCourse';
 
 export const StudyApi = {
   /** One page of the logged-in user's bought courses ("current" from 1). */
-  studyCourse(params: { current: number; size: number }): Promise<ApiResult<CourseListModel | null>> {
+  studyCourse(params: {
+    current: number;
+    size: number;
+  }): Promise<ApiResult<CourseListModel | null>> {
     return apiRequest('GET', STUDY_COURSE_PATH, {
       type: CourseListModel,
       headers: MapStringDynamicExtensions.toToken({}),

@@ -8,7 +8,7 @@ import { RouterManager } from '../routes/routerManager';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 import type { SubjectCategoryChildModel } from './model/subjectCategoryModel';
 import type { ChosenSubjects } from './SubjectListPage';
-import { chosenCopy, isLeaf } from './subjectChoice';
+import { chosenCopy, isLeaf, setChosen } from './subjectChoice';
 
 export interface SubjectListChildPageProps {
   /** The node whose children this level lists. */
@@ -18,7 +18,10 @@ export interface SubjectListChildPageProps {
 }
 
 /** One level of the subject tree; choosing a leaf adds it and goes back to the picker. */
-export function SubjectListChildPage({ node, chosen }: SubjectListChildPageProps): React.JSX.Element {
+export function SubjectListChildPage({
+  node,
+  chosen,
+}: SubjectListChildPageProps): React.JSX.Element {
   usePageBar({});
   const children = node.children ?? [];
   // Worked out once, when the level opens.
@@ -34,7 +37,7 @@ export function SubjectListChildPage({ node, chosen }: SubjectListChildPageProps
   const tap = (entry: SubjectCategoryChildModel) => {
     if (marked.has(entry)) return;
     if (isLeaf(entry)) {
-      chosen.value = [...chosen.value, chosenCopy(node, entry)];
+      setChosen(chosen, [...chosen.value, chosenCopy(node, entry)]);
       RouterManager.popUntil(RouterManager.subjectListPage);
       return;
     }

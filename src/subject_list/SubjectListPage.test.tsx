@@ -113,7 +113,7 @@ describe('SubjectListPage', () => {
     expect(LoginManager.selectedSubjectList).toBe(SAVED);
   });
 
-  it('a copy keeps the leaf\'s id and parent; the tree node is untouched', async () => {
+  it("a copy keeps the leaf's id and parent; the tree node is untouched", async () => {
     const tree = TREE();
     await openPicker(tree);
     fireEvent.press(screen.getByText('事业单位'));
@@ -163,7 +163,7 @@ describe('SubjectListPage', () => {
     expect(chosenNames()).toEqual(['事业单位-职测', '公务员-遴选', '公务员-遴选']);
   });
 
-  it('back without saving keeps the stored and the login state\'s lists', async () => {
+  it("back without saving keeps the stored and the login state's lists", async () => {
     await Prefs.setString('SubjectCacheKey', 'kept');
     await openPicker(TREE());
     fireEvent.press(screen.getByText('事业单位'));

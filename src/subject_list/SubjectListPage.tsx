@@ -11,7 +11,7 @@ import { RouterManager, useRouteArgs } from '../routes/routerManager';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 import type { SubjectCategoryChildModel } from './model/subjectCategoryModel';
 import { SubjectListChildPage } from './SubjectListChildPage';
-import { isLeaf, subjectNodes } from './subjectChoice';
+import { isLeaf, setChosen, subjectNodes } from './subjectChoice';
 
 export type ChosenSubjects = ValueNotifier<readonly SubjectCategoryChildModel[]>;
 
@@ -37,7 +37,10 @@ export function SubjectListPage(): React.JSX.Element {
       Utils.showToast('目标考试不可为空');
       return;
     }
-    chosen.value = chosen.value.filter((_, i) => i !== index);
+    setChosen(
+      chosen,
+      chosen.value.filter((_, i) => i !== index),
+    );
   };
 
   const openCategory = (category: SubjectCategoryChildModel) => {
@@ -102,7 +105,14 @@ export function SubjectListPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 68, backgroundColor: Colors.accent },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 68,
+    backgroundColor: Colors.accent,
+  },
   scroll: { flex: 1 },
   column: { paddingTop: 10 },
   card: {

@@ -30,3 +30,11 @@ export function subjectNodes(raw: unknown): readonly SubjectCategoryChildModel[]
   if (!Array.isArray(raw)) return undefined;
   return raw.every((item) => item instanceof SubjectCategoryChildModel) ? raw : undefined;
 }
+
+/** Puts a new chosen list into the picker's notifier (a new list object every time). */
+export function setChosen(
+  notifier: { value: readonly SubjectCategoryChildModel[] },
+  list: readonly SubjectCategoryChildModel[],
+): void {
+  notifier.value = list;
+}

@@ -88,7 +88,10 @@ type Busy = 'first' | 'more' | null;
  * or clear starts a new generation, and a reply of an older one is dropped, so a page never
  * shows twice and a previous user's records never come back.
  */
-export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions): PagedList<T> {
+export function usePagedList<T>(
+  fetchPage: PageFetcher<T>,
+  options: PagedListOptions,
+): PagedList<T> {
   const { pageSize, deps = [], overlay = true, errorToast = true, alongside, enabled } = options;
   const latest = useRef({ fetchPage, pageSize, overlay, errorToast, alongside, enabled });
   useLayoutEffect(() => {
@@ -176,10 +179,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     [series, controller, request, isEnabled],
   );
 
-  const reset = useCallback(
-    (once?: PageRequestOptions) => startFirst(true, once),
-    [startFirst],
-  );
+  const reset = useCallback((once?: PageRequestOptions) => startFirst(true, once), [startFirst]);
 
   const onRefresh = useCallback(() => {
     if (busy.current === 'first') return;
@@ -198,7 +198,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       return;
     }
     request(current, false);
-  }, [controller, request]);
+  }, [controller, request, isEnabled]);
 
   useEffect(() => {
     // Starting the load is the effect's work; the cleared list shows from the change on.

@@ -234,7 +234,11 @@ describe('usePageBar: onBack', () => {
 
 describe('usePageBar: title place and bar colours', () => {
   function ColouredPage() {
-    usePageBar({ title: '添加', titleAlign: 'left', colors: { background: '#1BA3FF', tint: '#FFFFFF' } });
+    usePageBar({
+      title: '添加',
+      titleAlign: 'left',
+      colors: { background: '#1BA3FF', tint: '#FFFFFF' },
+    });
     return <Text>彩色</Text>;
   }
   function PlainPage() {
