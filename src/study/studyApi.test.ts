@@ -22,7 +22,7 @@ describe('StudyApi.studyCourse', () => {
     expect(data?.records).toHaveLength(5);
     expect(data?.total).toBe(25);
     expect(data?.current).toBe(3);
-    expect(data?.records?.[0].name).toBe('言语理解与表达精练（第3期）');
+    expect(data?.records?.[0].name).toBe('2021国考行测系统精讲班（第3期）');
   });
 
   it('sends no token when nobody is logged in', async () => {
