@@ -254,6 +254,7 @@ describe('usePageBar: title place and bar colours', () => {
     expect(options.headerTitleAlign).toBe('left');
     expect(options.headerStyle).toEqual({ backgroundColor: '#1BA3FF' });
     expect(options.headerTintColor).toBe('#FFFFFF');
+    expect(options.headerShadowVisible).toBe(false);
     expect(options.headerTitleStyle).toMatchObject({ color: '#FFFFFF', fontSize: 21 });
 
     await open(() => <PlainPage />);

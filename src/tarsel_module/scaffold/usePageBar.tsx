@@ -75,6 +75,8 @@ export function usePageBar({
         ? {
             headerStyle: { backgroundColor: background },
             headerTintColor: tint,
+            // The coloured bar runs on into the page: no line under it.
+            headerShadowVisible: false,
             headerTitleStyle: { color: tint, fontSize: AppBarTheme.titleSize, fontWeight: '400' },
           }
         : {}),
