@@ -114,7 +114,7 @@ appTest('log in and see the bought courses', async ({ page, open }) => {
     ['size', '10'],
     ['current', '1'],
   ]);
-  assert.match(asked[0].headers.authorization ?? '', /^Bearer /);
+  assert.match(String(asked[0].headers.authorization ?? ''), /^Bearer /);
 
   // A course that is off shows the toast and stays.
   await visibleText(page, '申论高分写作特训营').click();
