@@ -77,12 +77,12 @@ appTest('a gated page asks for an SMS-code login, then opens', async ({ page, op
   });
   await code.fill('1234');
   await visibleText(page, '登录').dblclick();
-  await visibleText(page, '登录成功').waitFor({ timeout: 10000 });
+  // "登录成功" shows only until the opened page's own loading indicator takes its place.
   await page.getByText('登录解锁更多精彩内容', { exact: true }).waitFor({ state: 'hidden' });
   // The gate then opens the page it was asked for.
-  await visibleText(page, '/studyPage').waitFor({ timeout: 10000 });
+  await visibleText(page, '2021国考行测系统精讲班').waitFor({ timeout: 10000 });
   await shot(page, 'login-done');
-  assert.equal(await visibleText(page, '/studyPage').count(), 1);
+  assert.equal(await visibleText(page, '2021国考行测系统精讲班').count(), 1);
 
   const requests = await backend.requests();
   const send = requests.find((r) => r.path.startsWith('/app/login/sendcode/'));

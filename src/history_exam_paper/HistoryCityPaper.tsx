@@ -80,7 +80,7 @@ export function HistoryCityPaper(): React.JSX.Element {
   };
 
   return (
-    <PageScaffold title="历年真题" centerTitle>
+    <PageScaffold title="历年真题" titleAlign="center">
       <FlatList
         data={areas ?? []}
         keyExtractor={(area, index) => `${index}:${area.id}`}

@@ -63,7 +63,7 @@ export function HistoryExamPaperPage(): React.JSX.Element {
 
   const shown = view.held;
   return (
-    <PageScaffold title="历年真题" centerTitle>
+    <PageScaffold title="历年真题" titleAlign="center">
       <HistoryExamPaperList<HistoryModelDataRecord>
         list={shown?.records}
         getId={(r) => r.id ?? 0}

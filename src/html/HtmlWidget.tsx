@@ -7,7 +7,13 @@ import { buildAsync, DEFAULT_LINK_COLOR, HtmlViewState, type RebuildTriggers } f
 import type { Buildable } from './internal/placeholder';
 import { renderView } from './render/renderView';
 import { toRnTextStyle } from './render/rnTextStyle';
-import { EMPTY_BOX, type ArgbColor, type HtmlTextDirection, type HtmlTextStyle } from './views';
+import {
+  EMPTY_BOX,
+  type ArgbColor,
+  type HtmlTextDirection,
+  type HtmlTextStyle,
+  type HtmlView,
+} from './views';
 import { AsyncRun } from '../public/asyncRun';
 
 /** The ambient values engine text inherits where it is shown. */
@@ -37,12 +43,20 @@ interface AsyncBody {
   body: Buildable;
 }
 
-/** Shows an HTML fragment; long texts are parsed on a later turn while "Loading..." shows. */
-export function HtmlWidget({
+/** What an HTML entry shows now: 'pending' while a long text builds, else its description. */
+export type HtmlShown = 'pending' | HtmlView;
+
+/**
+ * The build both HTML entries share: the body is kept until `html` or `linkColor` change, a
+ * long text is built on a later turn (a result for older triggers, or after unmount, is
+ * dropped; a failed build is the empty box, as on the short road), and the ambient values and
+ * text style restyle the kept body.
+ */
+export function useHtmlDescription({
   html,
   linkColor = DEFAULT_LINK_COLOR,
   textStyle,
-}: HtmlWidgetProps): React.JSX.Element | null {
+}: HtmlWidgetProps): HtmlShown {
   const ambient = useContext(HtmlAmbientContext);
   const [state] = useState(() => new HtmlViewState({ html, linkColor, textStyle }));
   const triggers = state.update({ html, linkColor, textStyle });
@@ -61,13 +75,11 @@ export function HtmlWidget({
   useEffect(() => {
     if (!deferred) return;
     const run = new AsyncRun();
-    // A result for older triggers, or for a view that is gone, is dropped.
     const show = run.guard((body: Buildable) => {
       if (state.isCurrent(triggers)) setAsyncBody({ triggers, body });
     });
     state.buildDeferred().then(show, (error: unknown) => {
       console.warn('HtmlWidget: deferred build failed', error);
-      // A failed build shows the empty box, as on the short road.
       show(EMPTY_BOX);
     });
     return () => run.end();
@@ -76,17 +88,22 @@ export function HtmlWidget({
   let body: Buildable | null;
   if (!deferred) body = state.syncBody();
   else body = asyncBody && asyncBody.triggers === triggers ? asyncBody.body : null;
+  return body ? state.describeFor(body, dependencies) : 'pending';
+}
 
-  if (!body) {
+/** Shows an HTML fragment; long texts are parsed on a later turn while "Loading..." shows. */
+export function HtmlWidget(props: HtmlWidgetProps): React.JSX.Element | null {
+  const ambient = useContext(HtmlAmbientContext);
+  const shown = useHtmlDescription(props);
+  if (shown === 'pending') {
     return (
       <View style={styles.loading}>
         <AppText style={toRnTextStyle(ambient.defaultTextStyle)}>Loading...</AppText>
       </View>
     );
   }
-  const description = state.describeFor(body, dependencies);
-  if (description === EMPTY_BOX) return null;
-  return <>{renderView(description)}</>;
+  if (shown === EMPTY_BOX) return null;
+  return <>{renderView(shown)}</>;
 }
 
 const styles = StyleSheet.create({

@@ -49,6 +49,14 @@ export const Colors = {
   buttonLine: '#EBEBEB',
   /** The light grey an image shows while it loads; the carousel's ground. */
   imagePlaceholder: '#F5F6F6',
+  /** The ground of the search field and of its history chips. */
+  searchField: '#F5F5F5',
+  /** The border of an entry that is not chosen (the subject picker's pills). */
+  pillBorder: '#D8D8D8',
+  /** The faint fill of a chosen pill: the accent at alpha 15 of 255. */
+  accentFaint: 'rgba(27, 163, 255, 0.0588)',
+  /** The note editor's add tile. */
+  addTile: '#F7F7F7',
   /** The carousel's other dots. */
   dotIdle: '#EEEEEE',
 

@@ -42,7 +42,7 @@ it('a page that fails to draw shows the error view; 返回 closes it and the app
   await act(async () => fireEvent.press(screen.getByText('返回')));
   expect(stackNames()).toEqual(['/']);
   await act(async () => RouterManager.pushNamed(RouterManager.notePage));
-  expect(await screen.findByText('/NotePage')).toBeTruthy();
+  expect(await screen.findByText('编辑笔记')).toBeTruthy();
 });
 
 it('a home page that fails to draw offers to load it again', async () => {

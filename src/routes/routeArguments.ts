@@ -3,7 +3,7 @@ import type { ExamPageType } from '../exam_paper/examPageType';
 import type { HistoryCityModelData } from '../history_exam_paper/model/historyCityModel';
 import type { LiveBroadcastModelDataRecord } from '../live_broadcast/model/liveBroadcastModelEntity';
 import type { OrderListDataRecord } from '../order_list/model/orderListModel';
-import type { SubjectCategoryModel } from '../subject_list/model/subjectCategoryModel';
+import type { SubjectCategoryChildModel } from '../subject_list/model/subjectCategoryModel';
 
 /** A map an app link opens a route with: its query, every value a text. */
 export type LinkQuery = Readonly<Record<string, string>>;
@@ -54,7 +54,8 @@ export interface RouteArgumentMap {
   '/pageMockTest': undefined;
   '/searchPage': undefined;
   '/favoritePage': undefined;
-  '/subjectListPage': readonly SubjectCategoryModel[];
+  /** The top level of the subject tree. */
+  '/subjectListPage': readonly SubjectCategoryChildModel[];
   /** A link's query, or the level above's map with the tapped area's children and id added. */
   '/historyCityPaper': {
     subjectid?: unknown;

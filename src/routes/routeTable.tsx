@@ -6,6 +6,10 @@ import { PageMockTest } from '../exam_paper/result/PageMockTest';
 import { HistoryCityPaper } from '../history_exam_paper/HistoryCityPaper';
 import { HistoryExamPaperPage } from '../history_exam_paper/HistoryExamPaperPage';
 import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
+import { SearchPage } from '../search/SearchPage';
+import { StudyPage } from '../study/StudyPage';
+import { SubjectListPage } from '../subject_list/SubjectListPage';
+import { NotePage } from '../note/NotePage';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
 import { placeholderPage } from './PlaceholderPage';
@@ -44,7 +48,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.orderDetailPage]: placeholderPage(R.orderDetailPage),
     [R.webViewPage]: WebViewPage,
     [R.examPaperSubmitResult]: placeholderPage(R.examPaperSubmitResult),
-    [R.notePage]: placeholderPage(R.notePage),
+    [R.notePage]: NotePage,
     [R.mineCoupon]: placeholderPage(R.mineCoupon),
     [R.historyExamPaper]: HistoryExamPaperPage,
     [R.settingPage]: placeholderPage(R.settingPage),
@@ -54,9 +58,9 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.payPage]: placeholderPage(R.payPage),
     [R.paySuccessPage]: placeholderPage(R.paySuccessPage),
     [R.pageMockTest]: mockTest('模考大赛', '模考'),
-    [R.searchPage]: placeholderPage(R.searchPage),
+    [R.searchPage]: SearchPage,
     [R.favoritePage]: placeholderPage(R.favoritePage),
-    [R.subjectListPage]: placeholderPage(R.subjectListPage),
+    [R.subjectListPage]: SubjectListPage,
     [R.historyCityPaper]: HistoryCityPaper,
     [R.htmlPage]: HTMLPage,
     [R.pageAddressList]: placeholderPage(R.pageAddressList),
@@ -65,7 +69,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.liveBroadcastPage]: placeholderPage(R.liveBroadcastPage),
     [R.liveBroadcastPlayback]: placeholderPage(R.liveBroadcastPlayback),
     [R.liveReplayPage]: placeholderPage(R.liveReplayPage),
-    [R.studyPage]: placeholderPage(R.studyPage),
+    [R.studyPage]: StudyPage,
     [R.customerServicePage]: placeholderPage(R.customerServicePage),
   };
 }

@@ -9,6 +9,7 @@ import { TestLinkPage } from './TestLinkPage';
 import { TestQuestionStemPage } from '../exam_paper/tool/TestQuestionStemPage';
 import { TestControlsPage } from '../tarsel_module/TestControlsPage';
 import { TestCoursePlayerPage } from '../course_detail/TestCoursePlayerPage';
+import { TestSubjectPickerPage } from '../subject_list/TestSubjectPickerPage';
 
 /**
  * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
@@ -27,6 +28,8 @@ export const testRoutes: RouteTable = {
   '/test/pdf': TestPdfPage,
   /** The sample lesson video (media /video/lesson.webm) under the lesson control panel. */
   '/test/coursePlayer': TestCoursePlayerPage,
+  /** Opens the target-exam picker with a sample subject tree ("修改目标考试"). */
+  '/test/subjectPicker': TestSubjectPickerPage,
 };
 
 function TestPdfPage(): React.JSX.Element {
@@ -49,6 +52,7 @@ declare module './routeArguments' {
     '/test/arguments': unknown;
     '/test/questionStem': undefined;
     '/test/controls': undefined;
+    '/test/subjectPicker': undefined;
   }
 }
 

@@ -72,3 +72,35 @@ describe('TQImagePicker.pickVideoPath', () => {
     await expect(TQImagePicker.pickVideoPath(TQImagePickerSourceType.Camera)).resolves.toBeNull();
   });
 });
+
+describe('TQImagePicker.pickImage', () => {
+  it.each([
+    [
+      'a picked file',
+      TQImagePickerSourceType.Album,
+      true,
+      picked('file:///p.jpg'),
+      { kind: 'picked', path: 'file:///p.jpg' },
+    ],
+    [
+      'leaving the album',
+      TQImagePickerSourceType.Album,
+      true,
+      { canceled: true, assets: null },
+      { kind: 'cancelled' },
+    ],
+    [
+      'a refused camera',
+      TQImagePickerSourceType.Camera,
+      false,
+      picked('file:///x.jpg'),
+      { kind: 'refused' },
+    ],
+    ['an album that cannot open', TQImagePickerSourceType.Album, true, 'throw', { kind: 'failed' }],
+  ])('tells %s', async (_, source, granted, next, expected) => {
+    fake.__setPermission(granted);
+    if (next === 'throw') fake.launchImageLibraryAsync.mockRejectedValueOnce(new Error('denied'));
+    else fake.__setNext(next);
+    await expect(TQImagePicker.pickImage(source)).resolves.toEqual(expected);
+  });
+});

@@ -17,25 +17,44 @@ const qualityPercent: Record<TQImagePickerImageQuality, number> = {
   [TQImagePickerImageQuality.Origin]: 100,
 };
 
-async function pick(
+/**
+ * How a pick ended: a file, nothing (the user left the picker), a refused permission, or a
+ * picker that could not open.
+ */
+export type TQImagePickOutcome =
+  | { kind: 'picked'; path: string }
+  | { kind: 'cancelled' }
+  | { kind: 'refused' }
+  | { kind: 'failed' };
+
+async function pickOutcome(
   source: TQImagePickerSourceType,
   options: ImagePicker.ImagePickerOptions,
-): Promise<string | null> {
+): Promise<TQImagePickOutcome> {
   try {
     if (source === TQImagePickerSourceType.Camera) {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return null;
+      if (!permission.granted) return { kind: 'refused' };
     }
     const result =
       source === TQImagePickerSourceType.Camera
         ? await ImagePicker.launchCameraAsync(options)
         : await ImagePicker.launchImageLibraryAsync(options);
-    if (result.canceled) return null;
-    return result.assets?.[0]?.uri ?? null;
+    if (result.canceled) return { kind: 'cancelled' };
+    const path = result.assets?.[0]?.uri;
+    return path ? { kind: 'picked', path } : { kind: 'cancelled' };
   } catch {
-    // A refused permission or a picker that cannot open counts as nothing picked.
-    return null;
+    // The album asks for its permission itself and fails when it is refused.
+    return { kind: 'failed' };
   }
+}
+
+async function pick(
+  source: TQImagePickerSourceType,
+  options: ImagePicker.ImagePickerOptions,
+): Promise<string | null> {
+  const outcome = await pickOutcome(source, options);
+  return outcome.kind === 'picked' ? outcome.path : null;
 }
 
 /** Picks an image or a video from the gallery or the camera; none when nothing was picked. */
@@ -49,6 +68,17 @@ export class TQImagePicker {
     imageQuality: TQImagePickerImageQuality = TQImagePickerImageQuality.Origin,
   ): Promise<string | null> {
     return pick(source, { mediaTypes: ['images'], quality: qualityPercent[imageQuality] / 100 });
+  }
+
+  /** Like `pickImagePath`, telling a refused or failed pick apart from a cancelled one. */
+  static pickImage(
+    source: TQImagePickerSourceType,
+    imageQuality: TQImagePickerImageQuality = TQImagePickerImageQuality.Origin,
+  ): Promise<TQImagePickOutcome> {
+    return pickOutcome(source, {
+      mediaTypes: ['images'],
+      quality: qualityPercent[imageQuality] / 100,
+    });
   }
 
   static pickVideoPath(source: TQImagePickerSourceType, maxDuration = 15): Promise<string | null> {

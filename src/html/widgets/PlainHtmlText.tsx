@@ -5,15 +5,14 @@ import { textViewProps, withLayout } from '../render/rnTextStyle';
 import type { HtmlTextProps } from './HtmlText';
 import { renderSpanUnchanged } from './markedRunViews';
 
-/** A paragraph as plain text: no selection, no marks (option texts, explanations, HTML pages). */
+/**
+ * A paragraph as plain text: no selection and no marks, so a tap goes to what holds it (a list
+ * row). For short texts inside tappable rows.
+ */
 export function PlainHtmlText({ view, renderView, layoutStyle }: HtmlTextProps): React.JSX.Element {
-  const paragraph = textViewProps(view);
+  const { style, ...paragraph } = textViewProps(view);
   return (
-    <AppText
-      style={withLayout(paragraph.style, layoutStyle)}
-      numberOfLines={paragraph.numberOfLines}
-      ellipsizeMode={paragraph.ellipsizeMode}
-    >
+    <AppText {...paragraph} style={withLayout(style, layoutStyle)}>
       {renderSpanUnchanged(view.span, renderView)}
     </AppText>
   );

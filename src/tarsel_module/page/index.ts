@@ -9,4 +9,5 @@ export {
   type PagedListOptions,
   type PageFetcher,
   type PageRecords,
+  type PageRequestOptions,
 } from './usePagedList';

@@ -260,35 +260,32 @@ it('a refresh during a load-more drops the load-more reply', async () => {
 });
 
 describe("a change of user never shows the previous user's rows", () => {
-  it.each([['late reply last'], ['late reply first']])(
-    'switching users: %s',
-    async (order) => {
-      render(<Catalogue />);
+  it.each([['late reply last'], ['late reply first']])('switching users: %s', async (order) => {
+    render(<Catalogue />);
+    await settle();
+    const old = courses()[0];
+    fireEvent.press(screen.getByText('换用户'));
+    await settle();
+    const fresh = lastCourses();
+    expect(fresh.query).toBe('who=bob&size=10&current=1');
+    for (const b of banners()) b.answer(okBody('[]'));
+    await settle();
+    const late = async () => {
+      old.answer(page('旧', 1, 10, 10));
       await settle();
-      const old = courses()[0];
-      fireEvent.press(screen.getByText('换用户'));
-      await settle();
-      const fresh = lastCourses();
-      expect(fresh.query).toBe('who=bob&size=10&current=1');
-      for (const b of banners()) b.answer(okBody('[]'));
-      await settle();
-      const late = async () => {
-        old.answer(page('旧', 1, 10, 10));
-        await settle();
-      };
-      if (order === 'late reply first') {
-        await late();
-        // the new list is still loading
-        expect(screen.getByTestId('overlay-loading')).toBeTruthy();
-      }
-      fresh.answer(page('新', 1, 3, 3));
-      await settle();
-      if (order === 'late reply last') await late();
-      expect(rows('新')).toBe(3);
-      expect(rows('旧')).toBe(0);
-      expect(bars()).toBe('头:idle 尾:noMore');
-    },
-  );
+    };
+    if (order === 'late reply first') {
+      await late();
+      // the new list is still loading
+      expect(screen.getByTestId('overlay-loading')).toBeTruthy();
+    }
+    fresh.answer(page('新', 1, 3, 3));
+    await settle();
+    if (order === 'late reply last') await late();
+    expect(rows('新')).toBe(3);
+    expect(rows('旧')).toBe(0);
+    expect(bars()).toBe('头:idle 尾:noMore');
+  });
 
   it('an expired login asks again as a guest; only the new list shows, once', async () => {
     render(<Catalogue />);
@@ -336,4 +333,73 @@ it('a reply after the list went away shows nothing', async () => {
   courses()[0].answer(failBody(500, '列表已关闭'));
   await settle();
   expect(Overlay.getState().content.kind).not.toBe('toast');
+});
+
+describe('a list that needs a user, and a quiet reload', () => {
+  /** Sends only while `gate.open`; "重载" reloads without the overlay or an error toast. */
+  function GatedList({ gate, user }: { gate: { open: boolean }; user: string }) {
+    const list = usePagedList<CourseListDataRecord>(
+      (current, size) =>
+        replyData(apiRequest('GET', COURSES, { type: CourseListModel, params: { size, current } })),
+      { pageSize: 10, deps: [user], enabled: () => gate.open },
+    );
+    return (
+      <PortalHost>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => list.reset({ overlay: false, errorToast: false })}
+        >
+          <AppText>重载</AppText>
+        </Pressable>
+        <RefreshList
+          testID="list"
+          data={list.items}
+          controller={list.controller}
+          enablePullUp
+          onRefresh={list.onRefresh}
+          onLoading={list.onLoading}
+          renderItem={({ item }) => <AppText>{item.name}</AppText>}
+        />
+      </PortalHost>
+    );
+  }
+
+  it('sends nothing while closed; a change of deps then clears and drops the reply under way', async () => {
+    const gate = { open: false };
+    const view = render(<GatedList gate={gate} user="a" />);
+    await settle();
+    expect(courses()).toHaveLength(0);
+    pullDown();
+    await settle();
+    expect(courses()).toHaveLength(0);
+
+    gate.open = true;
+    view.rerender(<GatedList gate={gate} user="b" />);
+    await settle();
+    expect(courses()).toHaveLength(1);
+    gate.open = false;
+    view.rerender(<GatedList gate={gate} user="c" />);
+    await settle();
+    courses()[0].answer(page('旧', 1, 3, 3));
+    await settle();
+    expect(rows('旧')).toBe(0);
+    await scrollToEnd();
+    expect(courses()).toHaveLength(1);
+  });
+
+  it('a reset can go without the overlay and without the error toast', async () => {
+    const gate = { open: true };
+    render(<GatedList gate={gate} user="a" />);
+    await settle();
+    courses()[0].answer(page('课', 1, 3, 3));
+    await settle();
+    fireEvent.press(screen.getByText('重载'));
+    expect(Overlay.getState().content.kind).toBe('none');
+    expect(rows('课')).toBe(0);
+    await settle();
+    courses()[1].answer(failBody(1, '重载失败'));
+    await settle();
+    expect(Overlay.getState().content.kind).toBe('none');
+    expect(courses()[1].query).toBe('size=10&current=1');
+  });
 });

@@ -41,6 +41,17 @@ export interface PagedListOptions {
    * has answered. It gets the run it belongs to and checks `run.live` before touching state.
    */
   alongside?: (run: AsyncRun) => Promise<unknown>;
+  /**
+   * Asked before every request: while it answers false nothing is sent (a list that needs a
+   * logged-in user). A clear still clears, and a refresh or load-more just ends. Default: always.
+   */
+  enabled?: () => boolean;
+}
+
+/** How one page 1 is asked for, over the list's own settings (a quiet reload). */
+export interface PageRequestOptions {
+  overlay?: boolean;
+  errorToast?: boolean;
 }
 
 export interface PagedList<T> {
@@ -60,7 +71,7 @@ export interface PagedList<T> {
   /** Page 1 again (an empty state's retry); ignored while a page 1 is under way. */
   refresh: () => void;
   /** Clears the list and loads page 1 afresh; every reply under way is dropped. */
-  reset: () => void;
+  reset: (options?: PageRequestOptions) => void;
 }
 
 interface ListView<T> {
@@ -77,11 +88,14 @@ type Busy = 'first' | 'more' | null;
  * or clear starts a new generation, and a reply of an older one is dropped, so a page never
  * shows twice and a previous user's records never come back.
  */
-export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions): PagedList<T> {
-  const { pageSize, deps = [], overlay = true, errorToast = true, alongside } = options;
-  const latest = useRef({ fetchPage, pageSize, overlay, errorToast, alongside });
+export function usePagedList<T>(
+  fetchPage: PageFetcher<T>,
+  options: PagedListOptions,
+): PagedList<T> {
+  const { pageSize, deps = [], overlay = true, errorToast = true, alongside, enabled } = options;
+  const latest = useRef({ fetchPage, pageSize, overlay, errorToast, alongside, enabled });
   useLayoutEffect(() => {
-    latest.current = { fetchPage, pageSize, overlay, errorToast, alongside };
+    latest.current = { fetchPage, pageSize, overlay, errorToast, alongside, enabled };
   });
   const controller = useRefreshController();
   const series = useRunSeries();
@@ -90,11 +104,13 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const records = useRef<readonly T[]>([]);
   const nextPage = useRef(1);
   const [view, setView] = useState<ListView<T>>({ items: [], loaded: false, error: null });
+  const isEnabled = useCallback(() => latest.current.enabled?.() ?? true, []);
 
   const request = useCallback(
-    (current: AsyncRun, first: boolean) => {
-      const { fetchPage: fetcher, pageSize: size, overlay: withOverlay, errorToast: toast } =
-        latest.current;
+    (current: AsyncRun, first: boolean, once: PageRequestOptions = {}) => {
+      const { fetchPage: fetcher, pageSize: size } = latest.current;
+      const withOverlay = once.overlay ?? latest.current.overlay;
+      const toast = once.errorToast ?? latest.current.errorToast;
       const side = first ? latest.current.alongside : undefined;
       busy.current = first ? 'first' : 'more';
       if (withOverlay) Utils.showLoading();
@@ -142,7 +158,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   );
 
   const startFirst = useCallback(
-    (clear: boolean) => {
+    (clear: boolean, once?: PageRequestOptions) => {
       const current = series.begin();
       run.current = current;
       // A load-more of the generation before is dropped with it: its footer ends here.
@@ -153,12 +169,17 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
         controller.resetNoData();
         setView({ items: [], loaded: false, error: null });
       }
-      request(current, true);
+      busy.current = null;
+      if (!isEnabled()) {
+        if (controller.isRefresh) controller.refreshCompleted();
+        return;
+      }
+      request(current, true, once);
     },
-    [series, controller, request],
+    [series, controller, request, isEnabled],
   );
 
-  const reset = useCallback(() => startFirst(true), [startFirst]);
+  const reset = useCallback((once?: PageRequestOptions) => startFirst(true, once), [startFirst]);
 
   const onRefresh = useCallback(() => {
     if (busy.current === 'first') return;
@@ -166,6 +187,10 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   }, [startFirst]);
 
   const onLoading = useCallback(() => {
+    if (!isEnabled()) {
+      controller.loadComplete();
+      return;
+    }
     const current = run.current;
     // Until page 1 has answered there is no next page to ask for.
     if (!current || busy.current !== null) {
@@ -173,7 +198,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       return;
     }
     request(current, false);
-  }, [controller, request]);
+  }, [controller, request, isEnabled]);
 
   useEffect(() => {
     // Starting the load is the effect's work; the cleared list shows from the change on.

@@ -121,12 +121,13 @@ describe('usePageBar: title and right-hand control', () => {
   });
 
   it.each([
-    [true, 'center'],
-    [false, undefined],
-  ])('centerTitle %p puts the title at %p', async (centerTitle, align) => {
+    ['center', 'center'],
+    ['left', 'left'],
+    [undefined, undefined],
+  ] as const)('titleAlign %p puts the title at %p', async (titleAlign, align) => {
     await mountApp();
     await open(() => (
-      <PageScaffold title="历年真题" centerTitle={centerTitle}>
+      <PageScaffold title="历年真题" titleAlign={titleAlign}>
         <Text>居中</Text>
       </PageScaffold>
     ));
@@ -261,5 +262,38 @@ describe('usePageBar: onBack', () => {
     await act(async () => pressBack());
     expect(stackNames()).toEqual(['/']);
     expect(popped.result).toEqual([null]);
+  });
+});
+
+describe('usePageBar: title place and bar colours', () => {
+  function ColouredPage() {
+    usePageBar({
+      title: '添加',
+      titleAlign: 'left',
+      colors: { background: '#1BA3FF', tint: '#FFFFFF' },
+    });
+    return <Text>彩色</Text>;
+  }
+  function PlainPage() {
+    usePageBar({ title: '普通' });
+    return <Text>普通页</Text>;
+  }
+
+  it('a coloured bar tints its title and arrow; a plain one keeps the app bar', async () => {
+    await mountApp();
+    await open(() => <ColouredPage />);
+    await screen.findByText('彩色');
+    const options = RouterManager.navigatorKey.getCurrentOptions() as Record<string, unknown>;
+    expect(options.headerTitleAlign).toBe('left');
+    expect(options.headerStyle).toEqual({ backgroundColor: '#1BA3FF' });
+    expect(options.headerTintColor).toBe('#FFFFFF');
+    expect(options.headerShadowVisible).toBe(false);
+    expect(options.headerTitleStyle).toMatchObject({ color: '#FFFFFF', fontSize: 21 });
+
+    await open(() => <PlainPage />);
+    await screen.findByText('普通页');
+    const plain = RouterManager.navigatorKey.getCurrentOptions() as Record<string, unknown>;
+    expect(plain.headerStyle).toEqual({ backgroundColor: '#FFFFFF' });
+    expect(plain.headerTintColor).toBe('#000000');
   });
 });

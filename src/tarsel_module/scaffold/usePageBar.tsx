@@ -28,8 +28,10 @@ export interface PageBarOptions {
   onBack?: () => void;
   /** The control at the right end, e.g. a `PageBarButton`. */
   right?: React.ReactNode;
-  /** The title in the middle of the bar on every platform (Android starts it at the left). */
-  centerTitle?: boolean;
+  /** Where the title stands; the platform's place unless given. */
+  titleAlign?: 'left' | 'center';
+  /** A coloured bar: its ground, and the colour of its title and back arrow. White unless given. */
+  colors?: { background: string; tint: string };
 }
 
 // A back the user asked for, not one of the page's own pops: the header arrow on the web and the
@@ -46,9 +48,12 @@ export function usePageBar({
   back = 'arrow',
   onBack,
   right,
-  centerTitle = false,
+  titleAlign,
+  colors,
 }: PageBarOptions): void {
   const navigation = useNavigation();
+  const background = colors?.background;
+  const tint = colors?.tint;
   const routeKey = useRoute().key;
   // The latest handler, so a handler that closes over page state never runs stale.
   const onBackRef = useRef(onBack);
@@ -68,18 +73,26 @@ export function usePageBar({
             ? () => null
             : undefined,
       headerRight: right === undefined ? undefined : () => right,
-      ...(titleSize === undefined
-        ? {}
-        : {
+      ...(titleAlign ? { headerTitleAlign: titleAlign } : {}),
+      ...(background !== undefined && tint !== undefined
+        ? {
+            headerStyle: { backgroundColor: background },
+            headerTintColor: tint,
+            // The coloured bar runs on into the page: no line under it.
+            headerShadowVisible: false,
+          }
+        : {}),
+      ...(titleSize !== undefined || tint !== undefined
+        ? {
             headerTitleStyle: {
-              color: AppBarTheme.titleColor,
-              fontSize: titleSize,
+              color: tint ?? AppBarTheme.titleColor,
+              fontSize: titleSize ?? AppBarTheme.titleSize,
               fontWeight: '400' as const,
             },
-          }),
-      headerTitleAlign: centerTitle ? 'center' : undefined,
+          }
+        : {}),
     });
-  }, [navigation, title, titleSize, back, right, centerTitle]);
+  }, [navigation, title, titleSize, back, right, titleAlign, background, tint]);
 
   usePreventRemove(onBack !== undefined, ({ data }) => {
     if (isUserBack(data.action, routeKey)) onBackRef.current?.();

@@ -1,0 +1,19 @@
+import { CourseListModel } from '../course/model/courseListModel';
+import { MapStringDynamicExtensions } from '../login/loginManager';
+import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
+
+export const STUDY_COURSE_PATH = '/app/api/appcourse/studyCourse';
+
+export const StudyApi = {
+  /** One page of the logged-in user's bought courses ("current" from 1). */
+  studyCourse(params: {
+    current: number;
+    size: number;
+  }): Promise<ApiResult<CourseListModel | null>> {
+    return apiRequest('GET', STUDY_COURSE_PATH, {
+      type: CourseListModel,
+      headers: MapStringDynamicExtensions.toToken({}),
+      params: { size: params.size, current: params.current },
+    });
+  },
+};
