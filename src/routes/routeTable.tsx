@@ -1,8 +1,11 @@
 import React, { useState } from 'react';
 
+import { MineCouponPage } from '../coupon/MineCouponPage';
 import { ExamPageType } from '../exam_paper/examPageType';
 import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
 import { PageMockTest } from '../exam_paper/result/PageMockTest';
+import { PageAddressAdd } from '../mine/address/PageAddressAdd';
+import { PageAddressList } from '../mine/address/PageAddressList';
 import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
@@ -43,7 +46,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.webViewPage]: WebViewPage,
     [R.examPaperSubmitResult]: placeholderPage(R.examPaperSubmitResult),
     [R.notePage]: placeholderPage(R.notePage),
-    [R.mineCoupon]: placeholderPage(R.mineCoupon),
+    [R.mineCoupon]: MineCouponPage,
     [R.historyExamPaper]: placeholderPage(R.historyExamPaper),
     [R.settingPage]: placeholderPage(R.settingPage),
     [R.settingUserPage]: placeholderPage(R.settingUserPage),
@@ -57,8 +60,8 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.subjectListPage]: placeholderPage(R.subjectListPage),
     [R.historyCityPaper]: placeholderPage(R.historyCityPaper),
     [R.htmlPage]: HTMLPage,
-    [R.pageAddressList]: placeholderPage(R.pageAddressList),
-    [R.pageAddressAdd]: placeholderPage(R.pageAddressAdd),
+    [R.pageAddressList]: PageAddressList,
+    [R.pageAddressAdd]: PageAddressAdd,
     [R.liveDetailPage]: placeholderPage(R.liveDetailPage),
     [R.liveBroadcastPage]: placeholderPage(R.liveBroadcastPage),
     [R.liveBroadcastPlayback]: placeholderPage(R.liveBroadcastPlayback),

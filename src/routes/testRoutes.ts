@@ -8,6 +8,7 @@ import { TestArgumentsPage } from './TestArgumentsPage';
 import { TestLinkPage } from './TestLinkPage';
 import { TestQuestionStemPage } from '../exam_paper/tool/TestQuestionStemPage';
 import { TestControlsPage } from '../tarsel_module/TestControlsPage';
+import { TestPicksPage } from '../mine/address/TestPicksPage';
 
 /**
  * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
@@ -24,6 +25,8 @@ export const testRoutes: RouteTable = {
   '/test/controls': TestControlsPage,
   /** The handout PDF of the media bucket in `PDFPage`, titled "示例讲义". */
   '/test/pdf': TestPdfPage,
+  /** Buttons opening the coupon and address pages in pick mode; shows what they returned. */
+  '/test/picks': TestPicksPage,
 };
 
 function TestPdfPage(): React.JSX.Element {
@@ -46,6 +49,7 @@ declare module './routeArguments' {
     '/test/arguments': unknown;
     '/test/questionStem': undefined;
     '/test/controls': undefined;
+    '/test/picks': undefined;
   }
 }
 
