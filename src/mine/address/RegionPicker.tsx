@@ -29,6 +29,8 @@ function Column({
       keyExtractor={(node) => node.code}
       getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
       initialScrollIndex={Math.max(0, selected - 2)}
+      // A column holds at most a few dozen names: all of them are drawn at once.
+      initialNumToRender={nodes.length}
       renderItem={({ item, index }) => (
         <Pressable
           style={[styles.row, index === selected && styles.rowSelected]}
