@@ -88,7 +88,9 @@ export function CouponCard({ coupon, kind, usable, onPress }: CouponCardProps): 
 
 const styles = StyleSheet.create({
   card: { height: COUPON_CARD_HEIGHT, marginHorizontal: 15, marginTop: 12 },
-  back: { flex: 1 },
+  // The picture is sized from the box's own width and height (on the web it would otherwise
+  // keep its natural size).
+  back: { width: '100%', height: COUPON_CARD_HEIGHT },
   upper: {
     height: UPPER_HEIGHT,
     flexDirection: 'row',

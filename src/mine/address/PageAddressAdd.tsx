@@ -20,6 +20,7 @@ import {
 import { AddressModelDataRecord } from './model/addressModelEntity';
 import { RegionPicker } from './RegionPicker';
 import { regionText } from './regions';
+import { switchLook } from './switchLook';
 
 function Label({ text }: { text: string }) {
   return <AppText style={styles.label}>{text}</AppText>;
@@ -102,8 +103,8 @@ export function PageAddressAdd(): React.JSX.Element {
           style={styles.field}
           value={form.phone}
           onChangeText={(text) => set({ phone: phoneInput(text) })}
+          // No maxLength: it would cut a pasted text before its non-digits are dropped.
           keyboardType="number-pad"
-          maxLength={11}
           testID="address-phone"
         />
       </View>
@@ -131,8 +132,7 @@ export function PageAddressAdd(): React.JSX.Element {
         <Switch
           value={form.isDefault}
           onValueChange={(isDefault) => set({ isDefault })}
-          trackColor={{ true: Colors.accent, false: Colors.line }}
-          thumbColor={Colors.white}
+          {...switchLook}
           testID="address-default"
         />
       </View>
