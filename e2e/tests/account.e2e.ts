@@ -142,6 +142,17 @@ appTest('coupons: both tabs, a redeemed code, a picked coupon', async ({ page, o
   await visibleText(page, '全部课程可用').waitFor({ timeout: 10000 });
   await page.waitForTimeout(400);
   await shot(page, 'coupons-usable');
+  // each card's ticket picture fills the card (a picture keeps its own size unless told)
+  const tickets = await page.evaluate(() =>
+    Array.from(document.images)
+      .filter((i) => i.src.includes('coupon_back') && i.getBoundingClientRect().width > 0)
+      .map((i) => {
+        const r = i.getBoundingClientRect();
+        return [Math.round(r.width), Math.round(r.height)];
+      }),
+  );
+  assert.ok(tickets.length >= 4, `${tickets.length} tickets`);
+  for (const size of tickets) assert.deepEqual(size, [360, 152]);
 
   const code = page.getByTestId('coupon-code').filter({ visible: true });
   await code.fill('XH2026SPRING');
