@@ -2,6 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 // Metro resolves `require` at build time, so every shipped image is listed here by name.
 const images = {
+  'address_edit.webp': require('../../assets/images/address_edit.webp'),
+  'address_empty.webp': require('../../assets/images/address_empty.webp'),
   'answer_error.webp': require('../../assets/images/answer_error.webp'),
   'answer_right.webp': require('../../assets/images/answer_right.webp'),
   'bottom.webp': require('../../assets/images/bottom.webp'),
@@ -11,6 +13,10 @@ const images = {
   'common_close_gray.webp': require('../../assets/images/common_close_gray.webp'),
   'common_right_arrow.webp': require('../../assets/images/common_right_arrow.webp'),
   'common_share.webp': require('../../assets/images/common_share.webp'),
+  'coupon_back.webp': require('../../assets/images/coupon_back.webp'),
+  'coupon_cash.webp': require('../../assets/images/coupon_cash.webp'),
+  'coupon_empty.webp': require('../../assets/images/coupon_empty.webp'),
+  'coupon_overtime.webp': require('../../assets/images/coupon_overtime.webp'),
   'course_detail_share.webp': require('../../assets/images/course_detail_share.webp'),
   'empty_network.webp': require('../../assets/images/empty_network.webp'),
   'empty_order.webp': require('../../assets/images/empty_order.webp'),

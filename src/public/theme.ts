@@ -110,3 +110,29 @@ export const AppBarTheme = {
   /** The back arrow and the bar's own controls. */
   tint: Colors.black,
 } as const;
+
+/** Coupon cards: the upper part's gradient and the badge and button colour of each kind. */
+export const CouponColors = {
+  cashStart: '#1BA3FF',
+  cashEnd: '#88BDF7',
+  cashMark: '#1BA3FF',
+  fullDiscountStart: '#FC6756',
+  fullDiscountEnd: '#FC9057',
+  fullDiscountMark: '#DC3A2D',
+  discountStart: '#CDA162',
+  discountEnd: '#EDC48C',
+  discountMark: '#CEA264',
+  /** The upper part of a card in the unusable tab. */
+  unusable: '#D8D8D8',
+  /** The light grey ground under the coupon lists. */
+  ground: '#F5F5F5',
+} as const;
+
+/** Delivery addresses: the default badge and the delete action. */
+export const AddressColors = {
+  badgeText: '#FF8256',
+  badgeGround: '#FFEFE9',
+  delete: '#FF8256',
+  /** The editor's ground between its white rows. */
+  ground: '#F5F5F5',
+} as const;

@@ -2,6 +2,7 @@ import type { CourseListDataRecord } from '../course/model/courseListModel';
 import type { ExamPageType } from '../exam_paper/examPageType';
 import type { HistoryCityModelData } from '../history_exam_paper/model/historyCityModel';
 import type { LiveBroadcastModelDataRecord } from '../live_broadcast/model/liveBroadcastModelEntity';
+import type { AddressModelDataRecord } from '../mine/address/model/addressModelEntity';
 import type { OrderListDataRecord } from '../order_list/model/orderListModel';
 import type { SubjectCategoryChildModel } from '../subject_list/model/subjectCategoryModel';
 
@@ -68,7 +69,7 @@ export interface RouteArgumentMap {
   /** Any argument puts the list in pick mode. */
   '/pageAddressList': unknown;
   /** The address to edit, or none for a new one. */
-  '/pageAddressAdd': object | undefined;
+  '/pageAddressAdd': AddressModelDataRecord | undefined;
   '/liveDetailPage': { liveId: number };
   '/liveBroadcastPage': undefined;
   '/liveBroadcastPlayback': Readonly<Record<string, never>> | undefined;

@@ -1,10 +1,13 @@
 import React, { useState } from 'react';
 
+import { MineCouponPage } from '../coupon/MineCouponPage';
 import { ExamPageType } from '../exam_paper/examPageType';
 import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
 import { PageMockTest } from '../exam_paper/result/PageMockTest';
 import { HistoryCityPaper } from '../history_exam_paper/HistoryCityPaper';
 import { HistoryExamPaperPage } from '../history_exam_paper/HistoryExamPaperPage';
+import { PageAddressAdd } from '../mine/address/PageAddressAdd';
+import { PageAddressList } from '../mine/address/PageAddressList';
 import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
 import { SearchPage } from '../search/SearchPage';
 import { StudyPage } from '../study/StudyPage';
@@ -49,7 +52,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.webViewPage]: WebViewPage,
     [R.examPaperSubmitResult]: placeholderPage(R.examPaperSubmitResult),
     [R.notePage]: NotePage,
-    [R.mineCoupon]: placeholderPage(R.mineCoupon),
+    [R.mineCoupon]: MineCouponPage,
     [R.historyExamPaper]: HistoryExamPaperPage,
     [R.settingPage]: placeholderPage(R.settingPage),
     [R.settingUserPage]: placeholderPage(R.settingUserPage),
@@ -63,8 +66,8 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.subjectListPage]: SubjectListPage,
     [R.historyCityPaper]: HistoryCityPaper,
     [R.htmlPage]: HTMLPage,
-    [R.pageAddressList]: placeholderPage(R.pageAddressList),
-    [R.pageAddressAdd]: placeholderPage(R.pageAddressAdd),
+    [R.pageAddressList]: PageAddressList,
+    [R.pageAddressAdd]: PageAddressAdd,
     [R.liveDetailPage]: placeholderPage(R.liveDetailPage),
     [R.liveBroadcastPage]: placeholderPage(R.liveBroadcastPage),
     [R.liveBroadcastPlayback]: placeholderPage(R.liveBroadcastPlayback),

@@ -10,6 +10,7 @@ import { TestQuestionStemPage } from '../exam_paper/tool/TestQuestionStemPage';
 import { TestControlsPage } from '../tarsel_module/TestControlsPage';
 import { TestCoursePlayerPage } from '../course_detail/TestCoursePlayerPage';
 import { TestSubjectPickerPage } from '../subject_list/TestSubjectPickerPage';
+import { TestPicksPage } from '../mine/address/TestPicksPage';
 
 /**
  * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
@@ -30,6 +31,8 @@ export const testRoutes: RouteTable = {
   '/test/coursePlayer': TestCoursePlayerPage,
   /** Opens the target-exam picker with a sample subject tree ("修改目标考试"). */
   '/test/subjectPicker': TestSubjectPickerPage,
+  /** Buttons opening the coupon and address pages in pick mode; shows what they returned. */
+  '/test/picks': TestPicksPage,
 };
 
 function TestPdfPage(): React.JSX.Element {
@@ -53,6 +56,7 @@ declare module './routeArguments' {
     '/test/questionStem': undefined;
     '/test/controls': undefined;
     '/test/subjectPicker': undefined;
+    '/test/picks': undefined;
   }
 }
 
