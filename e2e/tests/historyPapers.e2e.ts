@@ -110,10 +110,11 @@ appTest(
 
     // A paper opens in past-paper practice.
     await eleventh.click();
-    await page
-      .getByTestId('exam-paper-mode')
-      .filter({ hasText: 'real_topic_over_the_years' })
-      .waitFor({ timeout: 10000 });
+    await page.getByTestId('exam-pager').filter({ visible: true }).waitFor({ timeout: 10000 });
+    const asked = async () =>
+      (await backend.requests()).filter((r) => r.path === '/app/api/apptestpaper/testPaperQuestion');
+    for (let i = 0; i < 50 && (await asked()).length === 0; i++) await page.waitForTimeout(100);
+    assert.equal((await asked()).length, 1, 'the practice page asks for the paper\'s questions');
     lists = await listRequests();
     assert.equal(lists.length, 2);
     await shot(page, 'history-paper-practice');

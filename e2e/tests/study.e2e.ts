@@ -79,11 +79,14 @@ appTest('search questions, keep the key, open a hit as daily practice', async ({
     '资料分析',
   );
   await hits.nth(1).click();
-  await page.getByTestId('exam-paper-mode').filter({ visible: true }).waitFor({ timeout: 10000 });
-  assert.equal(
-    await page.getByTestId('exam-paper-mode').filter({ visible: true }).textContent(),
-    'daily_practice',
-  );
+  // Daily practice loads the tapped question by its id.
+  await page.getByTestId('exam-pager').filter({ visible: true }).waitFor({ timeout: 10000 });
+  const questionRequests = async () =>
+    (await backend.requests()).filter((r) => /^\/app\/api\/appquestion\/\d+$/.test(r.path));
+  for (let i = 0; i < 50 && (await questionRequests()).length === 0; i++) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal((await questionRequests()).length, 1);
   await shot(page, 'search-hit-opened');
 });
 
