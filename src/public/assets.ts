@@ -16,6 +16,7 @@ const images = {
   'login_dialog_back.webp': require('../../assets/images/login_dialog_back.webp'),
   'login_no.webp': require('../../assets/images/login_no.webp'),
   'mock_empty.webp': require('../../assets/images/mock_empty.webp'),
+  'news_filter.webp': require('../../assets/images/news_filter.webp'),
   'refresh_loading.gif': require('../../assets/images/refresh_loading.gif'),
   'tabbar_mine.webp': require('../../assets/images/tabbar_mine.webp'),
   'tabbar_mine_select.webp': require('../../assets/images/tabbar_mine_select.webp'),

@@ -4,6 +4,7 @@ import { ExamPageType } from '../exam_paper/examPageType';
 import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
 import { PageMockTest } from '../exam_paper/result/PageMockTest';
 import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
+import { NewsDetailPage } from '../news_detail/NewsDetailPage';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
 import { placeholderPage } from './PlaceholderPage';
@@ -37,7 +38,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.examPaperPageToDailyPractice]: examPaper(ExamPageType.daily_practice),
     [R.examPaperPageToMockTest]: mockTest('模拟考试', '模拟'),
     [R.courseDetailPage]: placeholderPage(R.courseDetailPage),
-    [R.newsDetailPage]: placeholderPage(R.newsDetailPage),
+    [R.newsDetailPage]: NewsDetailPage,
     [R.orderListPage]: placeholderPage(R.orderListPage),
     [R.orderDetailPage]: placeholderPage(R.orderDetailPage),
     [R.webViewPage]: WebViewPage,

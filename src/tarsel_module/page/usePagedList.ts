@@ -41,6 +41,11 @@ export interface PagedListOptions {
    * has answered. It gets the run it belongs to and checks `run.live` before touching state.
    */
   alongside?: (run: AsyncRun) => Promise<unknown>;
+  /**
+   * While false nothing loads (the list waits for what its requests need, a filter say), and a
+   * pull ends at once. Turning true clears the list and loads page 1. Default true.
+   */
+  enabled?: boolean;
 }
 
 export interface PagedList<T> {
@@ -78,10 +83,17 @@ type Busy = 'first' | 'more' | null;
  * shows twice and a previous user's records never come back.
  */
 export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions): PagedList<T> {
-  const { pageSize, deps = [], overlay = true, errorToast = true, alongside } = options;
-  const latest = useRef({ fetchPage, pageSize, overlay, errorToast, alongside });
+  const {
+    pageSize,
+    deps = [],
+    overlay = true,
+    errorToast = true,
+    alongside,
+    enabled = true,
+  } = options;
+  const latest = useRef({ fetchPage, pageSize, overlay, errorToast, alongside, enabled });
   useLayoutEffect(() => {
-    latest.current = { fetchPage, pageSize, overlay, errorToast, alongside };
+    latest.current = { fetchPage, pageSize, overlay, errorToast, alongside, enabled };
   });
   const controller = useRefreshController();
   const series = useRunSeries();
@@ -161,9 +173,13 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const reset = useCallback(() => startFirst(true), [startFirst]);
 
   const onRefresh = useCallback(() => {
+    if (!latest.current.enabled) {
+      controller.refreshCompleted();
+      return;
+    }
     if (busy.current === 'first') return;
     startFirst(false);
-  }, [startFirst]);
+  }, [startFirst, controller]);
 
   const onLoading = useCallback(() => {
     const current = run.current;
@@ -176,12 +192,18 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   }, [controller, request]);
 
   useEffect(() => {
+    if (!enabled) {
+      // Nothing to ask for yet: no run, so a pull-up finds no page to load either.
+      series.end();
+      run.current = null;
+      return;
+    }
     // Starting the load is the effect's work; the cleared list shows from the change on.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     reset();
     // The caller names the deps; a change clears the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+  }, [...deps, enabled]);
 
   return {
     items: view.items,
