@@ -123,8 +123,10 @@ export function WebViewFrame(props: WebViewFrameProps): React.JSX.Element {
     return () => Utils.dismissLoading();
   }, [initial, url]);
 
+  // Only an HTML frame of ours can carry the script that posts; a plain one is not listened to.
+  const listens = htmlMode && (channelNames(channels).length > 0 || outsideLinks);
   useEffect(() => {
-    if (!htmlMode) return undefined;
+    if (!listens) return undefined;
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (own == null || event.source !== own) return;
@@ -137,7 +139,7 @@ export function WebViewFrame(props: WebViewFrameProps): React.JSX.Element {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [htmlMode]);
+  }, [listens]);
 
   const onLoad = () => {
     const h = history.current;

@@ -311,6 +311,11 @@ export function deliverChannelMessage(
 /** Opens a web address with the system's browser; anything else is refused. */
 export function openOutside(address: string): boolean {
   if (!isWebAddress(address)) return false;
-  Linking.openURL(address).catch((thrown: unknown) => console.error('open failed', thrown));
+  const failed = (thrown: unknown) => console.error('open failed', thrown);
+  try {
+    Promise.resolve(Linking.openURL(address)).catch(failed);
+  } catch (thrown) {
+    failed(thrown);
+  }
   return true;
 }
