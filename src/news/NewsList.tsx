@@ -60,7 +60,7 @@ function NewsItem({ record, category }: { record: NewsListDataRecord; category: 
         {(label ? TAG_INDENT : '') + (record.title ?? '')}
       </AppText>
       {label ? (
-        <View style={[styles.label, { backgroundColor: label.color }]}>
+        <View testID="news-tag" style={[styles.label, { backgroundColor: label.color }]}>
           <AppText style={styles.labelText}>{label.text}</AppText>
         </View>
       ) : null}
@@ -113,6 +113,8 @@ export function NewsList({
       onRefresh={list.onRefresh}
       onLoading={list.onLoading}
       keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+      // a whole first page at once: its rows are short
+      initialNumToRender={newsPageSize(category)}
       renderItem={renderItem}
       ItemSeparatorComponent={Divider}
     />
