@@ -69,7 +69,10 @@ function pullDown() {
 
 /** A page of `count` notices titled `${prefix}n`. */
 function page(prefix: string, count: number, total: number | null, current = 1) {
-  const records = Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `${prefix}${i + 1}` }));
+  const records = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    title: `${prefix}${i + 1}`,
+  }));
   const totalKey = total === null ? '' : `"total":${total},`;
   return okBody(`{"records":${JSON.stringify(records)},${totalKey}"size":10,"current":${current}}`);
 }
@@ -193,14 +196,17 @@ describe('an item', () => {
     );
   });
 
-  it.each([['2'], ['1.0'], ['"置顶"'], ['null']])('tag %s: neither label nor indent', async (tag) => {
-    renderList(1);
-    await settle();
-    await answerLast(okBody(`{"records":[{"id":1,"title":"公告","tag":${tag}}],"total":1}`));
-    expect(screen.getByText('公告')).toBeTruthy();
-    expect(screen.queryByText('置顶')).toBeNull();
-    expect(screen.queryByText('最新')).toBeNull();
-  });
+  it.each([['2'], ['1.0'], ['"置顶"'], ['null']])(
+    'tag %s: neither label nor indent',
+    async (tag) => {
+      renderList(1);
+      await settle();
+      await answerLast(okBody(`{"records":[{"id":1,"title":"公告","tag":${tag}}],"total":1}`));
+      expect(screen.getByText('公告')).toBeTruthy();
+      expect(screen.queryByText('置顶')).toBeNull();
+      expect(screen.queryByText('最新')).toBeNull();
+    },
+  );
 
   it.each([
     [0, 105],

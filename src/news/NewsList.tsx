@@ -28,7 +28,11 @@ export function newsStatusBadge(statusName: string | null): {
 } {
   switch (statusName) {
     case '0':
-      return { text: '即将报名', color: Colors.newsOrangeFaint, background: Colors.newsOrangeGround };
+      return {
+        text: '即将报名',
+        color: Colors.newsOrangeFaint,
+        background: Colors.newsOrangeGround,
+      };
     case '1':
       return { text: '正在报名', color: Colors.newsOrange, background: Colors.newsOrangeGround };
     case '3':

@@ -14,11 +14,7 @@ import { RouterManager } from '../routes/routerManager';
 import { ImageButton, ImageButtonPosition } from '../tarsel_module/ImageButton';
 import { endPageLoading, useAsyncEffect } from '../tarsel_module/page';
 import { TQSwiper } from '../tarsel_module/TQSwiper';
-import type {
-  NewsAreaDataArea,
-  NewsAreaDataSubject,
-  NewsAreaModel,
-} from './model/newsAreaModel';
+import type { NewsAreaDataArea, NewsAreaDataSubject, NewsAreaModel } from './model/newsAreaModel';
 import type { NewsBannerData } from './model/newsBannerModel';
 import { NewsApi, type NewsCategory, type NewsFilterPair } from './newsApi';
 import { showNewsFilter } from './NewsFilter';

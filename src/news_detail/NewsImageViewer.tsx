@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../public/theme';
-import { BackButton, Portal, type PortalHandle } from '../tarsel_module/portal';
+import { Portal, type PortalHandle } from '../tarsel_module/portal';
 import {
   clampPan,
   distance,
@@ -59,8 +59,6 @@ export function ImageViewerBody({ url, onClose }: { url: string; onClose: () => 
     y: new Animated.Value(0),
   }));
 
-  useEffect(() => BackButton.addListener(() => (onClose(), true)), [onClose]);
-
   const show = () => {
     anim.scale.setValue(scale.current);
     anim.x.setValue(offset.current.x);
@@ -71,7 +69,11 @@ export function ImageViewerBody({ url, onClose }: { url: string; onClose: () => 
     scale.current = toScale;
     offset.current = to;
     Animated.parallel([
-      Animated.timing(anim.scale, { toValue: toScale, duration: SPRING_BACK_MS, useNativeDriver: false }),
+      Animated.timing(anim.scale, {
+        toValue: toScale,
+        duration: SPRING_BACK_MS,
+        useNativeDriver: false,
+      }),
       Animated.timing(anim.x, { toValue: to.x, duration: SPRING_BACK_MS, useNativeDriver: false }),
       Animated.timing(anim.y, { toValue: to.y, duration: SPRING_BACK_MS, useNativeDriver: false }),
     ]).start();
@@ -79,7 +81,11 @@ export function ImageViewerBody({ url, onClose }: { url: string; onClose: () => 
 
   const begin = (points: Point[]) => {
     if (points.length >= 2) {
-      gesture.current = { kind: 'pinch', spread: distance(points[0], points[1]), scale: scale.current };
+      gesture.current = {
+        kind: 'pinch',
+        spread: distance(points[0], points[1]),
+        scale: scale.current,
+      };
     } else {
       gesture.current = {
         kind: 'move',
@@ -160,8 +166,7 @@ export const NewsImageViewer = {
   show(url: string): PortalHandle {
     return Portal.showDialog((close) => <ImageViewerBody url={url} onClose={() => close()} />, {
       barrierColor: Colors.barrier,
-      // Taps are the image's; only a slide or back closes it.
-      dismissible: false,
+      // The viewer covers the barrier, so a tap never closes it; back does.
       containerStyle: StyleSheet.absoluteFill,
     });
   },

@@ -46,7 +46,11 @@ export function panLimit(scale: number, box: { width: number; height: number }):
 }
 
 /** A pan of a zoomed image, kept within its limits. */
-export function clampPan(offset: Point, scale: number, box: { width: number; height: number }): Point {
+export function clampPan(
+  offset: Point,
+  scale: number,
+  box: { width: number; height: number },
+): Point {
   const limit = panLimit(scale, box);
   return { x: clamp(offset.x, -limit.x, limit.x), y: clamp(offset.y, -limit.y, limit.y) };
 }

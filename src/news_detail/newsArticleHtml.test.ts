@@ -81,7 +81,12 @@ describe('the attachment block', () => {
       'notice/a.pdf',
       `<br>附件：<br><br><a href='${NEWS_HOST}notice/a.pdf'>甲.pdf</a><br><br>`,
     ],
-    ['empty texts: one empty link to the host', '', '', `<br>附件：<br><br><a href='${NEWS_HOST}'></a><br><br>`],
+    [
+      'empty texts: one empty link to the host',
+      '',
+      '',
+      `<br>附件：<br><br><a href='${NEWS_HOST}'></a><br><br>`,
+    ],
     [
       'a full address kept',
       '甲,乙',
@@ -93,9 +98,9 @@ describe('the attachment block', () => {
   });
 
   it('follows the title and the content in the fragment', () => {
-    expect(articleFragment(article({ title: 'T', content: '<p>C</p>', fileName: 'f', attachment: 'p' }))).toBe(
-      `${TITLE_OPEN}T</p><p>C</p><br>附件：<br><br><a href='${NEWS_HOST}p'>f</a><br><br>`,
-    );
+    expect(
+      articleFragment(article({ title: 'T', content: '<p>C</p>', fileName: 'f', attachment: 'p' })),
+    ).toBe(`${TITLE_OPEN}T</p><p>C</p><br>附件：<br><br><a href='${NEWS_HOST}p'>f</a><br><br>`);
   });
 });
 

@@ -70,7 +70,8 @@ const LINK_SCRIPT =
 
 /** The script put in front of an HTML fragment for its channels and links; '' for none. */
 export function frameScript(names: readonly string[], outsideLinks: boolean): string {
-  const code = (names.length > 0 ? channelScript(names, WEB_SEND) : '') + (outsideLinks ? LINK_SCRIPT : '');
+  const code =
+    (names.length > 0 ? channelScript(names, WEB_SEND) : '') + (outsideLinks ? LINK_SCRIPT : '');
   return code === '' ? '' : `<script>${code}</script>`;
 }
 

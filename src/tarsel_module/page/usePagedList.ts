@@ -82,7 +82,10 @@ type Busy = 'first' | 'more' | null;
  * or clear starts a new generation, and a reply of an older one is dropped, so a page never
  * shows twice and a previous user's records never come back.
  */
-export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions): PagedList<T> {
+export function usePagedList<T>(
+  fetchPage: PageFetcher<T>,
+  options: PagedListOptions,
+): PagedList<T> {
   const {
     pageSize,
     deps = [],
@@ -105,8 +108,12 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
 
   const request = useCallback(
     (current: AsyncRun, first: boolean) => {
-      const { fetchPage: fetcher, pageSize: size, overlay: withOverlay, errorToast: toast } =
-        latest.current;
+      const {
+        fetchPage: fetcher,
+        pageSize: size,
+        overlay: withOverlay,
+        errorToast: toast,
+      } = latest.current;
       const side = first ? latest.current.alongside : undefined;
       busy.current = first ? 'first' : 'more';
       if (withOverlay) Utils.showLoading();
