@@ -260,32 +260,35 @@ it('a refresh during a load-more drops the load-more reply', async () => {
 });
 
 describe("a change of user never shows the previous user's rows", () => {
-  it.each([['late reply last'], ['late reply first']])('switching users: %s', async (order) => {
-    render(<Catalogue />);
-    await settle();
-    const old = courses()[0];
-    fireEvent.press(screen.getByText('换用户'));
-    await settle();
-    const fresh = lastCourses();
-    expect(fresh.query).toBe('who=bob&size=10&current=1');
-    for (const b of banners()) b.answer(okBody('[]'));
-    await settle();
-    const late = async () => {
-      old.answer(page('旧', 1, 10, 10));
+  it.each([['late reply last'], ['late reply first']])(
+    'switching users: %s',
+    async (order) => {
+      render(<Catalogue />);
       await settle();
-    };
-    if (order === 'late reply first') {
-      await late();
-      // the new list is still loading
-      expect(screen.getByTestId('overlay-loading')).toBeTruthy();
-    }
-    fresh.answer(page('新', 1, 3, 3));
-    await settle();
-    if (order === 'late reply last') await late();
-    expect(rows('新')).toBe(3);
-    expect(rows('旧')).toBe(0);
-    expect(bars()).toBe('头:idle 尾:noMore');
-  });
+      const old = courses()[0];
+      fireEvent.press(screen.getByText('换用户'));
+      await settle();
+      const fresh = lastCourses();
+      expect(fresh.query).toBe('who=bob&size=10&current=1');
+      for (const b of banners()) b.answer(okBody('[]'));
+      await settle();
+      const late = async () => {
+        old.answer(page('旧', 1, 10, 10));
+        await settle();
+      };
+      if (order === 'late reply first') {
+        await late();
+        // the new list is still loading
+        expect(screen.getByTestId('overlay-loading')).toBeTruthy();
+      }
+      fresh.answer(page('新', 1, 3, 3));
+      await settle();
+      if (order === 'late reply last') await late();
+      expect(rows('新')).toBe(3);
+      expect(rows('旧')).toBe(0);
+      expect(bars()).toBe('头:idle 尾:noMore');
+    },
+  );
 
   it('an expired login asks again as a guest; only the new list shows, once', async () => {
     render(<Catalogue />);
@@ -352,10 +355,7 @@ describe('a list that waits until it is enabled', () => {
     return (
       <PortalHost>
         <RefreshConfiguration>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setFilter((f) => (f ? `${f}x` : 'a'))}
-          >
+          <Pressable accessibilityRole="button" onPress={() => setFilter((f) => (f ? `${f}x` : 'a'))}>
             <AppText>筛选</AppText>
           </Pressable>
           <AppText>{`头:${state.header} 尾:${state.footer}`}</AppText>

@@ -82,10 +82,7 @@ type Busy = 'first' | 'more' | null;
  * or clear starts a new generation, and a reply of an older one is dropped, so a page never
  * shows twice and a previous user's records never come back.
  */
-export function usePagedList<T>(
-  fetchPage: PageFetcher<T>,
-  options: PagedListOptions,
-): PagedList<T> {
+export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions): PagedList<T> {
   const {
     pageSize,
     deps = [],
@@ -108,12 +105,8 @@ export function usePagedList<T>(
 
   const request = useCallback(
     (current: AsyncRun, first: boolean) => {
-      const {
-        fetchPage: fetcher,
-        pageSize: size,
-        overlay: withOverlay,
-        errorToast: toast,
-      } = latest.current;
+      const { fetchPage: fetcher, pageSize: size, overlay: withOverlay, errorToast: toast } =
+        latest.current;
       const side = first ? latest.current.alongside : undefined;
       busy.current = first ? 'first' : 'more';
       if (withOverlay) Utils.showLoading();
