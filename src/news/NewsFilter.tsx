@@ -85,7 +85,7 @@ export function NewsFilter(props: NewsFilterProps): React.JSX.Element {
   };
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.drawer} testID="news-filter">
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <Section
           title="科目"
           items={areas.data?.subject ?? []}
@@ -114,6 +114,8 @@ const styles = StyleSheet.create({
   drawerBox: { position: 'absolute', top: 0, bottom: 0, right: 0, width: NEWS_FILTER_WIDTH },
   drawer: { flex: 1, backgroundColor: Colors.background },
   scroll: { flex: 1 },
+  // Room above the first section where a phone's status bar would be.
+  scrollContent: { paddingTop: 20 },
   section: { paddingHorizontal: 18 },
   sectionTitle: { fontSize: 16, color: Colors.title },
   wrap: {

@@ -161,5 +161,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 11 },
-  divider: { height: 0.5, marginHorizontal: 15, backgroundColor: Colors.divider },
+  // A border, not a filled box: the browser draws a half-point border at least one pixel wide
+  // wherever the row ends, where a half-point box can fall between pixels and vanish.
+  divider: { borderTopWidth: 0.5, marginHorizontal: 15, borderTopColor: Colors.divider },
 });

@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   tab: { height: 32.5, paddingHorizontal: 16, justifyContent: 'center' },
   tabSelected: { fontSize: 14, fontWeight: '700', color: Colors.accent },
   tabIdle: { fontSize: 14, color: Colors.newsText },
-  divider: { height: 0.5, backgroundColor: Colors.divider },
+  divider: { borderTopWidth: 0.5, borderTopColor: Colors.divider },
   filterBar: {
     height: 42.5,
     paddingLeft: 17.5,

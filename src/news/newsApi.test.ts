@@ -66,9 +66,9 @@ it('reads the sample replies into their records', async () => {
   expect(areas.value?.data?.area?.[0]).toMatchObject({ id: 80, name: '全国' });
   expect(areas.value?.data?.subject?.[0]).toMatchObject({ id: 32, name: '全部' });
   expect(banner.value?.data?.map((b) => b.image)).toEqual([
-    'news/banner1.jpg',
-    'news/banner2.jpg',
-    'news/banner3.jpg',
+    '/news/banner1.jpg',
+    '/news/banner2.jpg',
+    '/news/banner3.jpg',
   ]);
   const records = first.value?.data?.records ?? [];
   expect([records.length, first.value?.data?.total]).toEqual([10, 10]);
