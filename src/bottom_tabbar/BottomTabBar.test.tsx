@@ -268,10 +268,11 @@ describe('live-now mark', () => {
     await flush();
     fireEvent.press(screen.getByRole('tab', { name: '资讯' }));
     await flush();
-    expect(requests).toHaveLength(1);
-    expect(pathOf(requests[0])).toBe('/app/api/livevideo/live');
-    expect(requests[0].params).toBeUndefined();
-    expect(Object.keys(requests[0].headers ?? {})).not.toContain('Authorization');
+    // the news tab asks for its own things; the shell asks the live question once
+    const asked = requests.filter((r) => pathOf(r) === '/app/api/livevideo/live');
+    expect(asked).toHaveLength(1);
+    expect(asked[0].params).toBeUndefined();
+    expect(Object.keys(asked[0].headers ?? {})).not.toContain('Authorization');
   });
 
   it("shows the mark for the sample backend's live class", async () => {

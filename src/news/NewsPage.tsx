@@ -1,8 +1,209 @@
-import React from 'react';
+import { Image } from 'expo-image';
+import React, { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TabPlaceholderPage } from '../public/TabPlaceholderPage';
+import { Analytics } from '../platform/analytics';
+import { AppText } from '../public/AppText';
+import { assetImage } from '../public/assets';
+import { StringExtensions } from '../public/extensions';
+import { Colors, FontSizes } from '../public/theme';
+import { Utils } from '../public/utils';
+import { ValueNotifier } from '../public/valueNotifier';
+import { RouterManager } from '../routes/routerManager';
+import { ImageButton, ImageButtonPosition } from '../tarsel_module/ImageButton';
+import { endPageLoading, useAsyncEffect } from '../tarsel_module/page';
+import { TQSwiper } from '../tarsel_module/TQSwiper';
+import type { NewsAreaDataArea, NewsAreaDataSubject, NewsAreaModel } from './model/newsAreaModel';
+import type { NewsBannerData } from './model/newsBannerModel';
+import { NewsApi, type NewsCategory, type NewsFilterPair } from './newsApi';
+import { showNewsFilter } from './NewsFilter';
+import { NewsList } from './NewsList';
 
-/** Stand-in for the news tab until its page is built. */
-export function NewsPage(): React.JSX.Element {
-  return <TabPlaceholderPage title="资讯" />;
+/** The category tabs; a title's index is its category. */
+export const NEWS_TAB_TITLES = ['公告', '干货', '时政热点'] as const;
+
+/** The pinned header's height: the filter bar shows under the announcements tab only. */
+export function newsHeaderExtent(tabIndex: number): number {
+  return tabIndex === 0 ? 75.5 : 33;
 }
+
+/** The filter line: "subject-area", an empty text for a missing name. */
+export function newsFilterLabel(
+  subject: NewsAreaDataSubject | null,
+  area: NewsAreaDataArea | null,
+): string {
+  return `${subject?.name ?? ''}-${area?.name ?? ''}`;
+}
+
+interface Selection {
+  area: NewsAreaDataArea | null;
+  subject: NewsAreaDataSubject | null;
+}
+
+const NO_BANNERS: readonly NewsBannerData[] = [];
+const filterImage = assetImage('news_filter.webp');
+
+function bannerImage(banner: NewsBannerData): string | null {
+  return banner.image ? StringExtensions.toNetUrl(banner.image, { isNews: true }) : null;
+}
+
+function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabBar}
+      contentContainerStyle={styles.tabBarContent}
+    >
+      {NEWS_TAB_TITLES.map((title, i) => (
+        <Pressable
+          key={title}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === index }}
+          onPress={() => onSelect(i)}
+          style={styles.tab}
+        >
+          <AppText style={i === index ? styles.tabSelected : styles.tabIdle}>{title}</AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The news tab: banner, category tabs with the announcements filter, one list per category. */
+export function NewsPage(): React.JSX.Element {
+  const [filterNotifier] = useState(() => new ValueNotifier<NewsFilterPair>([]));
+  const [areas, setAreas] = useState<NewsAreaModel | null>(null);
+  const [selection, setSelection] = useState<Selection>({ area: null, subject: null });
+  const [banners, setBanners] = useState<readonly NewsBannerData[] | null>(null);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
+
+  useAsyncEffect(async (run) => {
+    // One overlay for both: the areas reply leaves it up (the announcements load it starts
+    // takes over), the banner reply takes it down; a failure's toast stands in its place.
+    Utils.showLoading();
+    const areasDone = NewsApi.areas().then((reply) => {
+      if (!run.live) return;
+      if (!reply.ok) {
+        Utils.showError(reply.error.msg);
+        return;
+      }
+      const model = reply.value;
+      const area = model?.data?.area?.[0] ?? null;
+      const subject = model?.data?.subject?.[0] ?? null;
+      setAreas(model);
+      setSelection({ area, subject });
+      // With no first area or subject the announcements load without that filter.
+      filterNotifier.value = [area?.id ?? null, subject?.id ?? null];
+    });
+    const bannerDone = NewsApi.banner().then((reply) => {
+      if (!run.live) return;
+      if (!reply.ok) {
+        Utils.showError(reply.error.msg);
+        return;
+      }
+      setBanners(reply.value?.data ?? []);
+      endPageLoading();
+    });
+    await Promise.all([areasDone, bannerDone]);
+  }, []);
+
+  const selectTab = useCallback((index: number) => {
+    setTabIndex(index);
+    setVisited((v) => (v[index] ? v : v.map((seen, i) => seen || i === index)));
+  }, []);
+
+  const openFilter = () => {
+    const { area, subject } = selection;
+    // Nothing to choose from before the areas reply (or after it failed).
+    if (areas === null || area === null || subject === null) return;
+    showNewsFilter({
+      areas,
+      selectedArea: area,
+      selectedSubject: subject,
+      onConfirm: (nextArea, nextSubject) => {
+        setSelection({ area: nextArea, subject: nextSubject });
+        // Always a new list: the announcements start again even for an equal pair.
+        filterNotifier.value = [nextArea.id, nextSubject.id];
+      },
+    });
+  };
+
+  const tapBanner = (index: number) => {
+    const banner = (banners ?? NO_BANNERS)[index];
+    if (banner === undefined) return;
+    Analytics.onEvent('main_page_bottom_click_3', { swiper_click: 'click' });
+    RouterManager.pushUrl(banner.url, banner.content);
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="news-page">
+      <View style={styles.appBar}>
+        <AppText style={styles.appBarTitle}>资讯</AppText>
+      </View>
+      <TQSwiper
+        items={banners ?? NO_BANNERS}
+        imageOf={bannerImage}
+        onTap={tapBanner}
+        margin={{ left: 12, right: 12, top: 10, bottom: 10 }}
+        radius={10}
+        aspectRatio={32 / 15}
+      />
+      <View style={[styles.header, { height: newsHeaderExtent(tabIndex) }]} testID="news-header">
+        <TabBar index={tabIndex} onSelect={selectTab} />
+        <View style={styles.divider} />
+        {tabIndex === 0 ? (
+          <View style={styles.filterBar} testID="news-filter-bar">
+            <AppText style={styles.filterLabel}>
+              {newsFilterLabel(selection.subject, selection.area)}
+            </AppText>
+            <View style={styles.flex} />
+            <ImageButton
+              position={ImageButtonPosition.right}
+              spaceMargin={4.5}
+              textChild={<AppText style={styles.filterText}>筛选</AppText>}
+              imageChild={<Image source={filterImage} style={styles.filterImage} />}
+              onTap={openFilter}
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.flex}>
+        {NEWS_TAB_TITLES.map((title, i) =>
+          visited[i] ? (
+            <View key={title} style={[styles.flex, i === tabIndex ? null : styles.hidden]}>
+              <NewsList category={i as NewsCategory} filterNotifier={filterNotifier} />
+            </View>
+          ) : null,
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  appBar: { height: 56, justifyContent: 'center', paddingLeft: 20 },
+  appBarTitle: { fontSize: FontSizes.appBar, color: Colors.title },
+  header: { backgroundColor: Colors.background },
+  tabBar: { height: 32.5, flexGrow: 0, backgroundColor: Colors.background },
+  tabBarContent: { alignItems: 'center' },
+  tab: { height: 32.5, paddingHorizontal: 16, justifyContent: 'center' },
+  tabSelected: { fontSize: 14, fontWeight: '700', color: Colors.accent },
+  tabIdle: { fontSize: 14, color: Colors.newsText },
+  divider: { borderTopWidth: 0.5, borderTopColor: Colors.divider },
+  filterBar: {
+    height: 42.5,
+    paddingLeft: 17.5,
+    paddingRight: 23.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  filterLabel: { fontSize: 14, color: Colors.newsText },
+  filterText: { fontSize: 12, color: Colors.textHint },
+  filterImage: { width: 13.5, height: 11.5 },
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+});

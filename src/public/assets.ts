@@ -38,6 +38,7 @@ const images = {
   'note_page_add.webp': require('../../assets/images/note_page_add.webp'),
   'note_page_back.webp': require('../../assets/images/note_page_back.webp'),
   'note_page_remove.webp': require('../../assets/images/note_page_remove.webp'),
+  'news_filter.webp': require('../../assets/images/news_filter.webp'),
   'refresh_loading.gif': require('../../assets/images/refresh_loading.gif'),
   'search_delete.webp': require('../../assets/images/search_delete.webp'),
   'search_empty.webp': require('../../assets/images/search_empty.webp'),

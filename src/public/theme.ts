@@ -81,6 +81,21 @@ export const Colors = {
   answerRightEnd: '#48D8AA',
   /** A picked right option in daily practice: the accent at alpha 178. */
   answerRightTranslucent: 'rgba(27, 163, 255, 0.698)',
+  /** News: tab labels and the filter line in near black. */
+  newsText: '#222222',
+  /** News: the 置顶 label. */
+  newsPinned: '#FA624D',
+  /** News: the 最新 label and the open-signing badges (#FFA100; at alpha 127, and at 20 behind). */
+  newsOrange: '#FFA100',
+  newsOrangeFaint: 'rgba(255, 161, 0, 0.498)',
+  newsOrangeGround: 'rgba(255, 161, 0, 0.078)',
+  /** News: the closing-soon badge (#FF624D, at alpha 20 behind). */
+  newsClosing: '#FF624D',
+  newsClosingGround: 'rgba(255, 98, 77, 0.078)',
+  /** News: the closed badge's ground (#999999 at alpha 20). */
+  newsClosedGround: 'rgba(153, 153, 153, 0.078)',
+  /** News filter: a chosen chip's ground (the accent at alpha 15). */
+  newsChipGround: 'rgba(27, 163, 255, 0.059)',
 } as const;
 
 export const FontSizes = {

@@ -13,6 +13,7 @@ import { SearchPage } from '../search/SearchPage';
 import { StudyPage } from '../study/StudyPage';
 import { SubjectListPage } from '../subject_list/SubjectListPage';
 import { NotePage } from '../note/NotePage';
+import { NewsDetailPage } from '../news_detail/NewsDetailPage';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
 import { placeholderPage } from './PlaceholderPage';
@@ -46,7 +47,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.examPaperPageToDailyPractice]: examPaper(ExamPageType.daily_practice),
     [R.examPaperPageToMockTest]: mockTest('模拟考试', '模拟'),
     [R.courseDetailPage]: placeholderPage(R.courseDetailPage),
-    [R.newsDetailPage]: placeholderPage(R.newsDetailPage),
+    [R.newsDetailPage]: NewsDetailPage,
     [R.orderListPage]: placeholderPage(R.orderListPage),
     [R.orderDetailPage]: placeholderPage(R.orderDetailPage),
     [R.webViewPage]: WebViewPage,

@@ -5,7 +5,14 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 
 import { RouterManager } from '../routes/routerManager';
 import { openRoute, renderNavigator } from '../testing/renderNavigator';
-import { base64Utf8, HTML_HEAD, HTML_TAIL, htmlDataUrl } from './WebViewPageParts';
+import { WebViewFrame } from './WebViewPage';
+import {
+  base64Utf8,
+  HTML_HEAD,
+  HTML_TAIL,
+  htmlDataUrl,
+  type WebViewFrameProps,
+} from './WebViewPageParts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const webViewCalls: string[] = require('react-native-webview').__calls;
@@ -231,4 +238,77 @@ it('the document head and tail are exact', () => {
         '  <!DOCTYPE html>\n<html lang="en">\n<head>\n <title>Document</title>\n  <meta charset="UTF-8">\n<title>Document</title>\n<meta name="viewport" content="width=device-width, user-scalable=no, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0">\n </head>\n <body>\n x\n </body>\n </html>\n ',
       ).toString('base64'),
   );
+});
+
+describe('embedded with channels and outside links', () => {
+  async function openFrame(props: Partial<WebViewFrameProps>) {
+    await renderNavigator(Home);
+    await act(async () => {
+      void RouterManager.pushPage(() => (
+        <WebViewFrame html="<p>正文</p>" hideBottom appBar={false} {...props} />
+      ));
+    });
+    return screen.findByTestId('webview');
+  }
+
+  const post = (view: ReturnType<typeof screen.getByTestId>, data: string) =>
+    act(() => view.props.onMessage({ nativeEvent: { data } }));
+
+  it('installs each channel as a page global and hands its text to the handler', async () => {
+    const clickImage = jest.fn();
+    const view = await openFrame({ channels: { clickImage } });
+    const script = String(view.props.injectedJavaScriptBeforeContentLoaded);
+    // run the script as the page would, and post through the global it made
+    const sent: string[] = [];
+    const page: Record<string, unknown> = {
+      ReactNativeWebView: { postMessage: (text: string) => sent.push(text) },
+    };
+    new Function('window', script)(page);
+    (page.clickImage as { postMessage: (m: unknown) => void }).postMessage('http://h.cn/a.jpg');
+    expect(sent).toHaveLength(1);
+    await post(view, sent[0]);
+    expect(clickImage).toHaveBeenCalledWith('http://h.cn/a.jpg');
+  });
+
+  it.each([
+    ['another channel', '{"channel":"other","message":"x"}'],
+    ['a prototype name', '{"channel":"constructor","message":"x"}'],
+    ['a message that is no text', '{"channel":"clickImage","message":{"a":1}}'],
+    ['no envelope', 'http://h.cn/a.jpg'],
+    ['a list', '["clickImage","x"]'],
+  ])('ignores %s', async (_name, data) => {
+    const clickImage = jest.fn();
+    const view = await openFrame({ channels: { clickImage } });
+    await post(view, data);
+    expect(clickImage).not.toHaveBeenCalled();
+  });
+
+  it('has no bridge without channels', async () => {
+    const view = await openFrame({});
+    expect(view.props.onMessage).toBeUndefined();
+    expect(view.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+
+  it.each([
+    ['a followed web link', 'https://example.com/a', true, false, true],
+    ['a followed http link', 'http://example.com/a', true, false, true],
+    ['a frame inside the page', 'https://example.com/embed', false, true, false],
+    ['the document itself', 'data:text/html;base64,PHA+', true, true, false],
+    ['a blank page', 'about:blank', true, true, false],
+    ['a phone number', 'tel:10086', true, false, false],
+    ['an app link naming http', 'weixin://open?u=http://x', true, false, false],
+    ['a script address', 'javascript:alert("http")', true, false, false],
+  ])('%s: loads %s', async (_name, url, isTopFrame, loads, opened) => {
+    const view = await openFrame({ outsideLinks: true });
+    const decide = view.props.onShouldStartLoadWithRequest as (r: object) => boolean;
+    expect(decide({ url, isTopFrame, navigationType: 'click' })).toBe(loads);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened ? [[url]] : []);
+  });
+
+  it('keeps web links inside without outside links', async () => {
+    const view = await openFrame({});
+    const decide = view.props.onShouldStartLoadWithRequest as (r: object) => boolean;
+    expect(decide({ url: 'https://example.com/a', isTopFrame: true })).toBe(true);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
 });

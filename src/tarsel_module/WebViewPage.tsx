@@ -6,14 +6,19 @@ import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { Utils } from '../public/utils';
 import {
+  channelNames,
+  channelScript,
+  deliverChannelMessage,
   htmlDataUrl,
   isWebAddress,
   logLine,
   logRefused,
   mayLoad,
+  openOutside,
   useWebViewAppBar,
   useWebViewArguments,
   WebViewBottomBar,
+  type WebViewFrameProps,
 } from './WebViewPageParts';
 import { Colors } from '../public/theme';
 
@@ -23,14 +28,36 @@ const ALL_ORIGINS = ['*'];
 
 /** The in-app browser: a web address, or an HTML fragment wrapped into a full document. */
 export function WebViewPage(): React.JSX.Element {
-  const { url, html, hideBottom } = useWebViewArguments();
+  return <WebViewFrame {...useWebViewArguments()} />;
+}
+
+// Page code posts through the web view's one message bridge; the envelope names the channel.
+const NATIVE_SEND = 'function(o){window.ReactNativeWebView.postMessage(JSON.stringify(o));}';
+
+function decodeEnvelope(data: string): unknown {
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page's body for given arguments (other pages show a web view through it too). */
+export function WebViewFrame(props: WebViewFrameProps): React.JSX.Element {
+  const { url, html, hideBottom, channels, outsideLinks = false, appBar = true } = props;
   const htmlMode = html !== undefined;
   const webView = useRef<WebView>(null);
   const [title, setTitle] = useState<string | undefined>(undefined);
   const [canGoBack, setCanGoBack] = useState(false);
   const [canGoForward, setCanGoForward] = useState(false);
 
-  useWebViewAppBar(htmlMode ? undefined : (title ?? ''));
+  useWebViewAppBar(htmlMode ? undefined : (title ?? ''), appBar);
+
+  const latestChannels = useRef(channels);
+  useEffect(() => {
+    latestChannels.current = channels;
+  });
+  const [names] = useState(() => channelNames(channels));
 
   // A page closed in the middle of a load leaves no spinner behind.
   useEffect(() => () => Utils.dismissLoading(), []);
@@ -65,7 +92,25 @@ export function WebViewPage(): React.JSX.Element {
             source={source}
             originWhitelist={ALL_ORIGINS}
             javaScriptEnabled
-            onShouldStartLoadWithRequest={(request) => mayLoad(request.url, htmlMode)}
+            onShouldStartLoadWithRequest={(request) => {
+              // A followed link to a web address leaves for the browser; a frame inside the
+              // page loading one is no tap and stays inside.
+              if (outsideLinks && request.isTopFrame !== false && isWebAddress(request.url)) {
+                openOutside(request.url);
+                return false;
+              }
+              return mayLoad(request.url, htmlMode);
+            }}
+            {...(names.length > 0
+              ? {
+                  injectedJavaScriptBeforeContentLoaded: `${channelScript(names, NATIVE_SEND)}true;`,
+                  onMessage: (event: { nativeEvent: { data: string } }) =>
+                    deliverChannelMessage(
+                      latestChannels.current,
+                      decodeEnvelope(event.nativeEvent.data),
+                    ),
+                }
+              : {})}
             setSupportMultipleWindows={false}
             allowFileAccess={false}
             allowFileAccessFromFileURLs={false}

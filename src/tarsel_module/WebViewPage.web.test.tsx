@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { AppNavigator } from '../routes/AppNavigator';
 import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { PortalHost } from './portal';
 import { WebViewFrame } from './WebViewPage.web';
-import type { WebViewArguments } from './WebViewPageParts';
+import type { WebViewArguments, WebViewFrameProps } from './WebViewPageParts';
 
 const APP_ORIGIN = 'http://127.0.0.1:8080';
 
@@ -149,4 +149,91 @@ it('reload from a later page is a new history entry, so back still has a page be
   } finally {
     delete (globalThis as { history?: unknown }).history;
   }
+});
+
+describe('channels and outside links of an HTML frame', () => {
+  const target = new EventTarget();
+  const ownWindow = { name: 'own frame' };
+
+  // The page's window as the browser has it; rendered pages are torn down after each test, so
+  // it stays until the whole block is done.
+  beforeAll(() => {
+    Object.assign(globalThis, {
+      addEventListener: target.addEventListener.bind(target),
+      removeEventListener: target.removeEventListener.bind(target),
+    });
+  });
+
+  afterAll(() => {
+    delete (globalThis as { addEventListener?: unknown }).addEventListener;
+    delete (globalThis as { removeEventListener?: unknown }).removeEventListener;
+  });
+
+  beforeEach(() => jest.mocked(Linking.openURL).mockClear());
+
+  async function openHtml(props: Partial<WebViewFrameProps>) {
+    render(
+      <PortalHost>
+        <AppNavigator routes={appRoutes} home={Home} />
+      </PortalHost>,
+      {
+        createNodeMock: (element) =>
+          element.type === 'iframe' ? { ...frameNode(element), contentWindow: ownWindow } : null,
+      },
+    );
+    await screen.findByText('首页');
+    await act(async () => {
+      void RouterManager.pushPage(() => (
+        <WebViewFrame html="<p>正文</p>" hideBottom {...props} />
+      ));
+    });
+  }
+
+  function post(data: unknown, source: unknown = ownWindow) {
+    const event = Object.assign(new Event('message'), { data, source });
+    act(() => {
+      target.dispatchEvent(event);
+    });
+  }
+
+  it('puts the channel script before the fragment; the frame posts through it', async () => {
+    const clickImage = jest.fn();
+    await openHtml({ channels: { clickImage } });
+    const doc = String(frame().props.srcDoc);
+    const script = /<script>([\s\S]*?)<\/script><p>正文<\/p>/.exec(doc)![1];
+    const posted: unknown[] = [];
+    const page: Record<string, unknown> = {};
+    new Function('window', 'parent', script)(page, { postMessage: (o: unknown) => posted.push(o) });
+    (page.clickImage as { postMessage: (m: unknown) => void }).postMessage('https://h.cn/a.jpg');
+    post(posted[0]);
+    expect(clickImage).toHaveBeenCalledWith('https://h.cn/a.jpg');
+  });
+
+  it.each([
+    ['another window', { channel: 'clickImage', message: 'https://h.cn/a.jpg' }, { name: 'other' }],
+    ['no window', { channel: 'clickImage', message: 'https://h.cn/a.jpg' }, null],
+    ['an unknown channel', { channel: 'toString', message: 'x' }, ownWindow],
+    ['a text', 'clickImage', ownWindow],
+  ])('ignores a message from %s', async (_name, data, source) => {
+    const clickImage = jest.fn();
+    await openHtml({ channels: { clickImage } });
+    post(data, source);
+    expect(clickImage).not.toHaveBeenCalled();
+  });
+
+  it('opens only a web address the frame reports as a followed link', async () => {
+    await openHtml({ outsideLinks: true });
+    expect(String(frame().props.srcDoc)).toContain('addEventListener("click"');
+    post({ link: 'https://example.com/a' });
+    post({ link: 'javascript:alert(1)' });
+    post({ link: 'https://example.com/b' }, { name: 'other' });
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://example.com/a']]);
+  });
+
+  it('adds nothing to a plain HTML page', async () => {
+    await openHtml({});
+    expect(String(frame().props.srcDoc)).not.toContain('<script>');
+    post({ link: 'https://example.com/a' });
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
 });

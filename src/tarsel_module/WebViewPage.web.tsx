@@ -4,14 +4,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Utils } from '../public/utils';
 import {
+  channelNames,
+  channelScript,
+  deliverChannelMessage,
   htmlDocument,
   isWebAddress,
   logLine,
   logRefused,
+  openOutside,
   useWebViewAppBar,
   useWebViewArguments,
   WebViewBottomBar,
-  type WebViewArguments,
+  type WebViewFrameProps,
 } from './WebViewPageParts';
 import { Colors } from '../public/theme';
 
@@ -54,8 +58,34 @@ export function WebViewPage(): React.JSX.Element {
   return <WebViewFrame {...useWebViewArguments()} />;
 }
 
-/** The page's body for given arguments. */
-export function WebViewFrame({ url, html, hideBottom }: WebViewArguments): React.JSX.Element {
+// The frame posts to this page; only messages whose source is our own frame are read.
+const WEB_SEND = 'function(o){parent.postMessage(o,"*");}';
+
+// A followed link cannot be refused from outside the frame: the frame itself hands a web
+// address to this page instead of following it.
+const LINK_SCRIPT =
+  'document.addEventListener("click",function(e){var t=e.target;' +
+  'var a=t&&t.closest?t.closest("a[href]"):null;if(!a)return;' +
+  'var h=a.getAttribute("href")||"";' +
+  'if(/^[\\u0000-\\u0020]*https?:/i.test(h)){e.preventDefault();parent.postMessage({link:h},"*");}},true);';
+
+/** The script put in front of an HTML fragment for its channels and links; '' for none. */
+export function frameScript(names: readonly string[], outsideLinks: boolean): string {
+  const code =
+    (names.length > 0 ? channelScript(names, WEB_SEND) : '') + (outsideLinks ? LINK_SCRIPT : '');
+  return code === '' ? '' : `<script>${code}</script>`;
+}
+
+function linkOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  if (!Object.prototype.hasOwnProperty.call(data, 'link')) return undefined;
+  const link = (data as { link: unknown }).link;
+  return typeof link === 'string' ? link : undefined;
+}
+
+/** The page's body for given arguments (other pages show a web view through it too). */
+export function WebViewFrame(props: WebViewFrameProps): React.JSX.Element {
+  const { url, html, hideBottom, channels, outsideLinks = false, appBar = true } = props;
   const htmlMode = html !== undefined;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [canGoBack, setCanGoBack] = useState(false);
@@ -66,11 +96,19 @@ export function WebViewFrame({ url, html, hideBottom }: WebViewArguments): React
   const pendingMove = useRef<Move | null>(null);
 
   // No frame's title can be read (see above): URL mode shows an empty title.
-  useWebViewAppBar(htmlMode ? undefined : '');
+  useWebViewAppBar(htmlMode ? undefined : '', appBar);
 
+  const latest = useRef({ channels, outsideLinks });
+  useEffect(() => {
+    latest.current = { channels, outsideLinks };
+  });
   const [initial] = useState<Initial | undefined>(() =>
     htmlMode
-      ? { doc: htmlDocument(html), address: 'about:srcdoc', sandbox: HTML_SANDBOX }
+      ? {
+          doc: htmlDocument(frameScript(channelNames(channels), outsideLinks) + html),
+          address: 'about:srcdoc',
+          sandbox: HTML_SANDBOX,
+        }
       : url !== undefined && isWebAddress(url)
         ? { src: url, address: url, sandbox: urlSandbox(url) }
         : undefined,
@@ -86,6 +124,24 @@ export function WebViewFrame({ url, html, hideBottom }: WebViewArguments): React
     }
     return () => Utils.dismissLoading();
   }, [initial, url]);
+
+  // Only an HTML frame of ours can carry the script that posts; a plain one is not listened to.
+  const listens = htmlMode && (channelNames(channels).length > 0 || outsideLinks);
+  useEffect(() => {
+    if (!listens) return undefined;
+    const onMessage = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (own == null || event.source !== own) return;
+      const link = linkOf(event.data);
+      if (link !== undefined) {
+        if (latest.current.outsideLinks) openOutside(link);
+        return;
+      }
+      deliverChannelMessage(latest.current.channels, event.data);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [listens]);
 
   const onLoad = () => {
     const h = history.current;

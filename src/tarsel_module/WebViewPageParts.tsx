@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArgumentsOf } from '../routes/routeArguments';
 import { RouterManager } from '../routes/routerManager';
@@ -92,6 +92,16 @@ export interface WebViewArguments {
   hideBottom: boolean;
 }
 
+/** The web view's body as another page embeds it. */
+export interface WebViewFrameProps extends WebViewArguments {
+  /** Named channels the page's scripts can post to. */
+  channels?: WebViewChannels;
+  /** Followed links to web addresses open in the system's browser instead of inside. */
+  outsideLinks?: boolean;
+  /** Set the close control of the web view page in the app bar (default true). */
+  appBar?: boolean;
+}
+
 /** Reads {"url", "html", "hidebottom"} (absent "hidebottom" hides the bar). */
 export function useWebViewArguments(): WebViewArguments {
   const args = useRouteArgs(RouterManager.webViewPage, readWebViewArguments, NO_ARGUMENTS);
@@ -114,8 +124,8 @@ export function logLine(text: string): void {
 }
 
 /** App bar: a close control that closes the page, and the title (none in HTML mode). */
-export function useWebViewAppBar(title: string | undefined): void {
-  usePageBar({ title: title ?? '', back: 'close' });
+export function useWebViewAppBar(title: string | undefined, enabled = true): void {
+  usePageBar({ title: title ?? '', back: 'close', enabled });
 }
 
 function Chevron({ direction, enabled }: { direction: 'back' | 'forward'; enabled: boolean }) {
@@ -229,3 +239,68 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '60deg' }],
   },
 });
+
+/**
+ * Named JavaScript channels: page code calls `<name>.postMessage(text)` and the handler of that
+ * name gets the text. Names are identifiers chosen by our code; what arrives on them is the
+ * page's and must be checked by the handler.
+ */
+export type WebViewChannels = Readonly<Record<string, (message: string) => void>>;
+
+const CHANNEL_NAME = /^[A-Za-z_$][\w$]*$/;
+
+/** The channel names that can be installed as page globals. */
+export function channelNames(channels: WebViewChannels | undefined): string[] {
+  if (!channels) return [];
+  return Object.keys(channels).filter((name) => CHANNEL_NAME.test(name));
+}
+
+/**
+ * The script that installs the channels in a page; `send` is the JavaScript expression of a
+ * function taking the envelope object.
+ */
+export function channelScript(names: readonly string[], send: string): string {
+  return (
+    '(function(){var send=' +
+    send +
+    ';' +
+    JSON.stringify(names) +
+    '.forEach(function(n){window[n]={postMessage:function(m){send({channel:n,message:String(m)});}};});})();'
+  );
+}
+
+/**
+ * Hands a message to its channel's handler. The envelope comes from page code, which can post
+ * anything: only an object with a text channel naming one of ours and a text message counts.
+ */
+export function deliverChannelMessage(
+  channels: WebViewChannels | undefined,
+  envelope: unknown,
+): boolean {
+  if (!channels || typeof envelope !== 'object' || envelope === null) return false;
+  const own = (key: string) => Object.prototype.hasOwnProperty.call(envelope, key);
+  if (!own('channel') || !own('message')) return false;
+  const { channel, message } = envelope as { channel: unknown; message: unknown };
+  if (typeof channel !== 'string' || typeof message !== 'string') return false;
+  if (!CHANNEL_NAME.test(channel) || !Object.prototype.hasOwnProperty.call(channels, channel)) {
+    return false;
+  }
+  try {
+    channels[channel](message);
+  } catch (thrown) {
+    console.error('web view channel failed', thrown);
+  }
+  return true;
+}
+
+/** Opens a web address with the system's browser; anything else is refused. */
+export function openOutside(address: string): boolean {
+  if (!isWebAddress(address)) return false;
+  const failed = (thrown: unknown) => console.error('open failed', thrown);
+  try {
+    Promise.resolve(Linking.openURL(address)).catch(failed);
+  } catch (thrown) {
+    failed(thrown);
+  }
+  return true;
+}

@@ -403,3 +403,65 @@ describe('a list that needs a user, and a quiet reload', () => {
     expect(courses()[1].query).toBe('size=10&current=1');
   });
 });
+
+describe('a list that waits until it is enabled', () => {
+  function Waiting() {
+    const [filter, setFilter] = useState<string | null>(null);
+    const list = usePagedList<CourseListDataRecord>(
+      (current, size) =>
+        replyData(
+          apiRequest('GET', COURSES, {
+            type: CourseListModel,
+            params: { filter: filter ?? '', size, current },
+          }),
+        ),
+      { pageSize: 10, deps: [filter], enabled: filter !== null },
+    );
+    const state = useSyncExternalStore(list.controller.subscribe, list.controller.getSnapshot);
+    return (
+      <PortalHost>
+        <RefreshConfiguration>
+          <Pressable accessibilityRole="button" onPress={() => setFilter((f) => (f ? `${f}x` : 'a'))}>
+            <AppText>筛选</AppText>
+          </Pressable>
+          <AppText>{`头:${state.header} 尾:${state.footer}`}</AppText>
+          <RefreshList
+            testID="list"
+            data={list.items}
+            controller={list.controller}
+            enablePullUp
+            onRefresh={list.onRefresh}
+            onLoading={list.onLoading}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={({ item }) => <AppText>{item.name}</AppText>}
+          />
+        </RefreshConfiguration>
+      </PortalHost>
+    );
+  }
+
+  it('asks nothing and ends a pull at once until enabled, then loads page 1 per change', async () => {
+    render(<Waiting />);
+    await settle();
+    expect(courses()).toHaveLength(0);
+    expect(screen.queryByTestId('overlay-loading')).toBeNull();
+    pullDown();
+    await settle();
+    await scrollToEnd();
+    expect(courses()).toHaveLength(0);
+    expect(bars()).not.toContain('refreshing');
+
+    fireEvent.press(screen.getByText('筛选'));
+    await settle();
+    expect(courses().map((h) => h.query)).toEqual(['filter=a&size=10&current=1']);
+    lastCourses().answer(page('甲', 1, 10, 20));
+    await settle();
+    expect(rows('甲')).toBe(10);
+
+    fireEvent.press(screen.getByText('筛选'));
+    await settle();
+    // the change clears the list before its page 1 answers
+    expect(rows('甲')).toBe(0);
+    expect(lastCourses().query).toBe('filter=ax&size=10&current=1');
+  });
+});

@@ -42,10 +42,12 @@ export interface PagedListOptions {
    */
   alongside?: (run: AsyncRun) => Promise<unknown>;
   /**
-   * Asked before every request: while it answers false nothing is sent (a list that needs a
-   * logged-in user). A clear still clears, and a refresh or load-more just ends. Default: always.
+   * Whether the list may load. A flag: while false nothing loads (the list waits for what its
+   * requests need, a filter say) and a pull ends at once; turning true clears the list and loads
+   * page 1. A function: asked before every request (a list that needs a logged-in user); a clear
+   * still clears, and a refresh or load-more just ends. Default: always.
    */
-  enabled?: () => boolean;
+  enabled?: boolean | (() => boolean);
 }
 
 /** How one page 1 is asked for, over the list's own settings (a quiet reload). */
@@ -104,7 +106,12 @@ export function usePagedList<T>(
   const records = useRef<readonly T[]>([]);
   const nextPage = useRef(1);
   const [view, setView] = useState<ListView<T>>({ items: [], loaded: false, error: null });
-  const isEnabled = useCallback(() => latest.current.enabled?.() ?? true, []);
+  const isEnabled = useCallback(() => {
+    const gate = latest.current.enabled;
+    return typeof gate === 'function' ? gate() : gate !== false;
+  }, []);
+  // A flag that is false holds the list back entirely; turning true starts it afresh.
+  const waiting = enabled === false;
 
   const request = useCallback(
     (current: AsyncRun, first: boolean, once: PageRequestOptions = {}) => {
@@ -182,9 +189,13 @@ export function usePagedList<T>(
   const reset = useCallback((once?: PageRequestOptions) => startFirst(true, once), [startFirst]);
 
   const onRefresh = useCallback(() => {
+    if (!isEnabled()) {
+      controller.refreshCompleted();
+      return;
+    }
     if (busy.current === 'first') return;
     startFirst(false);
-  }, [startFirst]);
+  }, [startFirst, controller, isEnabled]);
 
   const onLoading = useCallback(() => {
     if (!isEnabled()) {
@@ -201,12 +212,18 @@ export function usePagedList<T>(
   }, [controller, request, isEnabled]);
 
   useEffect(() => {
+    if (waiting) {
+      // Nothing to ask for yet: no run, so a pull-up finds no page to load either.
+      series.end();
+      run.current = null;
+      return;
+    }
     // Starting the load is the effect's work; the cleared list shows from the change on.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     reset();
     // The caller names the deps; a change clears the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+  }, [...deps, waiting]);
 
   return {
     items: view.items,

@@ -32,6 +32,8 @@ export interface PageBarOptions {
   titleAlign?: 'left' | 'center';
   /** A coloured bar: its ground, and the colour of its title and back arrow. White unless given. */
   colors?: { background: string; tint: string };
+  /** False when the page's bar belongs to something else (a view shown inside another page). */
+  enabled?: boolean;
 }
 
 // A back the user asked for, not one of the page's own pops: the header arrow on the web and the
@@ -50,6 +52,7 @@ export function usePageBar({
   right,
   titleAlign,
   colors,
+  enabled = true,
 }: PageBarOptions): void {
   const navigation = useNavigation();
   const background = colors?.background;
@@ -62,6 +65,7 @@ export function usePageBar({
   });
 
   useLayoutEffect(() => {
+    if (!enabled) return;
     const close = () => (onBackRef.current ? onBackRef.current() : RouterManager.pop());
     navigation.setOptions({
       title: title ?? '',
@@ -92,9 +96,9 @@ export function usePageBar({
           }
         : {}),
     });
-  }, [navigation, title, titleSize, back, right, titleAlign, background, tint]);
+  }, [navigation, enabled, title, titleSize, back, right, titleAlign, background, tint]);
 
-  usePreventRemove(onBack !== undefined, ({ data }) => {
+  usePreventRemove(enabled && onBack !== undefined, ({ data }) => {
     if (isUserBack(data.action, routeKey)) onBackRef.current?.();
     else navigation.dispatch(data.action);
   });

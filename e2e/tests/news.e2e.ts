@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, backend, BASE_URL, shot } from '../harness';
+
+const DETAIL_PATH = '/app/api/appnotice/getNoticeById';
+
+function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+async function openNewsTab(page: Page, open: () => Promise<void>) {
+  await open();
+  await visibleText(page, '同意并继续').click({ timeout: 15000 });
+  await page.getByRole('tab', { name: '资讯', exact: true }).click({ timeout: 15000 });
+  await visibleText(page, '全部-全国').waitFor({ timeout: 15000 });
+}
+
+const items = (page: Page) => page.getByTestId('news-item').filter({ visible: true });
+
+/** The sample notice 1001, its images served by this run's backend. */
+function notice1001(): string {
+  const file = path.join(
+    __dirname,
+    '../backend/fixtures/app/api/appnotice/getNoticeById.get@noticeId=1001.json',
+  );
+  return readFileSync(file, 'utf8').replaceAll('http://127.0.0.1:8080', BASE_URL);
+}
+
+appTest('filter the news, open an article, view one of its images and close it', async (ctx) => {
+  const { page } = ctx;
+  await openNewsTab(page, ctx.open);
+  await items(page).nth(9).waitFor({ timeout: 15000 });
+  assert.equal(await items(page).count(), 10);
+  // the banner's images have loaded before the picture is taken
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).some(
+        (i) => i.src.includes('/news-media/news/banner') && i.complete && i.naturalWidth > 0,
+      ),
+    null,
+    { timeout: 15000 },
+  );
+  await shot(page, 'news-tab');
+
+  await visibleText(page, '筛选').click();
+  const drawer = page.getByTestId('news-filter');
+  await drawer.waitFor({ timeout: 5000 });
+  await page.waitForTimeout(300);
+  await shot(page, 'news-filter-drawer');
+  await drawer.getByText('北京', { exact: true }).click();
+  await drawer.getByText('确定', { exact: true }).click();
+  await visibleText(page, '全部-北京').waitFor({ timeout: 5000 });
+  await visibleText(page, '北京市朝阳区2026年社区工作者招聘公告').waitFor({ timeout: 10000 });
+  assert.equal(await items(page).count(), 3);
+
+  const pages = (await backend.requests()).filter((r) => r.path === '/app/api/appnotice/page');
+  assert.deepEqual(
+    pages.map((r) => [r.method, r.query.map(([k, v]) => `${k}=${v}`).join('&'), r.body]),
+    [
+      ['POST', 'category=0&size=10&current=1', ''],
+      ['POST', 'category=0&areaId=18&size=10&current=1', ''],
+    ],
+  );
+  for (const r of await backend.requests()) assert.equal(r.headers.authorization, undefined);
+  await shot(page, 'news-filtered');
+
+  await backend.script({ path: DETAIL_PATH, method: 'GET', body: notice1001() });
+  await items(page).first().click();
+  const frame = page.frameLocator('[data-testid="webview-frame"]');
+  await frame
+    .getByText('2027年度中央机关及其直属机构考试录用公务员公告')
+    .waitFor({ timeout: 15000 });
+  const detail = (await backend.requests()).filter((r) => r.path === DETAIL_PATH);
+  assert.deepEqual(
+    detail.map((r) => r.query),
+    [[['noticeId', '1101']]],
+  );
+  await frame
+    .locator('img')
+    .first()
+    .evaluate((img: HTMLImageElement) =>
+      img.complete && img.naturalWidth > 0
+        ? true
+        : new Promise((resolve) => img.addEventListener('load', () => resolve(true))),
+    );
+  await shot(page, 'news-article');
+
+  await frame.locator('img').first().click();
+  const viewer = page.getByTestId('image-viewer');
+  await viewer.waitFor({ timeout: 5000 });
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).some(
+        (i) => i.src.includes('/news-media/news/figure1.jpg') && i.complete && i.naturalWidth > 0,
+      ),
+    null,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(300);
+  await shot(page, 'news-image-viewer');
+
+  // a short slide springs back; a long one closes the viewer
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  await page.mouse.move(200, 460, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  assert.equal(await viewer.count(), 1);
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  await page.mouse.move(205, 700, { steps: 10 });
+  await page.mouse.up();
+  await viewer.waitFor({ state: 'detached', timeout: 5000 });
+  await frame.getByText('2027年度中央机关及其直属机构考试录用公务员公告').waitFor();
+  await shot(page, 'news-article-after-viewer');
+});
+
+appTest('a message of the article frame that is no web address opens no viewer', async (ctx) => {
+  const { page } = ctx;
+  await openNewsTab(page, ctx.open);
+  // page code posting on the channel by itself, not through an image
+  const forged = JSON.parse(notice1001()) as { data: { content: string } };
+  forged.data.content =
+    `<button id="forged" onclick="clickImage.postMessage('javascript:alert(1)')">伪造</button>` +
+    forged.data.content;
+  await backend.script({ path: DETAIL_PATH, method: 'GET', body: forged });
+  await items(page).first().click();
+  const frame = page.frameLocator('[data-testid="webview-frame"]');
+  await frame.locator('#forged').click({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('image-viewer').count(), 0);
+});
