@@ -57,7 +57,12 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 function makeRoom(overrides: Partial<LiveChatRoom> = {}) {
-  const seen = { toasts: [] as string[], joined: [] as boolean[], teacher: [] as boolean[], ends: 0 };
+  const seen = {
+    toasts: [] as string[],
+    joined: [] as boolean[],
+    teacher: [] as boolean[],
+    ends: 0,
+  };
   let id: number | null = 12;
   let ended = false;
   const room: LiveChatRoom = {

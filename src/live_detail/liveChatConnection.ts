@@ -86,8 +86,7 @@ export class LiveChatConnection {
     options: LiveChatOptions = {},
   ) {
     this.url = options.url ?? chatUrl();
-    this.factory =
-      options.socketFactory ?? ((url) => new WebSocket(url) as unknown as ChatSocket);
+    this.factory = options.socketFactory ?? ((url) => new WebSocket(url) as unknown as ChatSocket);
     this.now = options.now ?? Date.now;
   }
 

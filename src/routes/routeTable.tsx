@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { ExamPageType } from '../exam_paper/examPageType';
 import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
+import { LiveDetailPage } from '../live_detail/LiveDetailPage';
 import { PageMockTest } from '../exam_paper/result/PageMockTest';
 import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
@@ -59,7 +60,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.htmlPage]: HTMLPage,
     [R.pageAddressList]: placeholderPage(R.pageAddressList),
     [R.pageAddressAdd]: placeholderPage(R.pageAddressAdd),
-    [R.liveDetailPage]: placeholderPage(R.liveDetailPage),
+    [R.liveDetailPage]: LiveDetailPage,
     [R.liveBroadcastPage]: placeholderPage(R.liveBroadcastPage),
     [R.liveBroadcastPlayback]: placeholderPage(R.liveBroadcastPlayback),
     [R.liveReplayPage]: placeholderPage(R.liveReplayPage),
