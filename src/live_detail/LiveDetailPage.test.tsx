@@ -11,13 +11,17 @@ import { fixtureRoute } from '../testing/fixtures';
 import { openRoute, renderNavigator } from '../testing/renderNavigator';
 import { settle } from '../testing/settle';
 import { CHAT_CONNECTING } from './LiveDetailPage';
-import { startTimeText, streamUrl } from './LiveDetailPage';
+import { startTimeText, streamUrl } from './liveStream';
 
 function Home() {
   return <AppText>首页</AppText>;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const expoVideo = require('expo-video');
+
 beforeEach(() => {
+  expoVideo.__players.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   LoginManager.loginResponseModel = new LoginResponseModel().fromJson(
@@ -92,7 +96,7 @@ describe('screens', () => {
     expect(input.props.editable).toBe(false);
     expect(input.props.maxLength).toBe(200);
     // nothing is played before the teacher is online
-    expect(require('expo-video').__players).toHaveLength(0);
+    expect(expoVideo.__players).toHaveLength(0);
   });
 
   it('the back arrow of a status screen closes the page', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import {
   Image,
   Pressable,
@@ -11,53 +11,23 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../config';
-import { decodeJson, jsonMember } from '../generated/json/base';
-import { LoginManager } from '../login/loginManager';
 import { WeChat, type WeChatScene } from '../platform/wechat';
 import { AppText, AppTextInput } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';
 import { NetImage } from '../public/NetImage';
 import { Colors } from '../public/theme';
-import { Utils } from '../public/utils';
 import { RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager';
 import { ShareDialog } from '../share/ShareDialog';
-import { createVideoEngine } from '../tarsel_module/video/ExpoVideoEngine';
 import { PlayerView } from '../tarsel_module/video/PlayerView';
-import { PlayerOptionCategory, PlayerState } from '../tarsel_module/video/videoEngine';
-import { LiveChatConnection, type LiveChatRoom } from './liveChatConnection';
 import { LiveChatView } from './LiveChatView';
-import { LiveDetailApi } from './liveDetailApi';
+import { startTimeText } from './liveStream';
+import { LiveRoomState } from './liveRoomState';
 import { livePanelBuilder } from './LivePlayerPanel';
-import type { LiveDetailData } from './model/liveDetailModel';
 
 export const CHAT_HINT = '请输入要说的话';
 export const CHAT_CONNECTING = '正在连接...';
 const INPUT_LIMIT = 200;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "03月05日 09:07" for "2021-03-05 09:07:00" read as local time; '' when unreadable. */
-export function startTimeText(text: string | null): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(text ?? '');
-  if (!m) return '';
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
-  if (Number.isNaN(d.getTime())) return '';
-  return `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
-/** The stream address in "pullStreamUrl": only an http(s) address (a stored path resolved). */
-export function streamUrl(pullStreamUrl: string | null): string | null {
-  if (pullStreamUrl === null) return null;
-  try {
-    const rtmp = jsonMember(decodeJson(pullStreamUrl), 'rtmpUrl');
-    if (typeof rtmp !== 'string' || rtmp === '') return null;
-    const url = rtmp.startsWith('/') ? StringExtensions.toNetUrl(rtmp) : rtmp;
-    return /^https?:\/\//i.test(url) ? url : null;
-  } catch {
-    return null;
-  }
-}
 
 function readArgs(raw: unknown): { liveId: number } | undefined {
   if (!RouteArgs.isMap(raw)) return undefined;
@@ -74,142 +44,26 @@ export function LiveDetailPage(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
 
-  const [player] = useState(createVideoEngine);
-  const [detail, setDetail] = useState<LiveDetailData | null>(null);
-  const [liveStatus, setLiveStatus] = useState<number | null>(null);
-  const [teacherOnline, setTeacherOnline] = useState(false);
-  const [joined, setJoined] = useState(false);
-  const [fullScreen, setFullScreen] = useState(false);
+  const [room] = useState(() => new LiveRoomState());
+  useSyncExternalStore(room.subscribe, room.getVersion);
+  const { player, connection, detail, liveStatus, teacherOnline, joined, fullScreen } = room;
   const [text, setText] = useState('');
-  const textRef = useRef('');
-  textRef.current = text;
-  const fullInput = useRef<TextInput>(null);
 
-  const r = useRef({
-    detail: null as LiveDetailData | null,
-    teacherOnline: false,
-    liveEnded: false,
-    buffering: false,
-    ended: false,
-    mounted: true,
-    streamRun: 0,
-  }).current;
-
-  const loadLiveStream = useCallback(async () => {
-    const url = streamUrl(r.detail?.pullStreamUrl ?? null);
-    if (url === null || r.ended) return;
-    const run = ++r.streamRun;
-    await player.reset();
-    if (run !== r.streamRun || r.ended) return;
-    await player.setOption(PlayerOptionCategory.host, 'request-screen-on', 1);
-    if (run !== r.streamRun || r.ended) return;
-    await player.setDataSource(url);
-    await player.setOption(PlayerOptionCategory.player, 'start-on-prepared', 1);
-    if (run !== r.streamRun || r.ended) return;
-    await player.prepareAsync();
-  }, [player, r]);
-
-  const verifyLiveBegin = useCallback(() => {
-    if (r.teacherOnline && r.detail?.liveStatus === 1) void loadLiveStream();
-  }, [r, loadLiveStream]);
-
-  const [connection] = useState(() => {
-    const room: LiveChatRoom = {
-      liveId: () => r.detail?.id ?? null,
-      token: () => LoginManager.loginResponseModel?.accessToken ?? '',
-      liveEnded: () => r.liveEnded,
-      joinedChanged: (j) => r.mounted && setJoined(j),
-      teacherState: (online) => {
-        r.teacherOnline = online;
-        if (r.mounted) setTeacherOnline(online);
-        if (online) verifyLiveBegin();
-        else {
-          r.streamRun++;
-          void player.reset();
-        }
-      },
-      liveEndAnnounced: () => {
-        r.liveEnded = true;
-        verifyLiveEnd();
-      },
-      toast: (t) => Utils.showToast(t),
-    };
-    return new LiveChatConnection(room);
-  });
-
-  // Leaves the room and lets go of the player, once per page.
-  const endLive = useCallback(() => {
-    if (r.ended) return;
-    r.ended = true;
-    r.streamRun++;
-    try {
-      connection.close();
-    } finally {
-      void player.reset().finally(() => player.release());
-    }
-  }, [connection, player, r]);
-
-  const verifyLiveEndRef = useRef(() => {});
-  function verifyLiveEnd() {
-    verifyLiveEndRef.current();
-  }
-  verifyLiveEndRef.current = () => {
-    if (r.ended || !r.liveEnded) return;
-    if (!(r.buffering || player.value.state === PlayerState.error)) return;
-    endLive();
-    if (r.mounted) setLiveStatus(2);
-  };
-
-  useEffect(() => {
-    r.mounted = true;
-    connection.connect();
-    const stop = player.addListener(() => {
-      setFullScreen(player.value.fullScreen);
-      verifyLiveEndRef.current();
-    });
-    return () => {
-      r.mounted = false;
-      stop();
-      endLive();
-    };
-  }, [connection, player, r, endLive]);
+  useEffect(() => room.start(), [room]);
 
   useEffect(() => {
     if (args === null) return;
-    let live = true;
     // after the first frame
-    const timer = setTimeout(async () => {
-      Utils.showLoading();
-      const reply = await LiveDetailApi.info(args.liveId);
-      if (!live) return;
-      if (!reply.ok) {
-        Utils.showError(reply.error.msg);
-        return;
-      }
-      Utils.dismissLoading();
-      const data = reply.value?.data ?? null;
-      r.detail = data;
-      setDetail(data);
-      setLiveStatus(data?.liveStatus ?? null);
-      if (data?.liveStatus === 1) {
-        r.teacherOnline = data.teacherLiveStatus === 1;
-        setTeacherOnline(r.teacherOnline);
-        verifyLiveBegin();
-        connection.sendJoin();
-      }
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [args, connection, r, verifyLiveBegin]);
+    const timer = setTimeout(() => void room.fetchLiveDetail(args.liveId), 0);
+    return () => clearTimeout(timer);
+  }, [args, room]);
 
   const sendMessage = () => {
-    if (connection.sendMessage(textRef.current)) setText('');
+    if (connection.sendMessage(text)) setText('');
   };
 
   const shareLive = () => {
-    const d = r.detail;
+    const d = room.detail;
     if (!d) return;
     const share = (scene: WeChatScene) =>
       void WeChat.shareWebPage({
@@ -250,14 +104,11 @@ export function LiveDetailPage(): React.JSX.Element {
       height={playerHeight}
       panelBuilder={livePanelBuilder({
         onBack: () => (player.value.fullScreen ? player.exitFullScreen() : RouterManager.pop()),
-        onChat: () => {
-          if (fullInput.current?.isFocused()) fullInput.current.blur();
-          else fullInput.current?.focus();
-        },
+        onChat: () => room.toggleInputFocus(),
         chatView: fullScreen ? <LiveChatView chatList={connection.chatList} /> : undefined,
         inputTextField: fullScreen ? (
           <View style={styles.fullInput}>
-            {field(styles.fullField, fullInput)}
+            {field(styles.fullField, room.setFullInput)}
             <View style={styles.separator} />
             <Pressable onPress={sendMessage} style={styles.fullSend}>
               <AppText style={styles.fullSendText}>发送</AppText>
@@ -266,11 +117,8 @@ export function LiveDetailPage(): React.JSX.Element {
         ) : undefined,
         coverImageUrl: cover,
         onShare: shareLive,
-        onRetry: () => void loadLiveStream(),
-        bufferingCallback: (value) => {
-          r.buffering = value;
-          verifyLiveEndRef.current();
-        },
+        onRetry: () => void room.loadLiveStream(),
+        bufferingCallback: (value) => room.onBuffering(value),
         liveBegin: teacherOnline,
       })}
     />

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -73,7 +73,7 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
   const [buffering, setBuffering] = useState(false);
   const [level, setLevel] = useState<{ kind: 'volume' | 'brightness'; value: number } | null>(null);
   const [levelShowing, setLevelShowing] = useState(false);
-  const errorSeen = useRef(false);
+  const [errorSeen, setErrorSeen] = useState(false);
   const savedVolume = useRef(1);
   const muting = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -81,15 +81,17 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
   const [levelEvents] = useState(() => new LevelEvents());
   const live = useRef(true);
   const propsRef = useRef(props);
-  propsRef.current = props;
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
   const levelRef = useRef(level);
-  levelRef.current = level;
   const [slide] = useState(() => new Animated.Value(chatPanelWidth));
   const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     live.current = true;
     const stopValue = player.addListener(() => {
+      if (player.value.state === PlayerState.error) setErrorSeen(true);
       setBuffering(false);
       rebuild();
     });
@@ -155,7 +157,8 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
             void (volume ? PlayerDevice.getVolume() : PlayerDevice.getBrightness()).then((v) => {
               if (!live.current) return;
               if (!data.contains(key)) data.setValue(key, v);
-              setLevel({ kind: volume ? 'volume' : 'brightness', value: v });
+              levelRef.current = { kind: volume ? 'volume' : 'brightness', value: v };
+              setLevel(levelRef.current);
               levelEvents.add(v);
             });
           },
@@ -170,7 +173,10 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
             setLevel(levelRef.current);
             levelEvents.add(value);
           },
-          onVerticalDragEnd: () => setLevel(null),
+          onVerticalDragEnd: () => {
+            levelRef.current = null;
+            setLevel(null);
+          },
         }),
         { doubleTap: false, vertical: true, longPress: false },
       ),
@@ -193,19 +199,9 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
   };
 
   const { fullScreen, state } = player.value;
+
   const full = fullScreen;
   const iconSize = full ? 22 : 20;
-  const icon = (name: string, label: string, onPress: () => void) => (
-    <Pressable
-      key={name}
-      testID={`live-${label}`}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.iconPress}
-    >
-      <LiveIcon name={name} size={iconSize} />
-    </Pressable>
-  );
 
   let stateView: React.ReactNode = null;
   if (levelShowing) {
@@ -218,7 +214,7 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
   } else if (state === PlayerState.preparing) {
     stateView = (
       <>
-        {errorSeen.current ? null : (
+        {errorSeen ? null : (
           <NetImage url={props.coverImageUrl} width={viewSize.width} height={viewSize.height} />
         )}
         <View style={styles.centre} pointerEvents="none">
@@ -227,7 +223,6 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
       </>
     );
   } else if (state === PlayerState.error) {
-    errorSeen.current = true;
     stateView = (
       <View style={[styles.centre, styles.errorGround]}>
         <AppText style={styles.errorText}>播放遇到问题～</AppText>
@@ -297,23 +292,37 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
           </View>
           <View style={styles.flex} pointerEvents="none" />
           <View style={styles.bottomBar} pointerEvents="box-none">
-            {full
-              ? icon('chat', '聊天', () => {
+            {full ? (
+              <BarIcon
+                name="chat"
+                label="聊天"
+                size={iconSize}
+                onPress={() => {
                   setInputShown(true);
                   props.onChat();
-                })
-              : null}
-            {icon(muted ? 'mute' : 'sound', muted ? '取消静音' : '静音', () => void toggleMute())}
-            {icon(full ? 'exitFull' : 'full', full ? '退出全屏' : '全屏', () =>
-              full ? player.exitFullScreen() : player.enterFullScreen(),
-            )}
-            {full
-              ? icon(
-                  chatPanelShown ? 'roomHide' : 'roomShow',
-                  chatPanelShown ? '收起聊天' : '展开聊天',
-                  () => setChatPanelShown((v) => !v),
-                )
-              : null}
+                }}
+              />
+            ) : null}
+            <BarIcon
+              name={muted ? 'mute' : 'sound'}
+              label={muted ? '取消静音' : '静音'}
+              size={iconSize}
+              onPress={() => void toggleMute()}
+            />
+            <BarIcon
+              name={full ? 'exitFull' : 'full'}
+              label={full ? '退出全屏' : '全屏'}
+              size={iconSize}
+              onPress={() => (full ? player.exitFullScreen() : player.enterFullScreen())}
+            />
+            {full ? (
+              <BarIcon
+                name={chatPanelShown ? 'roomHide' : 'roomShow'}
+                label={chatPanelShown ? '收起聊天' : '展开聊天'}
+                size={iconSize}
+                onPress={() => setChatPanelShown((v) => !v)}
+              />
+            ) : null}
           </View>
         </Animated.View>
       </View>
@@ -334,6 +343,26 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
         </KeyboardAvoidingView>
       ) : null}
     </View>
+  );
+}
+
+interface BarIconProps {
+  name: string;
+  label: string;
+  size: number;
+  onPress: () => void;
+}
+
+function BarIcon({ name, label, size, onPress }: BarIconProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID={`live-${label}`}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconPress}
+    >
+      <LiveIcon name={name} size={size} />
+    </Pressable>
   );
 }
 
