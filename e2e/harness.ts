@@ -47,6 +47,7 @@ export const backend = {
   reset: () => control('/__test/reset', {}),
   chatFrames: () => control('/__test/chat/frames'),
   chatSend: (frame: unknown) => control('/__test/chat/send', JSON.stringify(frame)),
+  chatDrop: () => control('/__test/chat/drop', {}),
 };
 
 /** Saves a screenshot under e2e/artifacts/screenshots/<name>.png (to look at). */

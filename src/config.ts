@@ -24,7 +24,8 @@ export const Config = {
   mediaOrigin: text(process.env.EXPO_PUBLIC_MEDIA_ORIGIN, `${LOCAL_ORIGIN}/media`),
   /** Origin of the bucket of the news pages' images (no trailing slash). */
   newsMediaOrigin: text(process.env.EXPO_PUBLIC_NEWS_MEDIA_ORIGIN, `${LOCAL_ORIGIN}/news-media`),
-  /** Live chat server (plain ws). */
+  /** Live chat server: plain ws unless the scheme is set to wss. */
+  chatScheme: process.env.EXPO_PUBLIC_CHAT_SCHEME === 'wss' ? 'wss' : 'ws',
   chatHost: text(process.env.EXPO_PUBLIC_CHAT_HOST, '127.0.0.1'),
   chatPort: integer(process.env.EXPO_PUBLIC_CHAT_PORT, 7222),
   /** Base64 of "clientId:clientSecret" for the token endpoints; ships in the app, never logged. */

@@ -43,6 +43,12 @@ export const Colors = {
 
   /** The line under app bars and title bars, and the app's dividers. */
   divider: '#F5F5F5',
+  /** Live room: the chat list's ground, the sender's name, the room's dark ground. */
+  liveChatGround: '#F3F4F6',
+  liveChatName: '#8A96A8',
+  liveRoomGround: 'rgba(0, 0, 0, 0.85)',
+  liveStatusTint: 'rgba(0, 0, 0, 0.45)',
+  liveBadge: 'rgba(0, 0, 0, 0.6)',
   /** The tab bar's top edge and the login sheet's field lines. */
   line: '#E5E5E5',
   /** The edges of dialog buttons. */

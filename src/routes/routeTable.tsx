@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { MineCouponPage } from '../coupon/MineCouponPage';
 import { ExamPageType } from '../exam_paper/examPageType';
 import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
+import { LiveDetailPage } from '../live_detail/LiveDetailPage';
 import { PageMockTest } from '../exam_paper/result/PageMockTest';
 import { HistoryCityPaper } from '../history_exam_paper/HistoryCityPaper';
 import { HistoryExamPaperPage } from '../history_exam_paper/HistoryExamPaperPage';
@@ -69,7 +70,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.htmlPage]: HTMLPage,
     [R.pageAddressList]: PageAddressList,
     [R.pageAddressAdd]: PageAddressAdd,
-    [R.liveDetailPage]: placeholderPage(R.liveDetailPage),
+    [R.liveDetailPage]: LiveDetailPage,
     [R.liveBroadcastPage]: placeholderPage(R.liveBroadcastPage),
     [R.liveBroadcastPlayback]: placeholderPage(R.liveBroadcastPlayback),
     [R.liveReplayPage]: placeholderPage(R.liveReplayPage),
