@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { ExamPageType } from '../exam_paper/examPageType';
 import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
+import { ExamPaperSubmitResult } from '../exam_paper/result/ExamPaperSubmitResult';
 import { PageMockTest } from '../exam_paper/result/PageMockTest';
 import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
@@ -41,7 +42,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.orderListPage]: placeholderPage(R.orderListPage),
     [R.orderDetailPage]: placeholderPage(R.orderDetailPage),
     [R.webViewPage]: WebViewPage,
-    [R.examPaperSubmitResult]: placeholderPage(R.examPaperSubmitResult),
+    [R.examPaperSubmitResult]: ExamPaperSubmitResult,
     [R.notePage]: placeholderPage(R.notePage),
     [R.mineCoupon]: placeholderPage(R.mineCoupon),
     [R.historyExamPaper]: placeholderPage(R.historyExamPaper),
