@@ -82,7 +82,11 @@ export function AnswerSheet({
   return (
     <ScrollView style={style} contentContainerStyle={styles.content} testID="answer-sheet">
       {rows.map((row, r) => (
-        <View key={r} style={[styles.row, r > 0 ? { marginTop: rowSpace } : null]}>
+        <View
+          key={r}
+          style={[styles.row, r > 0 ? { marginTop: rowSpace } : null]}
+          testID={`answer-sheet-row-${r}`}
+        >
           {Array.from({ length: SHEET_COLUMNS }, (_x, c) => {
             const index = row[c];
             const gap = c > 0 ? { marginLeft: columnSpace } : null;
