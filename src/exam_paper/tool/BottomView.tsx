@@ -1,10 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../../public/AppText';
 import { Assets } from '../../public/assets';
 import { Colors, FontSizes } from '../../public/theme';
-import type { PortalHandle } from '../../tarsel_module/portal/portalStore';
 import { usePageExamPaperShareData } from '../page/pageExamPaperShareData';
 import { AnswerSheet } from './AnswerSheet';
 import { SubmitPaperDialog } from './SubmitPaperDialog';
@@ -48,7 +47,6 @@ export function BottomView({
   const [flags, setFlags] = useState<SheetFlags>(CLOSED);
   const [fade] = useState(() => new Animated.Value(0));
   const [grow] = useState(() => new Animated.Value(0));
-  const dialog = useRef<PortalHandle | null>(null);
 
   useEffect(() => {
     // A new run starts from where the running one is, so a tap mid-way reverses it. A run that
@@ -88,9 +86,8 @@ export function BottomView({
   };
 
   const onSubmit = () => {
-    if (dialog.current?.isOpen()) return;
     const { total, notDone } = share.picks.summary();
-    dialog.current = SubmitPaperDialog.show(total, notDone, null, share.type);
+    SubmitPaperDialog.show(total, notDone, null, share.type);
   };
 
   const position = (active: boolean) => (

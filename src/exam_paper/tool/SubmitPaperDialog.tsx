@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../public/AppText';
@@ -28,8 +28,6 @@ export function SubmitPaperDialog({
   type,
   close,
 }: SubmitPaperDialogProps): React.JSX.Element {
-  // The dialog fades out after a tap; a second tap meanwhile must not push a second result page.
-  const handedIn = useRef(false);
   return (
     // The card takes its own taps; only a tap outside it closes the dialog.
     <Pressable style={styles.card} onPress={() => {}} accessible={false} testID="submit-dialog">
@@ -45,8 +43,6 @@ export function SubmitPaperDialog({
           style={styles.button}
           accessibilityRole="button"
           onPress={() => {
-            if (handedIn.current) return;
-            handedIn.current = true;
             close();
             RouterManager.pushNamed(RouterManager.examPaperSubmitResult, { arguments: type });
           }}
