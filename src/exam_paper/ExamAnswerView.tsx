@@ -17,6 +17,8 @@ export interface ExamAnswerViewProps {
   options: readonly ExamPageModelListData[] | null;
   /** Told of the first pick in random practice. */
   onSelect?: (option: ExamPageModelListData, index: number) => void;
+  /** Told of every pick that takes, in every mode. */
+  onPicked?: (option: ExamPageModelListData) => void;
   isRandomPractice: boolean;
 }
 
@@ -27,6 +29,7 @@ export interface ExamAnswerViewProps {
 export function ExamAnswerView({
   options,
   onSelect,
+  onPicked,
   isRandomPractice,
 }: ExamAnswerViewProps): React.JSX.Element {
   const [pickedId, setPickedId] = useState<{ id: number | null } | null>(null);
@@ -38,6 +41,7 @@ export function ExamAnswerView({
       onSelect?.(option, index);
     }
     setPickedId({ id: option.id });
+    onPicked?.(option);
   };
 
   return (

@@ -2,10 +2,13 @@ import type { ViewStyle } from 'react-native';
 
 import type { AnswerGradient } from './answerColors';
 
-/** A left-to-right gradient fill (phones: the new architecture's background image). */
-export function answerBackground([start, end]: AnswerGradient): ViewStyle {
+/** A gradient fill, left to right unless told (phones: the new architecture's background image). */
+export function answerBackground(
+  [start, end]: AnswerGradient,
+  direction: 'to right' | 'to bottom' = 'to right',
+): ViewStyle {
   return {
     backgroundColor: start,
-    experimental_backgroundImage: `linear-gradient(to right, ${start}, ${end})`,
+    experimental_backgroundImage: `linear-gradient(${direction}, ${start}, ${end})`,
   };
 }

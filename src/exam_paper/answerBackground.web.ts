@@ -2,10 +2,13 @@ import type { ViewStyle } from 'react-native';
 
 import type { AnswerGradient } from './answerColors';
 
-/** A left-to-right gradient fill (the browser's own background image). */
-export function answerBackground([start, end]: AnswerGradient): ViewStyle {
+/** A gradient fill, left to right unless told (the browser's own background image). */
+export function answerBackground(
+  [start, end]: AnswerGradient,
+  direction: 'to right' | 'to bottom' = 'to right',
+): ViewStyle {
   return {
     backgroundColor: start,
-    backgroundImage: `linear-gradient(to right, ${start}, ${end})`,
+    backgroundImage: `linear-gradient(${direction}, ${start}, ${end})`,
   } as ViewStyle;
 }

@@ -102,6 +102,19 @@ export const Colors = {
   newsClosedGround: 'rgba(153, 153, 153, 0.078)',
   /** News filter: a chosen chip's ground (the accent at alpha 15). */
   newsChipGround: 'rgba(27, 163, 255, 0.059)',
+  /** Answer-sheet cells: a wrong and a right answer. */
+  sheetWrong: '#FD7675',
+  sheetRight: '#4CD8A2',
+  /** The backdrop under the answer sheet (black at half opacity). */
+  sheetBackdrop: '#00000080',
+  /** The light grey page behind the hand-in result cards. */
+  resultGround: '#F5F6F8',
+  /** The hand-in result's score card, a gradient from top to bottom. */
+  resultScoreStart: '#FFD66B',
+  resultScoreEnd: '#FF9A3D',
+  /** Its difficulty card, light to deep blue. */
+  resultLevelStart: '#8FD3FF',
+  resultLevelEnd: '#1BA3FF',
 } as const;
 
 export const FontSizes = {

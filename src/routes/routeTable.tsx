@@ -4,6 +4,7 @@ import { MineCouponPage } from '../coupon/MineCouponPage';
 import { ExamPageType } from '../exam_paper/examPageType';
 import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
 import { LiveDetailPage } from '../live_detail/LiveDetailPage';
+import { ExamPaperSubmitResult } from '../exam_paper/result/ExamPaperSubmitResult';
 import { PageMockTest } from '../exam_paper/result/PageMockTest';
 import { HistoryCityPaper } from '../history_exam_paper/HistoryCityPaper';
 import { HistoryExamPaperPage } from '../history_exam_paper/HistoryExamPaperPage';
@@ -52,7 +53,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.orderListPage]: placeholderPage(R.orderListPage),
     [R.orderDetailPage]: placeholderPage(R.orderDetailPage),
     [R.webViewPage]: WebViewPage,
-    [R.examPaperSubmitResult]: placeholderPage(R.examPaperSubmitResult),
+    [R.examPaperSubmitResult]: ExamPaperSubmitResult,
     [R.notePage]: NotePage,
     [R.mineCoupon]: MineCouponPage,
     [R.historyExamPaper]: HistoryExamPaperPage,

@@ -11,6 +11,7 @@ import { ExamPaperApi } from '../examPaperApi';
 import { ExamPageType } from '../examPageType';
 import { ResultData } from '../model/examPageResult';
 import { ExamPageModel, type ExamPageModelData } from '../model/examPageModel';
+import { useShowPaperPicks } from '../paperPicks';
 import { BottomView } from '../tool/BottomView';
 import { PageExamPaperPage } from './PageExamPaperPage';
 import { PageExamPaperShareData, PageExamPaperShareScope } from './pageExamPaperShareData';
@@ -79,12 +80,14 @@ export function PageExamPaper({ type }: PageExamPaperProps): React.JSX.Element {
   const subjectId = useRef<number | null>(null);
 
   usePageBar({ title: paper?.title ?? '', titleSize: TITLE_SIZE });
+  useShowPaperPicks(share.picks);
 
   useAsyncEffect(async (run) => {
     const takeIn = (model: ExamPageModel | null, title = '') => {
       const questions = model?.data ?? null;
       const first = questions?.[0];
       subjectId.current = first ? (first.subjectId ?? pastArgs?.subjectId ?? null) : null;
+      share.picks.setQuestions(questions);
       setPaper({ questions, title });
       // Once on, the bar stays on.
       if (wantsBottomBar(type, questions)) setBarOn(true);
@@ -130,7 +133,7 @@ export function PageExamPaper({ type }: PageExamPaperProps): React.JSX.Element {
             <PageExamPaperPage questions={questions} index={index} onIndexChange={setIndex} />
           </View>
           {barOn ? (
-            <View style={styles.bar}>
+            <View style={styles.bar} pointerEvents="box-none">
               <BottomView
                 height={BOTTOM_BAR_HEIGHT}
                 index={index}
@@ -149,5 +152,6 @@ export function PageExamPaper({ type }: PageExamPaperProps): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // The whole body, so the answer sheet's backdrop can cover the questions above the bar.
+  bar: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
 });

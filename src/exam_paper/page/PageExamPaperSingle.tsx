@@ -53,6 +53,7 @@ export function PageExamPaperSingle({
           options={question.options}
           isRandomPractice={isRandom}
           onSelect={onSelect}
+          onPicked={(option) => share.picks.pick(question, option)}
         />
       ) : null}
       {isShowParse ? (

@@ -2,6 +2,7 @@ import React, { createContext, useContext } from 'react';
 
 import type { ExamPageType } from '../examPageType';
 import type { ResultChildData, ResultData } from '../model/examPageResult';
+import { PaperPicks } from '../paperPicks';
 
 /**
  * What the exam-paper page shares with its question pages and bar. The page sets the result id
@@ -10,6 +11,8 @@ import type { ResultChildData, ResultData } from '../model/examPageResult';
  */
 export class PageExamPaperShareData {
   private resultId: number | null = null;
+  /** The current pick per question, for the hand-in; separate from the answer record. */
+  readonly picks = new PaperPicks();
 
   constructor(
     readonly type: ExamPageType,
