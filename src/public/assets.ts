@@ -4,7 +4,9 @@ import type { ImageSourcePropType } from 'react-native';
 const images = {
   'answer_error.webp': require('../../assets/images/answer_error.webp'),
   'common_share.webp': require('../../assets/images/common_share.webp'),
+  'course_button_arrow.webp': require('../../assets/images/course_button_arrow.webp'),
   'course_detail_share.webp': require('../../assets/images/course_detail_share.webp'),
+  'course_menu.webp': require('../../assets/images/course_menu.webp'),
   'empty_network.webp': require('../../assets/images/empty_network.webp'),
   'empty_order.webp': require('../../assets/images/empty_order.webp'),
   'icon_wx.webp': require('../../assets/images/icon_wx.webp'),

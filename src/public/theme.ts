@@ -62,6 +62,13 @@ export const Colors = {
   barrierConsent: 'rgba(0, 0, 0, 0.498)',
   /** A pressed item of the selection toolbar. */
   pressed: 'rgba(0, 0, 0, 0.08)',
+
+  /** Prices in the course catalogue. */
+  price: '#FF8256',
+  /** Behind the white course cards. */
+  listGround: '#F7F8FA',
+  /** The faint blue fill of a chosen chip in a drop-down panel. */
+  accentFaint: '#EAF6FF',
 } as const;
 
 export const FontSizes = {
