@@ -91,6 +91,7 @@ export function CourseList({ subjectId, areaIdNotifier }: CourseListProps): Reac
 
   return (
     <RefreshList
+      testID="course-list"
       style={styles.list}
       contentContainerStyle={styles.content}
       data={list.items as CourseListDataRecord[]}
