@@ -298,6 +298,7 @@ function ChipPanel({
               return (
                 <Pressable
                   key={i}
+                  testID="panel-chip"
                   accessibilityRole="button"
                   accessibilityState={{ selected: on }}
                   style={[styles.chip, on ? styles.chipOn : null]}

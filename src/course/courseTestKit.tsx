@@ -1,5 +1,6 @@
 // Renders a course screen the way the app holds it: safe area, portal, refresh settings and the
 // navigator, with a probe in place of the course detail page that shows what it was opened with.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
@@ -43,8 +44,12 @@ export async function renderHome(Home: React.ComponentType): Promise<void> {
   await settle();
 }
 
-/** Logged in (or out) as the app is after start-up: the login state and its notifier. */
+/**
+ * Logged in (or out) as the app is after start-up, with nothing stored before: the login state,
+ * its notifier and the built-in area.
+ */
 export async function startLoggedIn(loggedIn: boolean): Promise<void> {
+  await AsyncStorage.clear();
   LoginManager.resetForTests();
   if (loggedIn) {
     const login = new LoginResponseModel();
