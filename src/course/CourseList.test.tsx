@@ -44,6 +44,7 @@ function page(prefix: string, from: number, count: number, total: number) {
   return okBody(JSON.stringify({ records, total, size: 10, current: 1 }));
 }
 
+const stackRoutes = () => RouterManager.navigatorKey.getRootState()?.routes ?? [];
 const named = (prefix: string) => screen.queryAllByText(new RegExp(`^${prefix}\\d+$`));
 
 beforeEach(() => {
@@ -100,7 +101,7 @@ describe('with the sample backend', () => {
     await renderHome(Home);
     const pagesAtEvent: number[] = [];
     analytics.onEvent.mockImplementation(() => {
-      pagesAtEvent.push(RouterManager.navigatorKey.getRootState().routes.length);
+      pagesAtEvent.push(stackRoutes().length);
     });
     // the carousel marks the banners out of view as hidden; a swipe would bring them in
     const banners = screen.getAllByRole('imagebutton', { includeHiddenElements: true });
@@ -110,7 +111,7 @@ describe('with the sample backend', () => {
       swiper_click: 'click',
     });
     expect(pagesAtEvent).toEqual([1]);
-    const routes = RouterManager.navigatorKey.getRootState().routes;
+    const routes = stackRoutes();
     expect(routes).toHaveLength(2);
     if (opened.startsWith('详情')) expect(screen.getByText(opened)).toBeTruthy();
     else expect(routes[1].name).toBe(opened);
