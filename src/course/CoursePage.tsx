@@ -268,13 +268,6 @@ function ChipPanel({
   const isOpen = useValueNotifier(open);
   const [height] = useState(() => new Animated.Value(0));
   const [contentHeight, setContentHeight] = useState(0);
-  // The chips stay while the panel folds up, and go once it is shut.
-  const [shown, setShown] = useState(isOpen);
-  const [wasOpen, setWasOpen] = useState(isOpen);
-  if (wasOpen !== isOpen) {
-    setWasOpen(isOpen);
-    if (isOpen) setShown(true);
-  }
 
   useEffect(() => {
     const animation = Animated.timing(height, {
@@ -282,36 +275,33 @@ function ChipPanel({
       duration: PANEL_MS,
       useNativeDriver: false,
     });
-    animation.start(({ finished }) => {
-      if (finished && !isOpen) setShown(false);
-    });
+    animation.start();
     return () => animation.stop();
   }, [isOpen, contentHeight, maxHeight, height]);
 
   return (
-    <Animated.View style={[styles.panel, { height }]}>
+    // Shut, its chips are out of sight and out of reach of screen readers.
+    <Animated.View aria-hidden={!isOpen} style={[styles.panel, { height }]}>
       <ScrollView onContentSizeChange={(_, h) => setContentHeight(h)}>
-        {shown && (
-          <View style={styles.chips}>
-            {chips.map((chip, i) => {
-              const on = selected(chip);
-              return (
-                <Pressable
-                  key={i}
-                  testID="panel-chip"
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                  style={[styles.chip, on ? styles.chipOn : null]}
-                  onPress={() => onChip(chip)}
-                >
-                  <AppText style={[styles.chipText, on ? styles.chipTextOn : null]}>
-                    {chip.item.name ?? ''}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </View>
-        )}
+        <View style={styles.chips}>
+          {chips.map((chip, i) => {
+            const on = selected(chip);
+            return (
+              <Pressable
+                key={i}
+                testID="panel-chip"
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                style={[styles.chip, on ? styles.chipOn : null]}
+                onPress={() => onChip(chip)}
+              >
+                <AppText style={[styles.chipText, on ? styles.chipTextOn : null]}>
+                  {chip.item.name ?? ''}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </Animated.View>
   );
