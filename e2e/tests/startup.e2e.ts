@@ -108,7 +108,7 @@ appTest(
     await agree(page);
     const mark = page.getByText('直播中', { exact: true });
     await mark.waitFor({ timeout: 15000 });
-  await shot(page, 'startup-shell-live');
+    await shot(page, 'startup-shell-live');
     const live = (await backend.requests()).filter((r) => r.path === '/app/api/livevideo/live');
     assert.equal(live.length, 1);
     await tab(page, '直播').click();
