@@ -108,7 +108,7 @@ appTest(
     await agree(page);
     const mark = page.getByText('直播中', { exact: true });
     await mark.waitFor({ timeout: 15000 });
-  await shot(page, 'startup-shell-live');
+    await shot(page, 'startup-shell-live');
     const live = (await backend.requests()).filter((r) => r.path === '/app/api/livevideo/live');
     assert.equal(live.length, 1);
     await tab(page, '直播').click();
@@ -138,8 +138,13 @@ appTest('tabs switch pages and keep the ones visited', async ({ page, open }) =>
     for (const other of TABS.filter((l) => l !== label)) {
       assert.equal(await tab(page, other).getAttribute('aria-selected'), 'false', other);
     }
-    // the page shown is the tab's own: its title next to the label in the bar
-    assert.equal(await countVisible(page, label), 2, label);
+    // the page shown is the tab's own: its title next to the label in the bar (the course
+    // catalogue has no title; its subject menu shows instead)
+    if (label === '课程') {
+      assert.ok(await page.getByRole('button', { name: '全部科目' }).isVisible(), label);
+    } else {
+      assert.equal(await countVisible(page, label), 2, label);
+    }
   }
   // pages visited stay mounted while hidden
   assert.equal(await countAll(page, '直播'), 2);

@@ -22,6 +22,13 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** How many of the home shell's four tabs show (the course page has subject tabs of its own). */
+function shellTabs(): number {
+  return ['课程', '直播', '资讯', '我的'].filter(
+    (name) => screen.queryByRole('tab', { name }) !== null,
+  ).length;
+}
+
 function renderApp() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -78,7 +85,7 @@ it('agreeing stores the flag and shows the home shell', async () => {
   await flush();
   expect(await AsyncStorage.getItem(CONSENT_KEY)).toBe('true');
   expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
-  expect(screen.getAllByRole('tab')).toHaveLength(4);
+  expect(shellTabs()).toBe(4);
 });
 
 it.each([
@@ -90,7 +97,7 @@ it.each([
   await AsyncStorage.setItem(CONSENT_KEY, stored);
   renderApp();
   await flush();
-  expect(screen.queryAllByRole('tab').length === 4).toBe(shell);
+  expect(shellTabs() === 4).toBe(shell);
   expect(screen.queryByText('用户协议和隐私政策') === null).toBe(shell);
 });
 

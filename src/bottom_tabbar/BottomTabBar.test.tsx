@@ -32,6 +32,7 @@ function renderShell() {
   );
 }
 
+const LIVE_PATH = '/app/api/livevideo/live';
 let requests: InternalAxiosRequestConfig[] = [];
 // null: the sample backend's own answer
 let liveReply: { status: number; body: string } | null = null;
@@ -40,7 +41,9 @@ const globalFailure = jest.fn();
 
 beforeEach(() => {
   liveReply = { status: 200, body: '{"code":0,"msg":"成功","data":false}' };
-  requests = fakeBackend((config) => liveReply ?? fixtureRoute(config));
+  requests = fakeBackend((config) =>
+    liveReply && pathOf(config) === LIVE_PATH ? liveReply : fixtureRoute(config),
+  );
   TQNetwork.headers = { platform: 'ios' };
   TQNetwork.handleAllFailureCallBack = globalFailure;
   globalFailure.mockReset();
@@ -56,9 +59,18 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+const SHELL_TABS = ['课程', '直播', '资讯', '我的'];
+
+/** The shell's own tabs (the course page shows subject tabs of its own). */
+function shellTabs() {
+  return screen
+    .getAllByRole('tab')
+    .filter((t) => SHELL_TABS.includes(t.props.accessibilityLabel as string));
+}
+
 /** Label of the tab marked as selected. */
 function selectedTab(): string | undefined {
-  return screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+  return shellTabs().find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel;
 }
 
 /** How many texts equal to `text` are on screen, hidden ones counted when asked. */
@@ -70,7 +82,7 @@ describe('tabs', () => {
   it('shows the four tabs in order with the course page selected', async () => {
     renderShell();
     await flush();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+    expect(shellTabs().map((t) => t.props.accessibilityLabel)).toEqual([
       '课程',
       '直播',
       '资讯',
@@ -84,12 +96,15 @@ describe('tabs', () => {
     await flush();
     // the label only, no page yet
     expect(count('直播', true)).toBe(1);
-    expect(count('课程')).toBe(2);
+    // the course page: its subject menu
+    const coursePage = (includeHiddenElements = false) =>
+      screen.queryAllByLabelText('全部科目', { includeHiddenElements }).length;
+    expect(coursePage()).toBe(1);
 
     fireEvent.press(screen.getByRole('tab', { name: '直播' }));
     expect(count('直播')).toBe(2);
-    expect(count('课程')).toBe(1);
-    expect(count('课程', true)).toBe(2);
+    expect(coursePage()).toBe(0);
+    expect(coursePage(true)).toBe(1);
 
     fireEvent.press(screen.getByRole('tab', { name: '资讯' }));
     expect(count('直播')).toBe(1);
@@ -105,7 +120,7 @@ describe('tabs', () => {
   ])('a tap on tab %i logs main_bottom_click with %s', async (index, label) => {
     renderShell();
     await flush();
-    fireEvent.press(screen.getAllByRole('tab')[index]);
+    fireEvent.press(shellTabs()[index]);
     expect(analytics.onEvent).toHaveBeenCalledWith('main_bottom_click', { button_name: label });
   });
 
@@ -269,7 +284,7 @@ describe('live-now mark', () => {
     fireEvent.press(screen.getByRole('tab', { name: '资讯' }));
     await flush();
     // the news tab asks for its own things; the shell asks the live question once
-    const asked = requests.filter((r) => pathOf(r) === '/app/api/livevideo/live');
+    const asked = requests.filter((r) => pathOf(r) === LIVE_PATH);
     expect(asked).toHaveLength(1);
     expect(asked[0].params).toBeUndefined();
     expect(Object.keys(asked[0].headers ?? {})).not.toContain('Authorization');

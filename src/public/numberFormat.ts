@@ -16,3 +16,8 @@ export function patternText(value: number | null | undefined): string {
   // A small negative that rounds to nothing shows as 0, not -0.
   return text === '-0' ? '0' : text;
 }
+
+/** Money with exactly two decimals ("0.00", "99.90"), as `toFixed(2)` rounds it. */
+export function fixed2(value: number): string {
+  return value.toFixed(2);
+}

@@ -115,6 +115,12 @@ export const Colors = {
   /** Its difficulty card, light to deep blue. */
   resultLevelStart: '#8FD3FF',
   resultLevelEnd: '#1BA3FF',
+  /** Prices in the course catalogue. */
+  price: '#FF8256',
+  /** Behind the white course cards. */
+  listGround: '#F7F8FA',
+  /** The faint blue fill of a chosen chip in the course tab's drop-down panel. */
+  chipFaint: '#EAF6FF',
 } as const;
 
 export const FontSizes = {

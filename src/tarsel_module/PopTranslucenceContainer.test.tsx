@@ -6,7 +6,7 @@ import { ValueNotifier } from '../public/valueNotifier';
 import { PopTranslucenceContainer } from './PopTranslucenceContainer';
 
 function dim(): { height?: number; bottom?: number; opacity: number; top: number } {
-  let at = screen.getByTestId('pop-dim').parent;
+  let at = screen.getByTestId('pop-dim', { includeHiddenElements: true }).parent;
   while (at && StyleSheet.flatten(at.props.style)?.position !== 'absolute') at = at.parent;
   return StyleSheet.flatten(at!.props.style) as never;
 }
@@ -38,6 +38,8 @@ describe('PopTranslucenceContainer', () => {
     setup();
     expect(dim()).toMatchObject({ height: 0, top: 79 });
     expect(screen.getByText('课程列表')).toBeTruthy();
+    // nothing to close yet, so assistive tech is offered no close control
+    expect(screen.queryByLabelText('关闭')).toBeNull();
     expect(screen.getByText('地区面板')).toBeTruthy();
   });
 
@@ -48,6 +50,7 @@ describe('PopTranslucenceContainer', () => {
     });
     expect(dim()).toMatchObject({ bottom: 0, opacity: 0.5 });
     expect(dim().height).toBeUndefined();
+    expect(screen.getByLabelText('关闭')).toBeTruthy();
     advance(160);
     expect(dim().opacity).toBeGreaterThan(0.6);
     expect(dim().opacity).toBeLessThan(0.9);
@@ -69,6 +72,7 @@ describe('PopTranslucenceContainer', () => {
     expect(dim().opacity).toBeLessThan(0.9);
     advance(160);
     expect(dim()).toMatchObject({ height: 0, opacity: 0.5 });
+    expect(screen.queryByLabelText('关闭')).toBeNull();
     expect(onDismiss).not.toHaveBeenCalled();
   });
 

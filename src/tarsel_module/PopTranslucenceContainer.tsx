@@ -63,6 +63,8 @@ export function PopTranslucenceContainer({
         </View>
       ))}
       <Animated.View
+        // Shut, the dimmed area is no control: screen readers must not offer its "关闭".
+        aria-hidden={collapsed}
         style={[
           styles.dim,
           { top: topOffset, opacity },
