@@ -347,4 +347,16 @@ describe('pushUrl', () => {
     await run(() => expect(() => RouterManager.pushUrl(link, html)).not.toThrow());
     expect(opened).toEqual(expected === null ? [] : [expected]);
   });
+
+  it('keeps a "__proto__" query key as an ordinary entry of the arguments', async () => {
+    await mountApp();
+    await run(() =>
+      RouterManager.pushUrl(`tqgk://${host}/courseDetailPage?__proto__=x&constructor=y&id=3`),
+    );
+    const args = (opened[0] as { args: Record<string, unknown> }).args;
+    expect(Object.getPrototypeOf(args)).toBe(Object.prototype);
+    expect(Object.keys(args)).toEqual(['__proto__', 'constructor', 'id']);
+    expect(Object.getOwnPropertyDescriptor(args, '__proto__')?.value).toBe('x');
+    expect(args.constructor).toBe('y');
+  });
 });

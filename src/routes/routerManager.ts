@@ -67,7 +67,13 @@ function appLinkRoute(url: URL): { name: string; query: Record<string, string> }
   if (url.host.toLowerCase() !== Config.webHost.toLowerCase()) return undefined;
   const query: Record<string, string> = {};
   url.searchParams.forEach((value, key) => {
-    query[key] = value;
+    // Defined, not assigned: a key such as "__proto__" stays an ordinary entry of the map.
+    Object.defineProperty(query, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   });
   return { name: url.pathname, query };
 }
