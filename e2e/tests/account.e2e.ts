@@ -26,8 +26,13 @@ async function logIn(page: Page) {
   await page.getByPlaceholder('请输入手机号').fill('13812345678');
   await page.getByPlaceholder('请输入验证码').fill('1234');
   await visibleText(page, '登录').click();
-  await visibleText(page, '登录成功').waitFor({ timeout: 10000 });
-  // the toast goes after 2 s; screenshots are taken without it
+  // The sheet closes on success. Its "登录成功" toast can be replaced at once by the course
+  // tab's loading overlay (the list reloads for the new user), so the sheet is what counts.
+  await page
+    .getByPlaceholder('请输入手机号')
+    .filter({ visible: true })
+    .waitFor({ state: 'hidden', timeout: 10000 });
+  // screenshots are taken without the toast or the overlay
   await visibleText(page, '登录成功').waitFor({ state: 'hidden', timeout: 5000 });
 }
 
@@ -198,7 +203,11 @@ appTest('an all-courses coupon leads to the live tab', async ({ page, open }) =>
   await logIn(page);
   await visibleText(page, '全部课程可用').click();
   await page.waitForFunction(
-    () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '直播',
+    // the course tab's subject tabs are tabs too: any selected tab named 直播 is the shell's
+    () =>
+      Array.from(document.querySelectorAll('[role="tab"][aria-selected="true"]')).some(
+        (t) => t.textContent === '直播',
+      ),
     undefined,
     { timeout: 10000 },
   );
