@@ -53,6 +53,8 @@ export const Colors = {
   line: '#E5E5E5',
   /** The edges of dialog buttons. */
   buttonLine: '#EBEBEB',
+  /** The grey gaps between the blocks of a menu page. */
+  sectionGap: '#F5F5F5',
   /** The light grey an image shows while it loads; the carousel's ground. */
   imagePlaceholder: '#F5F6F6',
   /** The ground of the search field and of its history chips. */
