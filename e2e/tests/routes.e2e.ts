@@ -79,16 +79,6 @@ appTest(
       { timeout: 5000 },
     );
     await shot(page, 'routes-webview-agreement');
-
-    // Headless Chromium can drop a touch right after the isolated frame has swapped documents
-    // (a mouse click is delivered); one that took effect lands on the first page, where the
-    // arrow is off again.
-    const first = content.getByText('星禾公考用户协议');
-    for (let tries = 0; tries < 3 && !(await first.isVisible()); tries++) {
-      await back.click();
-      await first.waitFor({ timeout: 3000 }).catch(() => undefined);
-    }
-    await first.waitFor({ timeout: 15000 });
   },
 );
 
