@@ -1,5 +1,8 @@
 import React, { useState } from 'react';
 
+import { LiveBroadcastPage } from '../live_broadcast/LiveBroadcastPage';
+import { LiveBroadcastPlayback } from '../live_broadcast/LiveBroadcastPlayback';
+import { LiveReplayPage } from '../live_broadcast/LiveReplayPage';
 import { ExamPageType } from '../exam_paper/examPageType';
 import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
 import { PageMockTest } from '../exam_paper/result/PageMockTest';
@@ -60,9 +63,9 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.pageAddressList]: placeholderPage(R.pageAddressList),
     [R.pageAddressAdd]: placeholderPage(R.pageAddressAdd),
     [R.liveDetailPage]: placeholderPage(R.liveDetailPage),
-    [R.liveBroadcastPage]: placeholderPage(R.liveBroadcastPage),
-    [R.liveBroadcastPlayback]: placeholderPage(R.liveBroadcastPlayback),
-    [R.liveReplayPage]: placeholderPage(R.liveReplayPage),
+    [R.liveBroadcastPage]: LiveBroadcastPage,
+    [R.liveBroadcastPlayback]: LiveBroadcastPlayback,
+    [R.liveReplayPage]: LiveReplayPage,
     [R.studyPage]: placeholderPage(R.studyPage),
     [R.customerServicePage]: placeholderPage(R.customerServicePage),
   };
