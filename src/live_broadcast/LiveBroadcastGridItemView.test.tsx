@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LoginPage } from '../login/LoginPage';
@@ -45,12 +45,15 @@ function record(fields: Partial<LiveBroadcastModelDataRecord>): LiveBroadcastMod
   });
 }
 
-let show: (r: LiveBroadcastModelDataRecord) => void = () => {};
+const setter: { set: (r: LiveBroadcastModelDataRecord) => void } = { set: () => {} };
+const show = (r: LiveBroadcastModelDataRecord) => act(() => setter.set(r));
 let first = record({});
 
 function Cell() {
   const [shown, setShown] = useState(first);
-  show = (r) => act(() => setShown(r));
+  useEffect(() => {
+    setter.set = setShown;
+  }, []);
   return <LiveBroadcastGridItemView record={shown} width={175} />;
 }
 

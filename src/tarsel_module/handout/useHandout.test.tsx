@@ -48,7 +48,7 @@ it('keeps a found file and a running download apart, so each button picks its ow
 });
 
 it('checks once per handout: its own answer starts no other check', async () => {
-  const { rerender } = renderHook(({ url }) => useHandout(url), {
+  const { rerender } = renderHook(({ url }: { url: string }) => useHandout(url), {
     initialProps: { url: '/demo/a.pdf' },
   });
   await settle();
