@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { BackHandler, NativeModules, Platform } from 'react-native';
@@ -77,6 +77,11 @@ function selectedTab(): string | undefined {
 function count(text: string, includeHiddenElements = false): number {
   return screen.queryAllByText(text, { includeHiddenElements }).length;
 }
+
+
+/** The live tab's own mark (the live tab's cells show "直播中" badges too). */
+const liveMark = () =>
+  within(screen.getByRole('tab', { name: '直播' })).queryByText('直播中');
 
 describe('tabs', () => {
   it('shows the four tabs in order with the course page selected', async () => {
@@ -294,7 +299,7 @@ describe('live-now mark', () => {
     liveReply = null;
     renderShell();
     await flush();
-    expect(screen.getByText('直播中')).toBeTruthy();
+    expect(liveMark()).not.toBeNull();
   });
 
   it.each([
@@ -308,7 +313,7 @@ describe('live-now mark', () => {
     live(body);
     renderShell();
     await flush();
-    expect(screen.queryByText('直播中') !== null).toBe(shown);
+    expect(liveMark() !== null).toBe(shown);
   });
 
   it('a failed request reaches only the global callback and leaves the mark off', async () => {
@@ -316,18 +321,18 @@ describe('live-now mark', () => {
     renderShell();
     await flush();
     expect(globalFailure).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('直播中')).toBeNull();
+    expect(liveMark()).toBeNull();
   });
 
   it('selecting the live tab clears the mark for good', async () => {
     live('{"code":0,"msg":"成功","data":true}');
     renderShell();
     await flush();
-    expect(screen.getByText('直播中')).toBeTruthy();
+    expect(liveMark()).not.toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: '直播' }));
-    expect(screen.queryByText('直播中')).toBeNull();
+    expect(liveMark()).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: '课程' }));
-    expect(screen.queryByText('直播中')).toBeNull();
+    expect(liveMark()).toBeNull();
   });
 
   it('a reply after the live tab was selected marks the selected icon', async () => {
@@ -336,9 +341,9 @@ describe('live-now mark', () => {
     // the tap lands before the reply
     fireEvent.press(screen.getByRole('tab', { name: '直播' }));
     await flush();
-    expect(screen.getByText('直播中')).toBeTruthy();
+    expect(liveMark()).not.toBeNull();
     expect(selectedTab()).toBe('直播');
     fireEvent.press(screen.getByRole('tab', { name: '直播' }));
-    expect(screen.queryByText('直播中')).toBeNull();
+    expect(liveMark()).toBeNull();
   });
 });

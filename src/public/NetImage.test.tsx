@@ -53,6 +53,11 @@ describe('NetImage', () => {
     const style = StyleSheet.flatten(box.props.style as object);
     expect(style).toMatchObject({ overflow: 'hidden', borderRadius: 25, width: 50, height: 50 });
   });
+
+  it.each([[10], [undefined]])('hands the blur radius %p to the picture', (radius) => {
+    render(<NetImage url="https://img.test/a.png" blurRadius={radius} />);
+    expect(screen.UNSAFE_getByType(ExpoImage).props.blurRadius).toBe(radius);
+  });
 });
 
 describe('contentFitFor', () => {

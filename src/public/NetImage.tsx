@@ -25,6 +25,8 @@ export interface NetImageProps {
   fit?: NetImageFit;
   /** File name of an asset image shown while the image loads. */
   placeholder?: string;
+  /** Blurs the picture by this radius (points). */
+  blurRadius?: number;
 }
 
 type Size = { width: number; height: number };
@@ -57,6 +59,7 @@ export function NetImage({
   radius = 0,
   fit = 'fill',
   placeholder,
+  blurRadius,
 }: NetImageProps): React.JSX.Element {
   const address = url ?? '';
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -89,6 +92,7 @@ export function NetImage({
           style={StyleSheet.absoluteFill}
           contentFit={contentFitFor(fit, imageSize, boxSize)}
           cachePolicy="disk"
+          blurRadius={blurRadius}
           // Loads as soon as it is shown, as on phones (browsers would defer it).
           loading="eager"
           onLoad={(e: ImageLoadEventData) => {

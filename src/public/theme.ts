@@ -123,6 +123,17 @@ export const Colors = {
   listGround: '#F7F8FA',
   /** The faint blue fill of a chosen chip in the course tab's drop-down panel. */
   chipFaint: '#EAF6FF',
+
+  /** The badge of a class that is live now, a gradient from start to end. */
+  liveBadgeStart: '#FEDC45',
+  liveBadgeEnd: '#FFA628',
+  /** The badge of a class not started or ended (black at alpha 127). */
+  liveBadgeDim: 'rgba(0, 0, 0, 0.498)',
+  /** The replay page: behind everything, and the veil over the blurred cover. */
+  replayBackground: 'rgba(0, 0, 0, 0.87)',
+  replayVeil: 'rgba(0, 0, 0, 0.4)',
+  /** The "已结束" tag of an ended class. */
+  liveEndedTag: '#4C4C4C',
 } as const;
 
 export const FontSizes = {

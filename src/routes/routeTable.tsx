@@ -1,6 +1,9 @@
 import React, { useState } from 'react';
 
 import { MineCouponPage } from '../coupon/MineCouponPage';
+import { LiveBroadcastPage } from '../live_broadcast/LiveBroadcastPage';
+import { LiveBroadcastPlayback } from '../live_broadcast/LiveBroadcastPlayback';
+import { LiveReplayPage } from '../live_broadcast/LiveReplayPage';
 import { ExamPageType } from '../exam_paper/examPageType';
 import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
 import { LiveDetailPage } from '../live_detail/LiveDetailPage';
@@ -72,9 +75,9 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.pageAddressList]: PageAddressList,
     [R.pageAddressAdd]: PageAddressAdd,
     [R.liveDetailPage]: LiveDetailPage,
-    [R.liveBroadcastPage]: placeholderPage(R.liveBroadcastPage),
-    [R.liveBroadcastPlayback]: placeholderPage(R.liveBroadcastPlayback),
-    [R.liveReplayPage]: placeholderPage(R.liveReplayPage),
+    [R.liveBroadcastPage]: LiveBroadcastPage,
+    [R.liveBroadcastPlayback]: LiveBroadcastPlayback,
+    [R.liveReplayPage]: LiveReplayPage,
     [R.studyPage]: StudyPage,
     [R.customerServicePage]: placeholderPage(R.customerServicePage),
   };

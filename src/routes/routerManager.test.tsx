@@ -107,8 +107,8 @@ describe('route table', () => {
 
   it('opens a placeholder page naming its route for a feature not built yet', async () => {
     await mountApp();
-    await run(() => RouterManager.pushNamed(RouterManager.liveBroadcastPlayback));
-    expect(await screen.findByText('/liveBroadcastPlayback')).toBeTruthy();
+    await run(() => RouterManager.pushNamed(RouterManager.updatePhone, { arguments: '13800000000' }));
+    expect(await screen.findByText('/updatePhone')).toBeTruthy();
   });
 });
 

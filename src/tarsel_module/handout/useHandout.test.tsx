@@ -1,0 +1,110 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as FileSystem from 'expo-file-system/legacy';
+
+import { settle } from '../../testing/settle';
+import { useHandout } from './useHandout';
+
+const fs = FileSystem as typeof FileSystem & {
+  __files: Map<string, string>;
+  __setDownloadHandler(h: (...args: unknown[]) => Promise<{ status: number }>): void;
+  createDownloadResumable: jest.Mock;
+  getInfoAsync: jest.Mock;
+};
+
+const state = (h: ReturnType<typeof useHandout>) => ({
+  hasHandout: h.hasHandout,
+  fileExists: h.fileExists,
+  downloading: h.downloading,
+});
+
+beforeEach(() => {
+  fs.__files.clear();
+  fs.getInfoAsync.mockClear();
+  fs.createDownloadResumable.mockClear();
+  fs.__setDownloadHandler(async () => ({ status: 200 }));
+});
+
+it('keeps a found file and a running download apart, so each button picks its own text', async () => {
+  let finish: (status: number) => void = () => {};
+  fs.__setDownloadHandler(
+    () => new Promise((resolve) => (finish = (status) => resolve({ status }))),
+  );
+  let answerCheck: (exists: boolean) => void = () => {};
+  fs.getInfoAsync.mockImplementationOnce(
+    (uri: string) =>
+      new Promise(
+        (resolve) => (answerCheck = (exists) => resolve({ exists, uri, isDirectory: false })),
+      ),
+  );
+  const { result } = renderHook(() => useHandout('/demo/handout.pdf'));
+  act(() => result.current.press('讲义'));
+  await settle();
+  act(() => answerCheck(true));
+  await settle();
+  expect(state(result.current)).toEqual({ hasHandout: true, fileExists: true, downloading: true });
+  act(() => finish(200));
+  await settle();
+  expect(state(result.current)).toEqual({ hasHandout: true, fileExists: true, downloading: false });
+});
+
+it('checks once per handout: its own answer starts no other check', async () => {
+  const { rerender } = renderHook(({ url }: { url: string }) => useHandout(url), {
+    initialProps: { url: '/demo/a.pdf' },
+  });
+  await settle();
+  expect(fs.getInfoAsync).toHaveBeenCalledTimes(1);
+  rerender({ url: '/demo/a.pdf' });
+  await settle();
+  expect(fs.getInfoAsync).toHaveBeenCalledTimes(1);
+  rerender({ url: '/demo/b.pdf' });
+  await settle();
+  expect(fs.getInfoAsync.mock.calls.map((c) => c[0])).toEqual([
+    'file:///data/documents/a.pdf',
+    'file:///data/documents/b.pdf',
+  ]);
+});
+
+it('a second button for the same file follows the download under way instead of starting one', async () => {
+  let finish: (status: number) => void = () => {};
+  fs.__setDownloadHandler(
+    () => new Promise((resolve) => (finish = (status) => resolve({ status }))),
+  );
+  const one = renderHook(() => useHandout('/demo/handout.pdf'));
+  act(() => one.result.current.press('讲义'));
+  await settle();
+  const two = renderHook(() => useHandout('/x/handout.pdf'));
+  await settle();
+  expect(two.result.current.downloading).toBe(true);
+  act(() => two.result.current.press('讲义'));
+  await settle();
+  expect(fs.createDownloadResumable).toHaveBeenCalledTimes(1);
+  act(() => finish(200));
+  await settle();
+  expect(two.result.current.fileExists).toBe(true);
+  expect(one.result.current.fileExists).toBe(true);
+});
+
+it.each([['/demo/..'], ['javascript:alert(1)//http']])(
+  'starts no download for %p',
+  async (fileUrl) => {
+    const { result } = renderHook(() => useHandout(fileUrl));
+    act(() => result.current.press('讲义'));
+    await settle();
+    expect(fs.createDownloadResumable).not.toHaveBeenCalled();
+  },
+);
+
+it('prints the progress as a whole percentage when the size is known', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  fs.__setDownloadHandler(async (_url, _uri, report) => {
+    (report as (w: number, e: number) => void)(1, 3);
+    (report as (w: number, e: number) => void)(5, -1);
+    (report as (w: number, e: number) => void)(3, 3);
+    return { status: 200 };
+  });
+  const { result } = renderHook(() => useHandout('/demo/p.pdf'));
+  act(() => result.current.press('讲义'));
+  await settle();
+  expect(log.mock.calls).toEqual([['33%'], ['100%']]);
+  log.mockRestore();
+});
