@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  // Page tests render whole navigators; with every core busy the first test of a file can take
+  // several seconds while modules are transformed.
+  testTimeout: 20000,
   setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/tests/', '/e2e/artifacts/', '/bench/'],
   transformIgnorePatterns: [

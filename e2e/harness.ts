@@ -99,3 +99,17 @@ export function appTest(name: string, fn: (ctx: AppContext) => Promise<void>) {
     }
   });
 }
+
+/** Text shown on screen now (the app keeps hidden pages mounted). */
+export function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** Opens a route as the app would, login gate included; waits for the navigator to be ready. */
+export async function openRoute(page: Page, name: string, args?: unknown) {
+  await page.waitForFunction(
+    ([n, a]) => window.__tqTestOpenRoute?.(n as string, a) === true,
+    [name, args] as const,
+    { timeout: 15000 },
+  );
+}

@@ -4,19 +4,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, shot } from '../harness';
+import { appTest, backend, openRoute, shot, visibleText } from '../harness';
 
 const FIXTURES = path.resolve(__dirname, '../backend/fixtures/app/api');
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-async function openRoute(page: Page, name: string) {
-  await page.waitForFunction((n) => window.__tqTestOpenRoute?.(n) === true, name, {
-    timeout: 15000,
-  });
-}
 
 /** The gated pages ask for a login first: the SMS sheet with the sample backend's code. */
 async function logIn(page: Page) {

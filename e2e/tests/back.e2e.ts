@@ -2,22 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, shot } from '../harness';
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
+import { appTest, openRoute, shot, visibleText } from '../harness';
 
 function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: label, exact: true });
-}
-
-async function openRoute(page: Page, name: string, args?: unknown) {
-  await page.waitForFunction(
-    ([n, a]) => window.__tqTestOpenRoute?.(n as string, a) === true,
-    [name, args] as const,
-    { timeout: 15000 },
-  );
 }
 
 async function agree(page: Page) {

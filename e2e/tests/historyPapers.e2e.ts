@@ -2,14 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, BASE_URL, shot } from '../harness';
+import { appTest, backend, BASE_URL, shot, visibleText } from '../harness';
 
 const WEB_HOST = new URL(BASE_URL).host;
 const LIST = '/app/api/apptestpaper/list';
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 /** Opens a server link the way a banner does, through the test build's link page. */
 async function openLink(page: Page, url: string) {
@@ -112,9 +108,11 @@ appTest(
     await eleventh.click();
     await page.getByTestId('exam-pager').filter({ visible: true }).waitFor({ timeout: 10000 });
     const asked = async () =>
-      (await backend.requests()).filter((r) => r.path === '/app/api/apptestpaper/testPaperQuestion');
+      (await backend.requests()).filter(
+        (r) => r.path === '/app/api/apptestpaper/testPaperQuestion',
+      );
     for (let i = 0; i < 50 && (await asked()).length === 0; i++) await page.waitForTimeout(100);
-    assert.equal((await asked()).length, 1, 'the practice page asks for the paper\'s questions');
+    assert.equal((await asked()).length, 1, "the practice page asks for the paper's questions");
     lists = await listRequests();
     assert.equal(lists.length, 2);
     await shot(page, 'history-paper-practice');

@@ -2,26 +2,14 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
-import { appTest, backend, shot } from '../harness';
+import { appTest, backend, openRoute, shot, visibleText } from '../harness';
 
 const SMS_FIXTURE = path.resolve(
   __dirname,
   '../backend/fixtures/auth/mobile/app/token/sms.post.json',
 );
 
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 /** Opens a route by name in the test build (login gate included), once the navigator is ready. */
-async function openRoute(page: Page, name: string) {
-  await page.waitForFunction((n) => window.__tqTestOpenRoute?.(n) === true, name, {
-    timeout: 15000,
-  });
-}
-
 appTest('a gated page asks for an SMS-code login, then opens', async ({ page, open }) => {
   await open();
   await openRoute(page, '/studyPage');

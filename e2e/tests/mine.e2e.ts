@@ -2,11 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, shot } from '../harness';
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
+import { appTest, backend, shot, visibleText } from '../harness';
 
 /** Waits until every image the page shows has loaded, so a picture shows the icons. */
 async function imagesLoaded(page: Page) {

@@ -4,13 +4,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, BASE_URL, shot } from '../harness';
+import { appTest, backend, BASE_URL, shot, visibleText } from '../harness';
 
 const DETAIL_PATH = '/app/api/appnotice/getNoticeById';
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 async function openNewsTab(page: Page, open: () => Promise<void>) {
   await open();

@@ -2,27 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, BASE_URL, shot } from '../harness';
+import { appTest, BASE_URL, openRoute, shot, visibleText } from '../harness';
 
 const WEB_HOST = new URL(BASE_URL).host;
 
 /** Opens a route by name in the test build, once the navigator is ready. */
-async function openRoute(page: Page, name: string, args?: unknown) {
-  await page.waitForFunction(
-    ([n, a]) => window.__tqTestOpenRoute?.(n as string, a) === true,
-    [name, args] as const,
-    { timeout: 15000 },
-  );
-}
-
 async function openLink(page: Page, url: string) {
   await openRoute(page, '/test/links', { url });
   await visibleText(page, url).waitFor({ timeout: 10000 });
   await visibleText(page, '打开链接').click();
-}
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
 appTest(

@@ -3,26 +3,14 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, BASE_URL, shot } from '../harness';
+import { appTest, backend, BASE_URL, openRoute, shot, visibleText } from '../harness';
 
 const WEB_HOST = new URL(BASE_URL).host;
 const PICTURE = path.resolve(__dirname, '../backend/media/demo/banner2.jpg');
 
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 async function agree(page: Page) {
   await visibleText(page, '同意并继续').click({ timeout: 15000 });
   await page.getByRole('tab', { name: '课程', exact: true }).waitFor({ timeout: 15000 });
-}
-
-async function openRoute(page: Page, name: string, args?: unknown) {
-  await page.waitForFunction(
-    ([n, a]) => window.__tqTestOpenRoute?.(n as string, a) === true,
-    [name, args] as const,
-    { timeout: 15000 },
-  );
 }
 
 /** Opens a page the way the server's links do: an app link through `pushUrl`. */

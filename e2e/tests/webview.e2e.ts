@@ -2,19 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, BASE_URL, shot } from '../harness';
+import { appTest, BASE_URL, openRoute, shot } from '../harness';
 
 const SECRET = 'e2e-secret-access-token';
 
 /** Opens a route by name in the test build, once the navigator is ready. */
-async function openRoute(page: Page, name: string, args?: unknown) {
-  await page.waitForFunction(
-    ([n, a]) => window.__tqTestOpenRoute?.(n as string, a) === true,
-    [name, args] as const,
-    { timeout: 15000 },
-  );
-}
-
 /** The app with a stored login, under the keys the token store uses on the web. */
 async function openWithTokens(page: Page, open: () => Promise<void>) {
   await open();
