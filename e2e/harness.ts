@@ -100,9 +100,12 @@ export function appTest(name: string, fn: (ctx: AppContext) => Promise<void>) {
   });
 }
 
+/** The web host of app links (`tqgk://<host>/<route>`) in this run. */
+export const WEB_HOST = new URL(BASE_URL).host;
+
 /** Text shown on screen now (the app keeps hidden pages mounted). */
-export function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
+export function visibleText(page: Page, text: string, exact = true) {
+  return page.getByText(text, { exact }).filter({ visible: true });
 }
 
 /** Opens a route as the app would, login gate included; waits for the navigator to be ready. */
@@ -112,4 +115,11 @@ export async function openRoute(page: Page, name: string, args?: unknown) {
     [name, args] as const,
     { timeout: 15000 },
   );
+}
+
+/** Opens a server link the way a banner does (`RouterManager.pushUrl`), through "/test/links". */
+export async function openLink(page: Page, url: string) {
+  await openRoute(page, '/test/links', { url });
+  await visibleText(page, url).waitFor({ timeout: 10000 });
+  await visibleText(page, '打开链接').click();
 }

@@ -1,25 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { appTest, backend, BASE_URL, shot } from '../harness';
-
-const WEB_HOST = new URL(BASE_URL).host;
-
-function visible(page: Page, text: string, exact = true) {
-  return page.getByText(text, { exact }).filter({ visible: true });
-}
-
-/** Opens a server link the way a banner does (`RouterManager.pushUrl`). */
-async function openLink(page: Page, url: string) {
-  await page.waitForFunction(
-    (a) => window.__tqTestOpenRoute?.('/test/links', a) === true,
-    { url },
-    { timeout: 15000 },
-  );
-  await visible(page, url).waitFor({ timeout: 10000 });
-  await visible(page, '打开链接').click();
-}
+import { appTest, backend, openLink, shot, visibleText, WEB_HOST } from '../harness';
 
 appTest(
   'a past paper: answer part of it, jump from the answer sheet, hand in, read the real counts',
@@ -30,10 +11,10 @@ appTest(
       page,
       `tqgk://${WEB_HOST}/examPaperPage/real_topic_over_the_years?testPaperId=12&title=${title}`,
     );
-    await visible(page, '茁壮 喜悦').waitFor({ timeout: 30000 });
-    await visible(page, '1/12').waitFor();
+    await visibleText(page, '茁壮 喜悦').waitFor({ timeout: 30000 });
+    await visibleText(page, '1/12').waitFor();
 
-    await visible(page, '茁壮 喜悦').click();
+    await visibleText(page, '茁壮 喜悦').click();
 
     // The sheet: half the screen over a dimmed page, the current question's cell outlined.
     await page.getByTestId('exam-position-button').click();
@@ -44,18 +25,18 @@ appTest(
     await shot(page, 'exam-handin-sheet');
 
     await page.getByTestId('answer-sheet-cell-2').click();
-    await visible(page, '3/12').waitFor({ timeout: 5000 });
+    await visibleText(page, '3/12').waitFor({ timeout: 5000 });
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('answer-sheet-backdrop').count(), 0);
-    await visible(page, '4千米').click();
+    await visibleText(page, '4千米').click();
 
     const before = (await backend.requests()).length;
-    await visible(page, '交卷').click();
-    await visible(page, '共12道题，，还剩8道题未做').waitFor({ timeout: 5000 });
-    await visible(page, '道题未做剩余时间：').waitFor();
+    await visibleText(page, '交卷').click();
+    await visibleText(page, '共12道题，，还剩8道题未做').waitFor({ timeout: 5000 });
+    await visibleText(page, '道题未做剩余时间：').waitFor();
     await shot(page, 'exam-handin-dialog');
 
-    await visible(page, '现在交卷').click();
+    await visibleText(page, '现在交卷').click();
     await page.getByTestId('result-score').filter({ visible: true }).waitFor({ timeout: 5000 });
     assert.equal(
       (await page.getByTestId('result-score').filter({ visible: true }).innerText()).replace(
@@ -64,15 +45,15 @@ appTest(
       ),
       '2/10',
     );
-    await visible(page, '答题情况').waitFor();
-    await visible(page, '2/10 道正确').first().click();
+    await visibleText(page, '答题情况').waitFor();
+    await visibleText(page, '2/10 道正确').first().click();
     await page.waitForTimeout(400);
-    await visible(page, '2/10 道正确').nth(1).click();
+    await visibleText(page, '2/10 道正确').nth(1).click();
     await page.waitForTimeout(400);
     await shot(page, 'exam-handin-result');
     assert.equal((await backend.requests()).length, before, 'handing in sends nothing');
 
-    await visible(page, '全部解析').click();
-    await visible(page, '3/12').waitFor({ timeout: 5000 });
+    await visibleText(page, '全部解析').click();
+    await visibleText(page, '3/12').waitFor({ timeout: 5000 });
   },
 );

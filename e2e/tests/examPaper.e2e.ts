@@ -2,25 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, BASE_URL, shot } from '../harness';
+import { appTest, backend, openLink, shot, WEB_HOST } from '../harness';
 
-const WEB_HOST = new URL(BASE_URL).host;
 const FIRST_STEM = '下列各项中，与“守株待兔”所蕴含的道理';
 const SECOND_STEM = '某单位组织职工参加培训';
 
 function visible(page: Page, text: string, exact = false) {
   return page.getByText(text, { exact }).filter({ visible: true });
-}
-
-/** Opens a server link the way a banner does (`RouterManager.pushUrl`). */
-async function openLink(page: Page, url: string) {
-  await page.waitForFunction(
-    (a) => window.__tqTestOpenRoute?.('/test/links', a) === true,
-    { url },
-    { timeout: 15000 },
-  );
-  await visible(page, url, true).waitFor({ timeout: 10000 });
-  await visible(page, '打开链接', true).click();
 }
 
 /** The option box holding a text, and its fill. */

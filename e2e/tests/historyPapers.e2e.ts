@@ -1,21 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import { appTest, backend, openLink, shot, visibleText, WEB_HOST } from '../harness';
 
-import { appTest, backend, BASE_URL, shot, visibleText } from '../harness';
-
-const WEB_HOST = new URL(BASE_URL).host;
 const LIST = '/app/api/apptestpaper/list';
-
-/** Opens a server link the way a banner does, through the test build's link page. */
-async function openLink(page: Page, url: string) {
-  await page.waitForFunction(
-    (u) => window.__tqTestOpenRoute?.('/test/links', { url: u }) === true,
-    url,
-    { timeout: 15000 },
-  );
-  await visibleText(page, '打开链接').click();
-}
 
 appTest(
   'past papers: regions down to a paper list, a second page, a star, a paper',

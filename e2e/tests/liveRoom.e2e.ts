@@ -2,31 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, BASE_URL, shot } from '../harness';
-
-const WEB_HOST = new URL(BASE_URL).host;
-
-function visible(page: Page, text: string, exact = true) {
-  return page.getByText(text, { exact }).filter({ visible: true });
-}
-
-async function openLink(page: Page, url: string) {
-  await page.waitForFunction(
-    (a) => window.__tqTestOpenRoute?.('/test/links', a) === true,
-    { url },
-    { timeout: 15000 },
-  );
-  await visible(page, url).waitFor({ timeout: 10000 });
-  await visible(page, '打开链接').click();
-}
+import { appTest, backend, openLink, shot, visibleText, WEB_HOST } from '../harness';
 
 async function smsLogin(page: Page) {
-  await visible(page, '登录解锁更多精彩内容').waitFor({ timeout: 15000 });
+  await visibleText(page, '登录解锁更多精彩内容').waitFor({ timeout: 15000 });
   await page.getByPlaceholder('请输入手机号').fill('13812345678');
-  await visible(page, '发送验证码').click();
-  await visible(page, '获取验证码成功').waitFor({ timeout: 10000 });
+  await visibleText(page, '发送验证码').click();
+  await visibleText(page, '获取验证码成功').waitFor({ timeout: 10000 });
   await page.getByPlaceholder('请输入验证码').fill('1234');
-  await visible(page, '登录').click();
+  await visibleText(page, '登录').click();
   await page.getByText('登录解锁更多精彩内容', { exact: true }).waitFor({ state: 'hidden' });
 }
 
@@ -64,12 +48,12 @@ appTest('a live room: join, chat, teacher away, reconnect and the end', async ({
   // Send a message: it appears only when the server sends it back.
   await input.fill('老师好，请问申论大作文怎么开头？');
   await page.getByTestId('live-send').click();
-  await visible(page, '老师好，请问申论大作文怎么开头？').waitFor({ timeout: 10000 });
+  await visibleText(page, '老师好，请问申论大作文怎么开头？').waitFor({ timeout: 10000 });
   assert.equal(await input.inputValue(), '');
   // Too fast: refused with the toast, the text kept.
   await input.fill('再问一句');
   await page.getByTestId('live-send').click();
-  await visible(page, '发送时间不能短于2秒').waitFor({ timeout: 5000 });
+  await visibleText(page, '发送时间不能短于2秒').waitFor({ timeout: 5000 });
   assert.equal(await input.inputValue(), '再问一句');
 
   // A message of our own from the server is on the right; another learner's on the left.
@@ -82,13 +66,13 @@ appTest('a live room: join, chat, teacher away, reconnect and the end', async ({
     avatar: null,
   });
   await backend.chatSend({ type: 108, content: '同问', userId: 30, nickname: '小李' });
-  await visible(page, '同问').waitFor({ timeout: 5000 });
-  await visible(page, '我也想知道').waitFor({ timeout: 5000 });
+  await visibleText(page, '同问').waitFor({ timeout: 5000 });
+  await visibleText(page, '我也想知道').waitFor({ timeout: 5000 });
   await shot(page, 'live-room-chat');
 
   // Teacher away: the layer over the player.
   await backend.chatSend({ type: 120, state: 0 });
-  await visible(page, '讲师暂时离开..').waitFor({ timeout: 5000 });
+  await visibleText(page, '讲师暂时离开..').waitFor({ timeout: 5000 });
   await shot(page, 'live-room-teacher-away');
 
   // A drop: the input waits, then the room connects and joins again.
@@ -108,7 +92,7 @@ appTest('a live room: join, chat, teacher away, reconnect and the end', async ({
     const v = document.querySelector('video');
     v?.dispatchEvent(new Event('waiting'));
   });
-  await visible(page, '直播已结束').waitFor({ timeout: 15000 });
+  await visibleText(page, '直播已结束').waitFor({ timeout: 15000 });
   const last = await waitFrames((f) => f.some((x) => x.type === 106));
   assert.deepEqual(
     last.find((x) => x.type === 106),
@@ -121,7 +105,7 @@ appTest('a live not started shows its start time', async ({ page, open }) => {
   await open();
   await openLink(page, `tqgk://${WEB_HOST}/liveDetailPage?liveId=13`);
   await smsLogin(page);
-  await visible(page, '直播暂未开始').waitFor({ timeout: 15000 });
-  await visible(page, '开始时间：03月05日 09:07').waitFor({ timeout: 5000 });
+  await visibleText(page, '直播暂未开始').waitFor({ timeout: 15000 });
+  await visibleText(page, '开始时间：03月05日 09:07').waitFor({ timeout: 5000 });
   await shot(page, 'live-room-not-started');
 });

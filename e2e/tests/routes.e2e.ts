@@ -1,17 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { appTest, BASE_URL, openRoute, shot, visibleText } from '../harness';
-
-const WEB_HOST = new URL(BASE_URL).host;
-
-/** Opens a route by name in the test build, once the navigator is ready. */
-async function openLink(page: Page, url: string) {
-  await openRoute(page, '/test/links', { url });
-  await visibleText(page, url).waitFor({ timeout: 10000 });
-  await visibleText(page, '打开链接').click();
-}
+import { appTest, BASE_URL, openLink, openRoute, shot, visibleText, WEB_HOST } from '../harness';
 
 appTest(
   'an app link opens the page its path names with the query as texts',
