@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { Config } from '../config';
 import { nativeBridge } from './nativeBridge';
 
 // Our layer over the WeChat Open SDK bridge (native module "TQWeChat"). Pages call this module,
@@ -107,6 +108,55 @@ function responseOf(raw: unknown): WeChatResponse {
   };
 }
 
+/**
+ * Test builds only: lets the browser suite answer pay calls where no SDK is present. While
+ * `answer` is set, a pay call is recorded and answered by it: a pay response event with that code,
+ * or a failed bridge call.
+ */
+export interface WeChatPayTestSwitch {
+  answer: { errCode: number; errStr: string } | 'bridgeFails' | null;
+  /** The pay requests handed over, oldest first. */
+  requests: WeChatPayRequest[];
+}
+
+declare global {
+  var __tqTestWeChatPay: WeChatPayTestSwitch | undefined;
+}
+
+let testSwitchOn = false;
+const testListeners = new Set<(response: WeChatResponse) => void>();
+
+/** Installs `__tqTestWeChatPay` in test builds; in any other build there is no switch. */
+export function installWeChatTestSwitch(enabled: boolean = Config.testHooks): void {
+  testSwitchOn = enabled;
+  if (enabled) globalThis.__tqTestWeChatPay ??= { answer: null, requests: [] };
+}
+
+function testPay(request: WeChatPayRequest): WeChatOutcome | undefined {
+  // A global of the same name set in another build is never read.
+  const control = testSwitchOn ? globalThis.__tqTestWeChatPay : undefined;
+  if (control?.answer == null) return undefined;
+  control.requests.push({ ...request });
+  const answer = control.answer;
+  if (answer === 'bridgeFails') return { ok: false, reason: 'failed', message: '' };
+  // The SDK answers after the hand-over, as WeChat does when the learner comes back.
+  setTimeout(() => {
+    const response: WeChatResponse = {
+      kind: 'pay',
+      errCode: answer.errCode,
+      errStr: answer.errStr,
+    };
+    for (const listener of [...testListeners]) {
+      try {
+        listener(response);
+      } catch (error) {
+        console.warn('WeChat test response listener failed', error);
+      }
+    }
+  }, 50);
+  return { ok: true };
+}
+
 export const WeChat = {
   /** Whether the native SDK bridge is present. */
   isAvailable(): boolean {
@@ -153,11 +203,21 @@ export const WeChat = {
 
   /** Hands a prepaid order to WeChat Pay; the outcome arrives as a "pay" response event. */
   pay(request: WeChatPayRequest): Promise<WeChatOutcome> {
+    const tested = testPay(request);
+    if (tested !== undefined) return Promise.resolve(tested);
     return call((n) => n.pay({ ...request }));
   },
 
   /** Listens to the SDK's response events; returns the unsubscribe function. */
   onResponse(listener: (response: WeChatResponse) => void): () => void {
-    return bridge.on(WECHAT_RESPONSE_EVENT, (raw) => listener(responseOf(raw)));
+    const off = bridge.on(WECHAT_RESPONSE_EVENT, (raw) => listener(responseOf(raw)));
+    if (!testSwitchOn) return off;
+    testListeners.add(listener);
+    return () => {
+      off();
+      testListeners.delete(listener);
+    };
   },
 };
+
+installWeChatTestSwitch();

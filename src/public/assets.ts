@@ -49,6 +49,7 @@ const images = {
   'note_page_add.webp': require('../../assets/images/note_page_add.webp'),
   'note_page_back.webp': require('../../assets/images/note_page_back.webp'),
   'note_page_remove.webp': require('../../assets/images/note_page_remove.webp'),
+  'pay_success_icon.webp': require('../../assets/images/pay_success_icon.webp'),
   'player_exit_fullscreen.webp': require('../../assets/images/player_exit_fullscreen.webp'),
   'player_join_fullscreen.webp': require('../../assets/images/player_join_fullscreen.webp'),
   'player_star.webp': require('../../assets/images/player_star.webp'),

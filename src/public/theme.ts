@@ -189,3 +189,15 @@ export const AddressColors = {
   /** The editor's ground between its white rows. */
   ground: '#F5F5F5',
 } as const;
+
+/** Checkout, orders and the order detail. */
+export const OrderColors = {
+  /** The amount to pay and the amount paid. */
+  money: '#FF8256',
+  /** The order detail's other amounts. */
+  amountGrey: '#717271',
+  /** The state button of a closed order. */
+  closed: '#BBBBBB',
+  /** The grey bands between the blocks. */
+  band: '#F5F5F5',
+} as const;

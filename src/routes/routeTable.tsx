@@ -18,6 +18,10 @@ import { SearchPage } from '../search/SearchPage';
 import { StudyPage } from '../study/StudyPage';
 import { SubjectListPage } from '../subject_list/SubjectListPage';
 import { NotePage } from '../note/NotePage';
+import { OrderDetailPage } from '../order_list/OrderDetailPage';
+import { OrderListPage } from '../order_list/OrderListPage';
+import { PayPage } from '../pay/PayPage';
+import { PaySuccessPage } from '../pay/PaySuccessPage';
 import { NewsDetailPage } from '../news_detail/NewsDetailPage';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
@@ -53,8 +57,8 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.examPaperPageToMockTest]: mockTest('模拟考试', '模拟'),
     [R.courseDetailPage]: placeholderPage(R.courseDetailPage),
     [R.newsDetailPage]: NewsDetailPage,
-    [R.orderListPage]: placeholderPage(R.orderListPage),
-    [R.orderDetailPage]: placeholderPage(R.orderDetailPage),
+    [R.orderListPage]: OrderListPage,
+    [R.orderDetailPage]: OrderDetailPage,
     [R.webViewPage]: WebViewPage,
     [R.examPaperSubmitResult]: ExamPaperSubmitResult,
     [R.notePage]: NotePage,
@@ -64,8 +68,8 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.settingUserPage]: placeholderPage(R.settingUserPage),
     [R.updatePhone]: placeholderPage(R.updatePhone),
     [R.updateUserName]: updateUserName,
-    [R.payPage]: placeholderPage(R.payPage),
-    [R.paySuccessPage]: placeholderPage(R.paySuccessPage),
+    [R.payPage]: PayPage,
+    [R.paySuccessPage]: PaySuccessPage,
     [R.pageMockTest]: mockTest('模考大赛', '模考'),
     [R.searchPage]: SearchPage,
     [R.favoritePage]: placeholderPage(R.favoritePage),
