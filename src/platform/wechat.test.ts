@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { WeChat, type WeChatResponse } from './wechat';
+import { installWeChatTestSwitch, WeChat, type WeChatResponse } from './wechat';
 
 const native = NativeModules.TQWeChat;
 
@@ -117,5 +117,66 @@ describe('without the native SDK', () => {
     const off = WeChat.onResponse(jest.fn());
     expect(() => off()).not.toThrow();
     expect(native.shareFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('the test switch of the browser suite', () => {
+  const request = {
+    appId: 'wx1',
+    partnerId: 'p',
+    prepayId: 'pp',
+    packageValue: 'Sign=WXPay',
+    nonceStr: 'n',
+    timeStamp: 1766716858,
+    sign: 's',
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    delete NativeModules.TQWeChat;
+    globalThis.__tqTestWeChatPay = undefined;
+  });
+
+  afterEach(() => {
+    installWeChatTestSwitch(false);
+    globalThis.__tqTestWeChatPay = undefined;
+    jest.useRealTimers();
+  });
+
+  it('does not exist in a build without test hooks, and a global of its name does nothing', async () => {
+    installWeChatTestSwitch(false);
+    expect(globalThis.__tqTestWeChatPay).toBeUndefined();
+    globalThis.__tqTestWeChatPay = { answer: { errCode: 0, errStr: '' }, requests: [] };
+    const listener = jest.fn();
+    WeChat.onResponse(listener);
+    await expect(WeChat.pay(request)).resolves.toEqual({ ok: false, reason: 'notAvailable' });
+    jest.runAllTimers();
+    expect(listener).not.toHaveBeenCalled();
+    expect(globalThis.__tqTestWeChatPay.requests).toEqual([]);
+  });
+
+  it.each([
+    [{ errCode: 0, errStr: '' }],
+    [{ errCode: -1, errStr: '签名错误' }],
+    [{ errCode: -2, errStr: '' }],
+  ])('answers a pay call with the response %p after the hand-over', async (answer) => {
+    installWeChatTestSwitch(true);
+    globalThis.__tqTestWeChatPay!.answer = answer;
+    const listener = jest.fn();
+    const off = WeChat.onResponse(listener);
+    await expect(WeChat.pay(request)).resolves.toEqual({ ok: true });
+    expect(listener).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(listener.mock.calls).toEqual([[{ kind: 'pay', ...answer }]]);
+    expect(globalThis.__tqTestWeChatPay!.requests).toEqual([request]);
+    off();
+  });
+
+  it('fails the bridge call when told to, and leaves pay calls alone while unset', async () => {
+    installWeChatTestSwitch(true);
+    await expect(WeChat.pay(request)).resolves.toEqual({ ok: false, reason: 'notAvailable' });
+    globalThis.__tqTestWeChatPay!.answer = 'bridgeFails';
+    await expect(WeChat.pay(request)).resolves.toMatchObject({ ok: false, reason: 'failed' });
+    expect(globalThis.__tqTestWeChatPay!.requests).toEqual([request]);
   });
 });
