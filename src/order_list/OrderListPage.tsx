@@ -81,6 +81,7 @@ function OrderRow({
             style={[styles.button, state === OrderState.close ? styles.closed : styles.active]}
             onPress={onState}
             accessibilityRole="button"
+            testID="order-state"
           >
             <AppText style={styles.stateText}>{stateButtonLabel(state)}</AppText>
           </Pressable>
