@@ -39,7 +39,7 @@ function backend(answer: (path: string, query: string) => Answer | undefined = (
 type Seen = ReturnType<typeof backend>['seen'];
 const listQueries = (seen: Seen) => seen.filter((c) => pathOf(c) === LIST).map(queryOf);
 const sent = (seen: Seen, path: string) => seen.filter((c) => pathOf(c) === path);
-const stack = () => RouterManager.navigatorKey.getRootState().routes.map((r) => r.name);
+const stack = () => RouterManager.navigatorKey.getRootState()!.routes.map((r) => r.name);
 const topArguments = () => {
   const params = RouterManager.navigatorKey.getCurrentRoute()?.params as Record<string, string>;
   return RouteStore.argumentsOf(params[ROUTE_ID_PARAM]);
@@ -124,7 +124,8 @@ describe('loading', () => {
   });
 
   it('asks for the page after the current page of the last reply', async () => {
-    const record = (id: number) => `{"id":${id},"no":"XH2026${String(id).padStart(8, '0')}","status":0}`;
+    const record = (id: number) =>
+      `{"id":${id},"no":"XH2026${String(id).padStart(8, '0')}","status":0}`;
     const { seen } = backend((path, query) =>
       path !== LIST
         ? undefined
@@ -139,7 +140,9 @@ describe('loading', () => {
 
   it('asks for the same page again after a failed one, keeping the orders shown', async () => {
     let fail = false;
-    const { seen } = backend((path) => (path === LIST && fail ? failBody(1, '服务繁忙') : undefined));
+    const { seen } = backend((path) =>
+      path === LIST && fail ? failBody(1, '服务繁忙') : undefined,
+    );
     await openOrders();
     fail = true;
     await pullUp();
@@ -158,7 +161,9 @@ describe('loading', () => {
   it.each(['全部', '待支付', '已完成', '已关闭'])(
     'leaves the %s tab on the placeholder when there are no orders',
     async (title) => {
-      backend((path) => (path === LIST ? okBody('{"records":[],"total":0,"current":1}') : undefined));
+      backend((path) =>
+        path === LIST ? okBody('{"records":[],"total":0,"current":1}') : undefined,
+      );
       await openOrders();
       await showTab(title);
       expect(screen.getByText('暂无订单')).toBeTruthy();

@@ -40,7 +40,7 @@ function backend(overrides: Record<string, Answer> = {}) {
 type Seen = ReturnType<typeof backend>;
 const sent = (seen: Seen, path: string) => seen.filter((c) => pathOf(c) === path);
 const bodies = (seen: Seen, path: string) => sent(seen, path).map((c) => String(c.data));
-const stack = () => RouterManager.navigatorKey.getRootState().routes.map((r) => r.name);
+const stack = () => RouterManager.navigatorKey.getRootState()!.routes.map((r) => r.name);
 const shown = () => Overlay.getState().content;
 
 function course(teachingMaterial: number, price: number | null = 59) {
@@ -169,7 +169,9 @@ describe('choices', () => {
     fireEvent.press(screen.getByTestId('pay-coupon'));
     await settle();
     expect(stack().at(-1)).toBe(RouterManager.mineCoupon);
-    await popTop(Object.assign(new CouponDataRecord(), { type: '2', discount: 80, couponId: 3003 }));
+    await popTop(
+      Object.assign(new CouponDataRecord(), { type: '2', discount: 80, couponId: 3003 }),
+    );
     expect(screen.getByText('折扣劵')).toBeTruthy();
     expect(screen.getByText('8.0折')).toBeTruthy();
 
@@ -293,20 +295,23 @@ describe('paying', () => {
   it.each([
     [-1, '签名错误', [['签名错误']]],
     [-2, '', []],
-  ])('puts the order list in the checkout’s place for errCode %d', async (errCode, errStr, errors) => {
-    backend();
-    await openCheckout(course(0));
-    chooseWeChat();
-    tapPay();
-    await settle();
-    // The order list's loading overlay takes the toast's place at once, so watch the call.
-    const showError = jest.spyOn(Utils, 'showError');
-    act(() => native.__respond({ type: 'pay', errCode, errStr }));
-    expect(showError.mock.calls).toEqual(errors);
-    showError.mockRestore();
-    await settle();
-    expect(stack()).toEqual(['/', RouterManager.courseDetailPage, RouterManager.orderListPage]);
-  });
+  ])(
+    'puts the order list in the checkout’s place for errCode %d',
+    async (errCode, errStr, errors) => {
+      backend();
+      await openCheckout(course(0));
+      chooseWeChat();
+      tapPay();
+      await settle();
+      // The order list's loading overlay takes the toast's place at once, so watch the call.
+      const showError = jest.spyOn(Utils, 'showError');
+      act(() => native.__respond({ type: 'pay', errCode, errStr }));
+      expect(showError.mock.calls).toEqual(errors);
+      showError.mockRestore();
+      await settle();
+      expect(stack()).toEqual(['/', RouterManager.courseDetailPage, RouterManager.orderListPage]);
+    },
+  );
 
   it('puts the order list in its place when the pay request fails', async () => {
     backend({ [PAY]: failBody(1, '订单已关闭') });

@@ -17,7 +17,7 @@ function Home() {
   return <Text>首页</Text>;
 }
 
-const stack = () => RouterManager.navigatorKey.getRootState().routes.map((r) => r.name);
+const stack = () => RouterManager.navigatorKey.getRootState()!.routes.map((r) => r.name);
 const topArguments = () => {
   const params = RouterManager.navigatorKey.getCurrentRoute()?.params as Record<string, string>;
   return RouteStore.argumentsOf(params[ROUTE_ID_PARAM]);

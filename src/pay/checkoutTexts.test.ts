@@ -3,8 +3,7 @@ import { decodeJson, JsonConvert } from '../generated/json/base';
 import { couponKindText, couponValueText, priceText, totalText } from './checkoutTexts';
 import { PayCalculateModel } from './model/payCalculateModel';
 
-const coupon = (fields: Partial<CouponDataRecord>) =>
-  Object.assign(new CouponDataRecord(), fields);
+const coupon = (fields: Partial<CouponDataRecord>) => Object.assign(new CouponDataRecord(), fields);
 
 describe('checkout texts', () => {
   it.each([

@@ -31,7 +31,11 @@ describe('order requests', () => {
   });
 
   it.each([
-    ['no address', undefined, '{"couponId":null,"items":[{"productId":105,"quantity":1}],"userId":7}'],
+    [
+      'no address',
+      undefined,
+      '{"couponId":null,"items":[{"productId":105,"quantity":1}],"userId":7}',
+    ],
     [
       'an address',
       101,
