@@ -90,15 +90,11 @@ export function PayPage(): React.JSX.Element {
     calculate(null);
   }, []);
 
-  // A picker opens once, however fast the taps come.
-  const picking = useRef(false);
   const pickCoupon = () => {
-    if (course === null || picking.current) return;
-    picking.current = true;
+    if (course === null) return;
     RouterManager.pushNamed(RouterManager.mineCoupon, {
       arguments: course.id ?? undefined,
       popCallback: (picked: unknown) => {
-        picking.current = false;
         if (!life.current.live) return;
         // Leaving without a pick clears the coupon chosen before.
         const chosen = picked instanceof CouponDataRecord ? picked : null;
@@ -108,12 +104,9 @@ export function PayPage(): React.JSX.Element {
     });
   };
   const pickAddress = () => {
-    if (picking.current) return;
-    picking.current = true;
     RouterManager.pushNamed(RouterManager.pageAddressList, {
       arguments: true,
       popCallback: (picked: unknown) => {
-        picking.current = false;
         if (!life.current.live) return;
         setAddress(picked instanceof AddressModelDataRecord ? picked : null);
       },
