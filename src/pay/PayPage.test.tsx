@@ -9,6 +9,7 @@ import { LoginResponseModel, LoginResponseUserInfo } from '../login/model/loginR
 import { AddressModelDataRecord } from '../mine/address/model/addressModelEntity';
 import { Utils } from '../public/utils';
 import { RouterManager } from '../routes/routerManager';
+import { eventBus } from '../tarsel_module/eventBus';
 import { Overlay } from '../tarsel_module/portal/overlay';
 import { fakeBackend, pathOf, type Answer } from '../testing/fakeBackend';
 import { fixtureRoute } from '../testing/fixtures';
@@ -276,6 +277,8 @@ describe('paying', () => {
   });
 
   it('opens the success page over the checkout when WeChat reports success', async () => {
+    const heard = jest.fn();
+    eventBus.on('PaySuccessEvent', heard);
     backend();
     await openCheckout(course(0));
     chooseWeChat();
@@ -284,6 +287,9 @@ describe('paying', () => {
     expect(native.pay).toHaveBeenCalledTimes(1);
     act(() => native.__respond({ type: 'pay', errCode: 0, errStr: '' }));
     await settle();
+    // Once from the payment, once from the success page.
+    expect(heard).toHaveBeenCalledTimes(2);
+    eventBus.off('PaySuccessEvent', heard);
     expect(stack()).toEqual([
       '/',
       RouterManager.courseDetailPage,
