@@ -15,7 +15,7 @@ import { appRoutes } from '../routes/routeTable';
 import { eventBus } from '../tarsel_module/eventBus';
 import { handoutFileName } from '../tarsel_module/handout/handoutName';
 import { Portal } from '../tarsel_module/portal';
-import { fakeBackend, pathOf, queryOf, type Answer } from '../testing/fakeBackend';
+import { fakeBackend, pathOf, queryOf } from '../testing/fakeBackend';
 import { fixtureRoute } from '../testing/fixtures';
 import { renderInApp } from '../testing/renderInApp';
 import { settle } from '../testing/settle';
@@ -33,6 +33,7 @@ interface FakePlayer {
   calls: string[];
   __emit(name: string, payload?: Record<string, unknown>): void;
 }
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const players = (require('expo-video') as { __players: FakePlayer[] }).__players;
 const fs = FileSystem as typeof FileSystem & {
   __files: Map<string, string>;

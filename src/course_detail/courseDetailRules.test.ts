@@ -1,8 +1,10 @@
-import { CourseDetailClassListDataChapter as Chapter } from './model/courseDetailClassListModel';
-import { CourseDetailClassListDataChapterCourseContent as Lesson } from './model/courseDetailClassListModel';
-import { CourseDetailClassListDataProgress as Progress } from './model/courseDetailClassListModel';
 import { isLocked, lessonProgressText } from './CourseDetailItems';
 import { chooseCurrentLesson, courseShareLink } from './CourseDetailPage';
+import {
+  CourseDetailClassListDataChapter as Chapter,
+  CourseDetailClassListDataChapterCourseContent as Lesson,
+  CourseDetailClassListDataProgress as Progress,
+} from './model/courseDetailClassListModel';
 
 const lesson = (fields: Partial<Lesson>) => Object.assign(new Lesson(), fields);
 

@@ -18,6 +18,7 @@ interface FakePlayer {
   duration: number;
   __emit(name: string, payload?: Record<string, unknown>): void;
 }
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const players = (require('expo-video') as { __players: FakePlayer[] }).__players;
 
 const lesson = (contentId: number, fields: Partial<Lesson> = {}) =>
