@@ -186,6 +186,10 @@ appTest('a banner tap opens its app link', async ({ page, open }) => {
     { timeout: 8000 },
   );
   await page.mouse.click(195, 170);
-  await page.getByText('/courseDetailPage', { exact: true }).waitFor({ timeout: 8000 });
+  await page
+    .getByText('申论全程通关班（含纸质教材）', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 8000 });
   await shot(page, 'course-banner-opened');
 });

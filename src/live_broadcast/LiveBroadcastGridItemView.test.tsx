@@ -12,6 +12,7 @@ import { Utils } from '../public/utils';
 import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager, useRouteArgs } from '../routes/routerManager';
 import { appRoutes } from '../routes/routeTable';
+import { handoutFileName } from '../tarsel_module/handout/handoutName';
 import { Portal } from '../tarsel_module/portal';
 import { renderInApp } from '../testing/renderInApp';
 import { settle } from '../testing/settle';
@@ -32,7 +33,7 @@ type Fs = typeof FileSystem & {
 };
 const fs = FileSystem as Fs;
 
-const STORED = 'file:///data/documents/handout.pdf';
+const STORED = `file:///data/documents/${handoutFileName('/demo/handout.pdf')}`;
 
 function record(fields: Partial<LiveBroadcastModelDataRecord>): LiveBroadcastModelDataRecord {
   return Object.assign(new LiveBroadcastModelDataRecord(), {
@@ -271,7 +272,11 @@ describe('handout button', () => {
     show(record({ id: 9, fileUrl: '' }));
     await settle();
     expect(text()).toBe('暂无讲义');
+    // the same name in another folder is another handout
     show(record({ id: 10, fileUrl: '/2026/handout.pdf' }));
+    await settle();
+    expect(text()).toBe('下载讲义');
+    show(record({ id: 11, fileUrl: '/demo/handout.pdf' }));
     await settle();
     expect(text()).toBe('查看讲义');
   });

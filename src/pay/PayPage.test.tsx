@@ -54,9 +54,11 @@ function course(teachingMaterial: number, price: number | null = 59) {
 }
 
 /** The checkout over the course page it was opened from. */
-async function openCheckout(record: CourseListDataRecord) {
+// The checkout is opened over a course page, as in the app; what that page asked for is forgotten.
+async function openCheckout(record: CourseListDataRecord, seen?: Seen) {
   await renderNavigator(Home);
-  await openRoute(RouterManager.courseDetailPage, 105);
+  await openRoute(RouterManager.courseDetailPage, 101);
+  seen?.splice(0, seen.length);
   await openRoute(RouterManager.payPage, record);
 }
 
@@ -88,7 +90,7 @@ afterEach(() => {
 describe('what the checkout shows', () => {
   it('takes the first address, then the price, for a course with teaching material', async () => {
     const seen = backend();
-    await openCheckout(course(1));
+    await openCheckout(course(1), seen);
     expect(seen.map(pathOf)).toEqual([ADDRESSES, CALCULATE]);
     expect(RouterManager.navigatorKey.getCurrentOptions()).toMatchObject({ title: '订单支付' });
     expect(screen.getByText('2027国考大作文立意与结构特训营（第1期）')).toBeTruthy();
@@ -103,7 +105,7 @@ describe('what the checkout shows', () => {
 
   it('asks for no address and shows no address row without teaching material', async () => {
     const seen = backend();
-    await openCheckout(course(0));
+    await openCheckout(course(0), seen);
     expect(seen.map(pathOf)).toEqual([CALCULATE]);
     expect(screen.queryByText('收货地址')).toBeNull();
     chooseWeChat();
@@ -128,7 +130,7 @@ describe('what the checkout shows', () => {
 
   it('stays silent and keeps the course price when the address list fails', async () => {
     const seen = backend({ [ADDRESSES]: failBody(500, '服务繁忙') });
-    await openCheckout(course(1));
+    await openCheckout(course(1), seen);
     expect(seen.map(pathOf)).toEqual([ADDRESSES]);
     expect(shown()).toEqual({ kind: 'none' });
     expect(screen.getByText('请选择')).toBeTruthy();

@@ -134,6 +134,11 @@ export const Colors = {
   replayVeil: 'rgba(0, 0, 0, 0.4)',
   /** The "已结束" tag of an ended class. */
   liveEndedTag: '#4C4C4C',
+  /** The veil over the lesson player's cover (black at 40 %). */
+  playerCoverVeil: 'rgba(0, 0, 0, 0.4)',
+  /** The course detail page: the strip under the info block, the status bar's ground. */
+  courseDetailStrip: '#F5F5F5',
+  statusBarDark: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 export const FontSizes = {

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 
+import { CourseDetailPage } from '../course_detail/CourseDetailPage';
 import { MineCouponPage } from '../coupon/MineCouponPage';
 import { LiveBroadcastPage } from '../live_broadcast/LiveBroadcastPage';
 import { LiveBroadcastPlayback } from '../live_broadcast/LiveBroadcastPlayback';
@@ -55,7 +56,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.examPaperPageToRealTopicOverTheYears]: examPaper(ExamPageType.real_topic_over_the_years),
     [R.examPaperPageToDailyPractice]: examPaper(ExamPageType.daily_practice),
     [R.examPaperPageToMockTest]: mockTest('模拟考试', '模拟'),
-    [R.courseDetailPage]: placeholderPage(R.courseDetailPage),
+    [R.courseDetailPage]: CourseDetailPage,
     [R.newsDetailPage]: NewsDetailPage,
     [R.orderListPage]: OrderListPage,
     [R.orderDetailPage]: OrderDetailPage,

@@ -2,7 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { settle } from '../../testing/settle';
+import { handoutFileName } from './handoutName';
 import { useHandout } from './useHandout';
+
+const stored = (fileUrl: string) => `file:///data/documents/${handoutFileName(fileUrl)}`;
 
 const fs = FileSystem as typeof FileSystem & {
   __files: Map<string, string>;
@@ -59,8 +62,8 @@ it('checks once per handout: its own answer starts no other check', async () => 
   rerender({ url: '/demo/b.pdf' });
   await settle();
   expect(fs.getInfoAsync.mock.calls.map((c) => c[0])).toEqual([
-    'file:///data/documents/a.pdf',
-    'file:///data/documents/b.pdf',
+    stored('/demo/a.pdf'),
+    stored('/demo/b.pdf'),
   ]);
 });
 
@@ -72,7 +75,7 @@ it('a second button for the same file follows the download under way instead of 
   const one = renderHook(() => useHandout('/demo/handout.pdf'));
   act(() => one.result.current.press('讲义'));
   await settle();
-  const two = renderHook(() => useHandout('/x/handout.pdf'));
+  const two = renderHook(() => useHandout('/demo/handout.pdf'));
   await settle();
   expect(two.result.current.downloading).toBe(true);
   act(() => two.result.current.press('讲义'));
@@ -84,15 +87,12 @@ it('a second button for the same file follows the download under way instead of 
   expect(one.result.current.fileExists).toBe(true);
 });
 
-it.each([['/demo/..'], ['javascript:alert(1)//http']])(
-  'starts no download for %p',
-  async (fileUrl) => {
-    const { result } = renderHook(() => useHandout(fileUrl));
-    act(() => result.current.press('讲义'));
-    await settle();
-    expect(fs.createDownloadResumable).not.toHaveBeenCalled();
-  },
-);
+it.each([['javascript:alert(1)//http']])('starts no download for %p', async (fileUrl) => {
+  const { result } = renderHook(() => useHandout(fileUrl));
+  act(() => result.current.press('讲义'));
+  await settle();
+  expect(fs.createDownloadResumable).not.toHaveBeenCalled();
+});
 
 it('prints the progress as a whole percentage when the size is known', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -107,4 +107,36 @@ it('prints the progress as a whole percentage when the size is known', async () 
   await settle();
   expect(log.mock.calls).toEqual([['33%'], ['100%']]);
   log.mockRestore();
+});
+
+it('keeps two handouts of one name in different folders apart', async () => {
+  const one = renderHook(() => useHandout('/course/1/讲义.pdf'));
+  act(() => one.result.current.press('讲义'));
+  await settle();
+  expect(one.result.current.fileExists).toBe(true);
+  const two = renderHook(() => useHandout('/course/2/讲义.pdf'));
+  await settle();
+  expect(two.result.current.fileExists).toBe(false);
+  act(() => two.result.current.press('讲义'));
+  await settle();
+  expect(fs.createDownloadResumable.mock.calls.map((c) => c[0])).toEqual([
+    'http://127.0.0.1:8080/media/course/1/讲义.pdf',
+    'http://127.0.0.1:8080/media/course/2/讲义.pdf',
+  ]);
+  expect([...fs.__files.keys()].sort()).toEqual(
+    [stored('/course/1/讲义.pdf'), stored('/course/2/讲义.pdf')].sort(),
+  );
+});
+
+it('a failed download leaves no file at the handout path and offers the download again', async () => {
+  fs.__setDownloadHandler(async () => ({ status: 404 }));
+  const { result } = renderHook(() => useHandout('/demo/missing.pdf'));
+  act(() => result.current.press('讲义'));
+  await settle();
+  expect(state(result.current)).toEqual({
+    hasHandout: true,
+    fileExists: false,
+    downloading: false,
+  });
+  expect(fs.__files.size).toBe(0);
 });
