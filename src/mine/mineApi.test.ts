@@ -102,7 +102,8 @@ describe('profile requests', () => {
     expect(reply).toEqual({ ok: true, value: '/demo/avatar_new.png' });
     expect(seen.map(pathOf)).toEqual([UPLOAD_PATH]);
     expect(seen[0].headers.Authorization).toBe('Bearer at-7');
-    const form = seen[0].data as FormData;
+    // Jest runs Node's FormData, which lists its entries in order.
+    const form = seen[0].data as FormData & { entries(): Iterable<[string, string | File]> };
     expect(form).toBeInstanceOf(FormData);
     const parts = [...form.entries()].map(([field, value]) => [
       field,
