@@ -107,8 +107,12 @@ describe('route table', () => {
 
   it('opens a placeholder page naming its route for a feature not built yet', async () => {
     await mountApp();
-    await run(() => RouterManager.pushNamed(RouterManager.updatePhone, { arguments: '13800000000' }));
-    expect(await screen.findByText('/updatePhone')).toBeTruthy();
+    await run(() =>
+      RouterManager.pushNamed(RouterManager.paySuccessPage, {
+        arguments: { FromOrderPageKey: false },
+      }),
+    );
+    expect(await screen.findByText('/paySuccessPage')).toBeTruthy();
   });
 });
 
