@@ -157,3 +157,30 @@ appTest(
     await shot(page, 'mine-logged-out-again');
   },
 );
+
+appTest('favourites and the customer-service chat after a login', async (ctx) => {
+  const { page } = ctx;
+  await ctx.open();
+  await visibleText(page, '同意并继续').click({ timeout: 15000 });
+  await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 15000 });
+  await visibleText(page, '我的收藏').click({ timeout: 15000 });
+  await page.getByPlaceholder('请输入手机号').fill('13812345678');
+  await page.getByPlaceholder('请输入验证码').fill('1234');
+  await visibleText(page, '登录').click();
+  await visibleText(page, '2026国考行测系统精讲班').waitFor({ timeout: 15000 });
+  await imagesLoaded(page);
+  await shot(page, 'mine-favourite-courses');
+  await page.getByRole('tab', { name: '试卷', exact: true }).click();
+  await visibleText(page, '2025年国家公务员录用考试《行测》（地市级）').waitFor({ timeout: 15000 });
+  // Let the pager finish its slide before the picture.
+  await page.waitForTimeout(800);
+  await shot(page, 'mine-favourite-papers');
+  const pages = (await bodiesOf('/app/api/appfavourite/pagefavourite')).map((r) => r.query);
+  assert.deepEqual(pages, [[['current', '1']]]);
+
+  await page.goBack();
+  await visibleText(page, '在线客服').click({ timeout: 15000 });
+  const frame = page.frameLocator('[data-testid="webview-frame"]');
+  await frame.getByText('来自：星禾公考').waitFor({ timeout: 15000 });
+  await shot(page, 'mine-customer-service');
+});
