@@ -210,6 +210,7 @@ jest.mock('expo-file-system/legacy', () => {
       if (!files.has(uri) && !options?.idempotent) throw new Error(`no file at ${uri}`);
       files.delete(uri);
     }),
+    getContentUriAsync: jest.fn(async (uri: string) => uri.replace('file://', 'content://')),
     getInfoAsync: jest.fn(async (uri: string) => ({
       exists: files.has(uri),
       uri,
@@ -217,6 +218,11 @@ jest.mock('expo-file-system/legacy', () => {
     })),
   };
 });
+
+// Android intents (the package installer): every start is recorded and succeeds.
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
 
 // react-native-webview: a plain view carrying the web view's props (tests fire its load events
 // with `fireEvent(view, 'loadEnd', { nativeEvent })`); controller calls are recorded in order.

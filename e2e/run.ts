@@ -40,6 +40,7 @@ async function run(): Promise<number> {
         EXPO_PUBLIC_CHAT_HOST: '127.0.0.1',
         EXPO_PUBLIC_CHAT_PORT: String(chatPort),
         EXPO_PUBLIC_UNIVERSAL_LINK: `${origin}/`,
+        EXPO_PUBLIC_CUSTOMER_SERVICE_ORIGIN: origin,
         EXPO_PUBLIC_TEST_HOOKS: '1',
       },
     },

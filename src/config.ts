@@ -40,6 +40,24 @@ export const Config = {
   wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0123456789abcdef'),
   /** Universal link of the web host, for WeChat registration. */
   universalLink: text(process.env.EXPO_PUBLIC_UNIVERSAL_LINK, `${LOCAL_ORIGIN}/`),
+  /** Origin of the customer-service vendor's web chat ("/wapchat.html" there). */
+  customerServiceOrigin: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_ORIGIN, LOCAL_ORIGIN),
+  /** The chat account's access id at the vendor (a UUID); ships in the app, never logged. */
+  customerServiceAccessId: text(
+    process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_ACCESS_ID,
+    '0b6c2f1e-7a3d-4c58-9e21-5d4f8a6b3c70',
+  ),
+  /** The brand name the chat page is told it was opened from. */
+  brandName: text(process.env.EXPO_PUBLIC_BRAND_NAME, '星禾公考'),
+  /** The about page's contact values and legal notice. */
+  feedbackEmail: text(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@xinghe.example'),
+  websiteUrl: text(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.xinghe.example'),
+  serviceWechatId: text(process.env.EXPO_PUBLIC_SERVICE_WECHAT_ID, 'xinghegk-kefu'),
+  yizhiboUrl: text(process.env.EXPO_PUBLIC_YIZHIBO_URL, 'https://www.yizhibo.com/member/xinghe'),
+  legalNoticeLines: [
+    text(process.env.EXPO_PUBLIC_LEGAL_NOTICE_YEARS, 'Copyright © 2019-2026'),
+    text(process.env.EXPO_PUBLIC_LEGAL_NOTICE_COMPANY, '星禾教育科技有限公司 版权所有'),
+  ] as readonly string[],
   /** Test builds only: lets the browser suite choose a native bridge's answer. */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;

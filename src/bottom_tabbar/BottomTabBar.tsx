@@ -155,7 +155,7 @@ export function BottomTabBar(): React.JSX.Element {
       </View>
       {upgrade ? (
         <UpdateApk
-          apkUrl={upgrade.apkUrl}
+          url={upgrade.apkUrl}
           newFeature={upgrade.newFeature}
           isExit={upgrade.upgradeType === 1}
           isDialog={false}

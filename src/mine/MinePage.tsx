@@ -155,12 +155,7 @@ export function MinePage(): React.JSX.Element {
               placeholder="login_no.webp"
             />
           </View>
-          <AppText
-            style={styles.name}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID="mine-name"
-          >
+          <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="mine-name">
             {name}
           </AppText>
         </Pressable>

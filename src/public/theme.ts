@@ -206,3 +206,13 @@ export const OrderColors = {
   /** The grey bands between the blocks. */
   band: '#F5F5F5',
 } as const;
+
+/** The upgrade prompt and the mine pages. */
+export const MineColors = {
+  /** The download bar's track. */
+  track: '#EEEEEE',
+  /** The settings menus' ground. */
+  ground: '#F5F5F5',
+  /** The favourites' card shadow. */
+  cardShadow: 'rgba(0, 0, 0, 0.08)',
+} as const;

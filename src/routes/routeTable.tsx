@@ -15,6 +15,11 @@ import { HistoryExamPaperPage } from '../history_exam_paper/HistoryExamPaperPage
 import { PageAddressAdd } from '../mine/address/PageAddressAdd';
 import { PageAddressList } from '../mine/address/PageAddressList';
 import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
+import { CustomerServicePage } from '../mine/customer_service/CustomerServicePage';
+import { FavoritePage } from '../mine/favorite/FavoritePage';
+import { SettingPage } from '../mine/setting/SettingPage';
+import { SettingUserPage } from '../mine/setting_user/SettingUserPage';
+import { UpdatePhone } from '../mine/setting_user/UpdatePhone';
 import { SearchPage } from '../search/SearchPage';
 import { StudyPage } from '../study/StudyPage';
 import { SubjectListPage } from '../subject_list/SubjectListPage';
@@ -26,7 +31,6 @@ import { PaySuccessPage } from '../pay/PaySuccessPage';
 import { NewsDetailPage } from '../news_detail/NewsDetailPage';
 import { HTMLPage } from '../tarsel_module/HTMLPage';
 import { WebViewPage } from '../tarsel_module/WebViewPage';
-import { placeholderPage } from './PlaceholderPage';
 import { RouterManager, type RouteBuilder, type RouteTable } from './routerManager';
 
 const R = RouterManager;
@@ -49,7 +53,6 @@ const updateUserName = named('UpdateUserName', () => {
   return <UpdateUserName controller={controller} />;
 });
 
-// Feature pages replace their placeholder here as they land.
 function routeTable(): Record<string, RouteBuilder> {
   return {
     [R.examPaperPageToRandomPractice]: examPaper(ExamPageType.random_practice),
@@ -65,15 +68,15 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.notePage]: NotePage,
     [R.mineCoupon]: MineCouponPage,
     [R.historyExamPaper]: HistoryExamPaperPage,
-    [R.settingPage]: placeholderPage(R.settingPage),
-    [R.settingUserPage]: placeholderPage(R.settingUserPage),
-    [R.updatePhone]: placeholderPage(R.updatePhone),
+    [R.settingPage]: SettingPage,
+    [R.settingUserPage]: SettingUserPage,
+    [R.updatePhone]: UpdatePhone,
     [R.updateUserName]: updateUserName,
     [R.payPage]: PayPage,
     [R.paySuccessPage]: PaySuccessPage,
     [R.pageMockTest]: mockTest('模考大赛', '模考'),
     [R.searchPage]: SearchPage,
-    [R.favoritePage]: placeholderPage(R.favoritePage),
+    [R.favoritePage]: FavoritePage,
     [R.subjectListPage]: SubjectListPage,
     [R.historyCityPaper]: HistoryCityPaper,
     [R.htmlPage]: HTMLPage,
@@ -84,7 +87,7 @@ function routeTable(): Record<string, RouteBuilder> {
     [R.liveBroadcastPlayback]: LiveBroadcastPlayback,
     [R.liveReplayPage]: LiveReplayPage,
     [R.studyPage]: StudyPage,
-    [R.customerServicePage]: placeholderPage(R.customerServicePage),
+    [R.customerServicePage]: CustomerServicePage,
   };
 }
 

@@ -104,12 +104,6 @@ describe('route table', () => {
       '/customerServicePage',
     ]);
   });
-
-  it('opens a placeholder page naming its route for a feature not built yet', async () => {
-    await mountApp();
-    await run(() => RouterManager.pushNamed(RouterManager.updatePhone, { arguments: '13800000000' }));
-    expect(await screen.findByText('/updatePhone')).toBeTruthy();
-  });
 });
 
 describe('pushNamed', () => {

@@ -45,6 +45,8 @@ function decodeEnvelope(data: string): unknown {
 /** The page's body for given arguments (other pages show a web view through it too). */
 export function WebViewFrame(props: WebViewFrameProps): React.JSX.Element {
   const { url, html, hideBottom, channels, outsideLinks = false, appBar = true } = props;
+  // Taken once, as the address is.
+  const [shown] = useState(() => props.logAddress ?? ((address: string) => address));
   const htmlMode = html !== undefined;
   const webView = useRef<WebView>(null);
   const [title, setTitle] = useState<string | undefined>(undefined);
@@ -71,12 +73,12 @@ export function WebViewFrame(props: WebViewFrameProps): React.JSX.Element {
         : undefined,
   );
   useEffect(() => {
-    if (source === undefined && url !== undefined) logRefused(url);
-  }, [source, url]);
+    if (source === undefined && url !== undefined) logRefused(shown(url));
+  }, [source, url, shown]);
 
   const finished = (event: WebViewNativeEvent) => {
     Utils.dismissLoading();
-    logLine(`完成加载${event.url}`);
+    logLine(`完成加载${shown(event.url)}`);
     setTitle(event.title);
     setCanGoBack(event.canGoBack);
     setCanGoForward(event.canGoForward);
@@ -119,14 +121,15 @@ export function WebViewFrame(props: WebViewFrameProps): React.JSX.Element {
             mediaPlaybackRequiresUserAction
             onLoadStart={(event) => {
               Utils.showLoading();
-              logLine(`开始加载${event.nativeEvent.url}`);
+              logLine(`开始加载${shown(event.nativeEvent.url)}`);
             }}
             onLoadEnd={(event) => finished(event.nativeEvent)}
             onError={(event) => {
               // Keep whatever the page shows instead of the web view's own error screen.
               event.preventDefault();
               Utils.dismissLoading();
-              logLine(`加载失败${event.nativeEvent.url}${event.nativeEvent.description}`);
+              logLine(`加载失败${shown(event.nativeEvent.url)}${event.nativeEvent.description}`);
+              props.onLoadError?.();
             }}
           />
         ) : null}

@@ -86,6 +86,8 @@ function linkOf(data: unknown): string | undefined {
 /** The page's body for given arguments (other pages show a web view through it too). */
 export function WebViewFrame(props: WebViewFrameProps): React.JSX.Element {
   const { url, html, hideBottom, channels, outsideLinks = false, appBar = true } = props;
+  // Taken once, as the address is.
+  const [shown] = useState(() => props.logAddress ?? ((address: string) => address));
   const htmlMode = html !== undefined;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [canGoBack, setCanGoBack] = useState(false);
@@ -117,13 +119,13 @@ export function WebViewFrame(props: WebViewFrameProps): React.JSX.Element {
   useEffect(() => {
     if (initial !== undefined) {
       Utils.showLoading();
-      logLine(`开始加载${initial.address}`);
+      logLine(`开始加载${shown(initial.address)}`);
     } else if (url !== undefined) {
       // The frame would refuse it without a load event, leaving the overlay up.
-      logRefused(url);
+      logRefused(shown(url));
     }
     return () => Utils.dismissLoading();
-  }, [initial, url]);
+  }, [initial, url, shown]);
 
   // Only an HTML frame of ours can carry the script that posts; a plain one is not listened to.
   const listens = htmlMode && (channelNames(channels).length > 0 || outsideLinks);
@@ -155,7 +157,7 @@ export function WebViewFrame(props: WebViewFrameProps): React.JSX.Element {
       h.length = h.index + 1;
     }
     Utils.dismissLoading();
-    logLine(`完成加载${first ? (initial?.address ?? '') : ''}`);
+    logLine(`完成加载${first ? shown(initial?.address ?? '') : ''}`);
     setCanGoBack(h.index > 0);
     setCanGoForward(h.index < h.length - 1);
   };

@@ -100,6 +100,10 @@ export interface WebViewFrameProps extends WebViewArguments {
   outsideLinks?: boolean;
   /** Set the close control of the web view page in the app bar (default true). */
   appBar?: boolean;
+  /** Told when the web view reports that a load failed (phones; a frame reports none). */
+  onLoadError?: () => void;
+  /** How an address appears in the console lines (an address carrying a key is cut). */
+  logAddress?: (address: string) => string;
 }
 
 /** Reads {"url", "html", "hidebottom"} (absent "hidebottom" hides the bar). */

@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, Text } from 'react-native';
+
+import { LoginManager } from '../../login/loginManager';
+import { LoginResponseModel } from '../../login/model/loginResponseModel';
+import { Utils } from '../../public/utils';
+import { RefreshConfiguration } from '../../refresh/RefreshConfiguration';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { appRoutes } from '../../routes/routeTable';
+import { RouterManager, Statearguments, type RouteBuilder } from '../../routes/routerManager';
+import { Portal, PortalHost } from '../../tarsel_module/portal';
+import { fakeBackend, pathOf, queryOf, type Route } from '../../testing/fakeBackend';
+import { fixtureRoute } from '../../testing/fixtures';
+import { okBody } from '../../testing/heldBackend';
+import { settle } from '../../testing/settle';
+import { FAVOURITE_COURSES_PATH, FAVOURITE_PAPERS_PATH } from '../mineApi';
+
+const opened: [string, unknown][] = [];
+function probe(name: string): RouteBuilder {
+  return function Probe() {
+    const args = Statearguments.argument();
+    React.useEffect(() => {
+      opened.push([name, args]);
+    }, [args]);
+    return <Text>{`页面${name}`}</Text>;
+  };
+}
+const DETAIL = RouterManager.courseDetailPage;
+const PRACTICE = RouterManager.examPaperPageToRealTopicOverTheYears;
+
+function Home() {
+  return <Text>首页</Text>;
+}
+
+function backend(route: Route = fixtureRoute) {
+  const seen = fakeBackend(route);
+  return {
+    courses: () => seen.filter((c) => pathOf(c) === FAVOURITE_COURSES_PATH).map(queryOf),
+    papers: () => seen.filter((c) => pathOf(c) === FAVOURITE_PAPERS_PATH).map(queryOf),
+  };
+}
+
+async function openFavorites() {
+  render(
+    <RefreshConfiguration>
+      <PortalHost>
+        <AppNavigator
+          routes={{ ...appRoutes, [DETAIL]: probe(DETAIL), [PRACTICE]: probe(PRACTICE) }}
+          home={Home}
+        />
+      </PortalHost>
+    </RefreshConfiguration>,
+  );
+  await screen.findByText('首页');
+  await act(async () => RouterManager.pushNamed(RouterManager.favoritePage));
+  await settle();
+}
+
+const courseList = () => screen.getByTestId('favorite-course-list');
+const rows = () =>
+  (
+    screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'favorite-course-list')!
+      .props.data as unknown[]
+  ).length;
+
+async function pullUp() {
+  fireEvent.scroll(courseList(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1200 },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+  await settle();
+}
+
+function atEnd(): boolean {
+  fireEvent(courseList(), 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
+  fireEvent(courseList(), 'contentSizeChange', 390, 2000);
+  return screen.queryByText('我是有底线哒～') !== null;
+}
+
+beforeEach(() => {
+  opened.length = 0;
+  LoginManager.resetForTests();
+  LoginManager.loginResponseModel = Object.assign(new LoginResponseModel(), {
+    accessToken: 'at-7',
+  });
+});
+
+afterEach(async () => {
+  for (const entry of Portal.entries()) Portal.hide(entry.id);
+  act(() => Utils.dismissLoading());
+  await settle();
+  LoginManager.resetForTests();
+});
+
+jest.setTimeout(20000);
+
+describe('courses', () => {
+  it('pages with "current" alone and marks the end once the records reach the total', async () => {
+    const sent = backend();
+    await openFavorites();
+    expect(sent.courses()).toEqual(['current=1']);
+    expect(rows()).toBe(10);
+    await pullUp();
+    expect(sent.courses()).toEqual(['current=1', 'current=2']);
+    expect(rows()).toBe(20);
+    expect(atEnd()).toBe(false);
+    await pullUp();
+    expect(sent.courses()).toEqual(['current=1', 'current=2', 'current=3']);
+    expect(rows()).toBe(23);
+    expect(atEnd()).toBe(true);
+  });
+
+  it('opens the course detail page with the modulaId, not the id', async () => {
+    backend();
+    await openFavorites();
+    fireEvent.press(screen.getByText('2026国考行测系统精讲班'));
+    await settle();
+    expect(opened).toEqual([[DETAIL, 40]]);
+  });
+
+  it('a course whose state is "0" says 暂时无法观看 and opens nothing', async () => {
+    backend();
+    await openFavorites();
+    fireEvent.press(screen.getByText('申论高分写作特训营'));
+    await settle();
+    expect(screen.getByText('暂时无法观看')).toBeTruthy();
+    expect(opened).toEqual([]);
+  });
+
+  it('a course without buyCount shows 0 learners', async () => {
+    backend();
+    await openFavorites();
+    expect(screen.getByText('0人正在学习')).toBeTruthy();
+    expect(screen.getByText('共：12课时')).toBeTruthy();
+  });
+
+  it('no favourites show the empty state', async () => {
+    backend((config) =>
+      pathOf(config) === FAVOURITE_COURSES_PATH
+        ? okBody('{"records":[],"total":0,"current":1}')
+        : fixtureRoute(config),
+    );
+    await openFavorites();
+    expect(screen.getAllByText('亲，你还没有收藏哦～').length).toBeGreaterThan(0);
+  });
+});
+
+describe('papers', () => {
+  it('asks once with type 0 and shows a chip per subject; a row opens the past-paper practice', async () => {
+    const sent = backend();
+    await openFavorites();
+    fireEvent.press(screen.getByLabelText('试卷'));
+    await settle();
+    expect(sent.papers()).toEqual(['type=0']);
+    for (const subject of ['行测', '申论', '公共基础知识']) {
+      expect(screen.getByLabelText(subject)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByText('2025年国家公务员录用考试《行测》（地市级）'));
+    await settle();
+    expect(opened).toEqual([
+      [
+        PRACTICE,
+        { testPaperId: 12, subjectId: 25, title: '2025年国家公务员录用考试《行测》（地市级）' },
+      ],
+    ]);
+  });
+
+  it('switching tabs reloads neither list', async () => {
+    const sent = backend();
+    await openFavorites();
+    fireEvent.press(screen.getByLabelText('试卷'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('课程'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('试卷'));
+    await settle();
+    expect(sent.courses()).toEqual(['current=1']);
+    expect(sent.papers()).toEqual(['type=0']);
+  });
+});

@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoginManager } from '../../login/loginManager';
+import { LoginResponseModel, LoginResponseUserInfo } from '../../login/model/loginResponseModel';
+import { Utils } from '../../public/utils';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { appRoutes } from '../../routes/routeTable';
+import { RouterManager } from '../../routes/routerManager';
+import { Portal, PortalHost } from '../../tarsel_module/portal';
+import { fakeBackend, pathOf, type Route } from '../../testing/fakeBackend';
+import { fixtureRoute } from '../../testing/fixtures';
+import { failBody } from '../../testing/heldBackend';
+import { settle } from '../../testing/settle';
+import {
+  CHANGE_AVATAR_PATH,
+  CHANGE_NICKNAME_PATH,
+  CHANGE_PHONE_PATH,
+  LOGOUT_PATH,
+  UPLOAD_PATH,
+} from '../mineApi';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+const picker = ImagePicker as typeof ImagePicker & { __setNext(result: unknown): void };
+const pressBack = () => (BackHandler as unknown as { mockPressBack(): void }).mockPressBack();
+const stack = () => RouterManager.navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+function Home() {
+  return <Text>首页</Text>;
+}
+
+/** What happened, in order: requests sent, the login state when each was sent, pops. */
+const log: string[] = [];
+
+function backend(route: Route = fixtureRoute) {
+  return fakeBackend((config) => {
+    const loggedIn = LoginManager.loginResponseModel !== null ? 'logged in' : 'logged out';
+    log.push(`${config.method} ${pathOf(config)} (${loggedIn})`);
+    return route(config);
+  });
+}
+
+async function openProfile(
+  profile: Record<string, string> = {
+    nickname: '晨读的青禾',
+    avatar: '/demo/avatar_qinghe.png',
+    phone: '13800138007',
+  },
+) {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PortalHost>
+        <AppNavigator routes={appRoutes} home={Home} />
+      </PortalHost>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('首页');
+  const results: unknown[] = [];
+  act(() =>
+    RouterManager.pushNamed(RouterManager.settingUserPage, {
+      arguments: profile,
+      popCallback: (result: unknown) => {
+        log.push('profile closed');
+        results.push(result);
+      },
+    }),
+  );
+  await settle();
+  return results;
+}
+
+beforeEach(() => {
+  log.length = 0;
+  LoginManager.resetForTests();
+  const info = Object.assign(new LoginResponseUserInfo(), { phone: '13800138007' });
+  LoginManager.loginResponseModel = Object.assign(new LoginResponseModel(), {
+    accessToken: 'at-7',
+    userInfo: info,
+  });
+});
+
+afterEach(async () => {
+  for (const entry of Portal.entries()) Portal.hide(entry.id);
+  act(() => Utils.dismissLoading());
+  await settle();
+  LoginManager.resetForTests();
+});
+
+jest.setTimeout(20000);
+
+describe('the profile map', () => {
+  it('shows the three texts and the back button hands the same map back unchanged', async () => {
+    backend();
+    const results = await openProfile();
+    expect(screen.getByTestId('setting-user-name').props.children).toBe('晨读的青禾');
+    await act(async () => pressBack());
+    await settle();
+    expect(results).toEqual([
+      { nickname: '晨读的青禾', avatar: '/demo/avatar_qinghe.png', phone: '13800138007' },
+    ]);
+    expect(stack()).toEqual(['/']);
+  });
+
+  it.each([
+    ['the phone without a nickname', { phone: '13800138007' }, '13800138007'],
+    ['an empty nickname before the phone', { nickname: '', phone: '13800138007' }, ''],
+    ['nothing for neither', {}, ''],
+  ])('the nickname row shows %s', async (_n, profile, shown) => {
+    backend();
+    await openProfile(profile);
+    expect(screen.getByTestId('setting-user-name').props.children).toBe(shown);
+  });
+
+  it('a saved nickname goes out as raw text, shows on the row and comes back in the map', async () => {
+    const seen = backend();
+    const results = await openProfile();
+    fireEvent.press(screen.getByText('昵称'));
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('在这里修改…'), ' 青禾 "2026" ');
+    fireEvent.press(screen.getByTestId('update-user-name-save'));
+    await settle();
+    const sent = seen.filter((c) => pathOf(c) === CHANGE_NICKNAME_PATH);
+    expect(sent.map((c) => c.data)).toEqual([' 青禾 "2026" ']);
+    expect(screen.getByTestId('setting-user-name').props.children).toBe(' 青禾 "2026" ');
+    await act(async () => RouterManager.navigatorKey.goBack());
+    await settle();
+    expect(results).toEqual([
+      { nickname: ' 青禾 "2026" ', avatar: '/demo/avatar_qinghe.png', phone: '13800138007' },
+    ]);
+  });
+
+  it('a refused nickname keeps the editor open with the message', async () => {
+    backend(() => failBody(1, '昵称含有敏感词'));
+    await openProfile();
+    fireEvent.press(screen.getByText('昵称'));
+    await settle();
+    fireEvent.press(screen.getByTestId('update-user-name-save'));
+    await settle();
+    expect(screen.getByText('昵称含有敏感词')).toBeTruthy();
+    expect(stack()).toEqual(['/', RouterManager.settingUserPage, RouterManager.updateUserName]);
+  });
+});
+
+describe('the avatar', () => {
+  async function pickFromAlbum(uri: string) {
+    picker.__setNext({ canceled: false, assets: [{ uri }] });
+    fireEvent.press(screen.getByText('头像'));
+    await settle();
+    fireEvent.press(screen.getByText('从手机相册选择'));
+    await settle();
+  }
+
+  it('uploads the picked file, then sends its address as the raw body; the map carries it', async () => {
+    const seen = backend();
+    const results = await openProfile();
+    await pickFromAlbum('file:///data/user/0/com.tarsel.xinghe/cache/ImagePicker/IMG_0042.jpeg');
+    expect(seen.map(pathOf)).toEqual([UPLOAD_PATH, CHANGE_AVATAR_PATH]);
+    expect(seen[1].data).toBe('/demo/avatar_new.png');
+    expect(seen[1].headers.Authorization).toBe('Bearer at-7');
+    await act(async () => pressBack());
+    await settle();
+    expect(results).toEqual([
+      { nickname: '晨读的青禾', avatar: '/demo/avatar_new.png', phone: '13800138007' },
+    ]);
+  });
+
+  it('closing the photo sheet sends nothing', async () => {
+    const seen = backend();
+    await openProfile();
+    fireEvent.press(screen.getByText('头像'));
+    await settle();
+    fireEvent.press(screen.getByText('取消'));
+    await settle();
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['upload', UPLOAD_PATH, [UPLOAD_PATH]],
+    ['avatar change', CHANGE_AVATAR_PATH, [UPLOAD_PATH, CHANGE_AVATAR_PATH]],
+  ])('a failed %s shows its message and keeps the old avatar', async (_n, failing, sent) => {
+    const seen = backend((config) =>
+      pathOf(config) === failing ? failBody(1, '服务繁忙') : fixtureRoute(config),
+    );
+    const results = await openProfile();
+    await pickFromAlbum('file:///data/cache/IMG_1.png');
+    expect(seen.map(pathOf)).toEqual(sent);
+    expect(screen.getByText('服务繁忙')).toBeTruthy();
+    await act(async () => pressBack());
+    await settle();
+    expect(results).toEqual([
+      { nickname: '晨读的青禾', avatar: '/demo/avatar_qinghe.png', phone: '13800138007' },
+    ]);
+  });
+});
+
+describe('logout', () => {
+  it('sends the logout with the token, then forgets the login, then closes without a map', async () => {
+    backend();
+    const results = await openProfile();
+    fireEvent.press(screen.getByText('退出登录'));
+    await settle();
+    expect(log).toEqual([`delete ${LOGOUT_PATH} (logged in)`, 'profile closed']);
+    expect(LoginManager.loginResponseModel).toBeNull();
+    expect(results).toEqual([null]);
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('a failed logout keeps the login and the page', async () => {
+    backend(() => failBody(1, '退出失败'));
+    await openProfile();
+    fireEvent.press(screen.getByText('退出登录'));
+    await settle();
+    expect(screen.getByText('退出失败')).toBeTruthy();
+    expect(LoginManager.loginResponseModel).not.toBeNull();
+    expect(stack()).toEqual(['/', RouterManager.settingUserPage]);
+  });
+});
+
+describe('the phone editor', () => {
+  async function openEditor() {
+    fireEvent.press(screen.getByText('更换手机'));
+    await settle();
+    expect(screen.getByText('原手机号')).toBeTruthy();
+  }
+
+  it('refuses to send a code to the current number', async () => {
+    const seen = backend();
+    await openProfile();
+    await openEditor();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入新的手机号'), '13800138007');
+    fireEvent.press(screen.getByText('发送验证码'));
+    await settle();
+    expect(screen.getByText('新手机号与旧手机号相同')).toBeTruthy();
+    expect(seen).toHaveLength(0);
+  });
+
+  it('sends a code to another number', async () => {
+    const seen = backend();
+    await openProfile();
+    await openEditor();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入新的手机号'), '139 0000 1111 22');
+    fireEvent.press(screen.getByText('发送验证码'));
+    await settle();
+    expect(seen.map(pathOf)).toEqual(['/app/login/sendcode/13900001111']);
+  });
+
+  it('saves as typed, even with no code, and returns the number to the map', async () => {
+    const seen = backend();
+    const results = await openProfile();
+    await openEditor();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入新的手机号'), '13900001111');
+    fireEvent.press(screen.getByTestId('update-phone-save'));
+    await settle();
+    expect(seen.map((c) => [pathOf(c), c.data])).toEqual([
+      [CHANGE_PHONE_PATH, '{"code":"","phone":"13900001111"}'],
+    ]);
+    expect(stack()).toEqual(['/', RouterManager.settingUserPage]);
+    await act(async () => pressBack());
+    await settle();
+    expect(results).toEqual([
+      { nickname: '晨读的青禾', avatar: '/demo/avatar_qinghe.png', phone: '13900001111' },
+    ]);
+  });
+
+  it('a refused change shows the message and stays', async () => {
+    backend(() => failBody(1, '验证码错误'));
+    await openProfile();
+    await openEditor();
+    fireEvent.press(screen.getByTestId('update-phone-save'));
+    await settle();
+    expect(screen.getByText('验证码错误')).toBeTruthy();
+    expect(stack()).toEqual(['/', RouterManager.settingUserPage, RouterManager.updatePhone]);
+  });
+});

@@ -1,0 +1,18 @@
+import { avatarFileName, extensionOfMime, fileExtension } from './avatarName';
+
+it.each([
+  ['file:///data/user/0/com.tarsel.xinghe/cache/crop/IMG_0042.jpeg', '.jpeg'],
+  ['file:///var/mobile/tmp/a.b.PNG', '.PNG'],
+  // A dot in a folder name is no extension.
+  ['file:///data/user/0/com.tarsel.xinghe/cache/picked', ''],
+  ['blob:http://127.0.0.1:8080/4f0c2a9e-1b7d-4e8f-9a3c-2d5e6f7a8b90', ''],
+  ['file:///tmp/photo.jpg?v=2', '.jpg'],
+])('%s has the extension "%s"', (path, extension) => {
+  expect(fileExtension(path)).toBe(extension);
+});
+
+it('names the upload "newImage" with the extension, dot included', () => {
+  expect(avatarFileName('.jpeg')).toBe('newImage.jpeg');
+  expect(avatarFileName(extensionOfMime('image/png'))).toBe('newImage.png');
+  expect(extensionOfMime('constructor')).toBe('');
+});
