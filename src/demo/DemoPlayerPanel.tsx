@@ -1,6 +1,12 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSyncExternalStore } from 'react';
 
 import { _duration2String, panelRect } from '../course_detail/coursePlayerPanelMath';
 import { PlayerProgressSlider } from '../course_detail/PlayerProgressSlider';
@@ -25,14 +31,16 @@ const icon = (name: string) => assetImage(StringExtensions.toAssetsImagePath(nam
 
 /** The player's plain ready-made panel: a bar of play, times, seek and full screen. */
 export function demoPanelBuilder(options: DemoPanelOptions): PanelBuilder {
-  return (player, _data, viewSize, texturePos) => (
-    <DemoPlayerPanel
-      player={player}
-      viewSize={viewSize}
-      texturePos={texturePos}
-      options={options}
-    />
-  );
+  return function buildDemoPanel(player, _data, viewSize, texturePos) {
+    return (
+      <DemoPlayerPanel
+        player={player}
+        viewSize={viewSize}
+        texturePos={texturePos}
+        options={options}
+      />
+    );
+  };
 }
 
 function playOrPause(player: VideoEngine): void {
@@ -81,11 +89,13 @@ function DemoPlayerPanel({
     [options.hideDuration],
   );
   useEffect(() => {
-    show(true);
+    // Shown at first, and hidden after the given time.
+    const timer = hideTimer;
+    timer.current = setTimeout(() => setShown(false), options.hideDuration);
     return () => {
-      if (hideTimer.current) clearTimeout(hideTimer.current);
+      if (timer.current) clearTimeout(timer.current);
     };
-  }, [show]);
+  }, [options.hideDuration]);
 
   const latest = useRef({ shown, show, player, doubleTap: options.doubleTap });
   useLayoutEffect(() => {

@@ -17,28 +17,34 @@ export function ImagePickerRoute(): React.JSX.Element {
   usePageBar({ title: '相册、相机' });
   const [imagePath, setImagePath] = useState<string | null>(null);
   const [videoPath, setVideoPath] = useState<string | null>(null);
+  const [video, setVideo] = useState<LocalVideoController | null>(null);
+  // The same controller for the awaits below, which outlive a render.
   const controller = useRef<LocalVideoController | null>(null);
   const live = useRef(true);
   // Picks may overlap (a second pick before the first video is ready): the latest one wins.
   const videoRun = useRef(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
+  const keep = (next: LocalVideoController | null) => {
+    controller.current = next;
+    if (live.current) setVideo(next);
+  };
+
   const _disposeVideoController = async (): Promise<void> => {
     const old = controller.current;
     if (!old) return;
     await old.dispose();
-    if (controller.current === old) controller.current = null;
+    if (controller.current === old) keep(null);
   };
 
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
-      videoRun.current++;
-      void _disposeVideoController();
+      const last = controller.current;
+      controller.current = null;
+      void last?.dispose();
     };
-    // The page's own release, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _getImage = async (album: boolean): Promise<void> => {
@@ -48,20 +54,16 @@ export function ImagePickerRoute(): React.JSX.Element {
 
   const _getVideo = async (album: boolean): Promise<void> => {
     const run = ++videoRun.current;
+    const current = () => live.current && run === videoRun.current;
     const path = await TQImagePicker.pickVideoPath(sourceOf(album));
-    if (run !== videoRun.current) return;
+    if (!current()) return;
     setVideoPath(path);
     // The old video is released and forgotten before a new one is made.
     await _disposeVideoController();
-    if (run !== videoRun.current) return;
-    if (path === null) {
-      rebuild();
-      return;
-    }
+    if (!current() || path === null) return;
     const next = LocalVideoController.file(path);
-    controller.current = next;
     // Mounted at once: the web player loads only into a mounted view.
-    rebuild();
+    keep(next);
     try {
       await next.setVolume(1.0);
       await next.initialize();
@@ -70,11 +72,10 @@ export function ImagePickerRoute(): React.JSX.Element {
     } catch {
       // A video that cannot be played shows nothing.
     }
-    if (run === videoRun.current) rebuild();
+    if (current()) rebuild();
   };
 
   const _player = (): React.ReactNode => {
-    const video = controller.current;
     const shown = videoPath !== null && video !== null && video.isInitialized;
     return (
       <>
