@@ -15,14 +15,22 @@ interface ShowOptions {
 /** Opens the loader; one that neither closes on a tap nor by itself gives way to back. */
 function open(text: string, options: ShowOptions): void {
   const closed = TQLoading.show(text, options);
-  if (closed && options.isClickDismiss === false && options.duration === undefined) {
-    // Nothing else on this page closes it: back does, instead of leaving the user stuck.
-    const remove = BackButton.addListener(() => {
+  if (!closed || options.isClickDismiss !== false || options.duration !== undefined) return;
+  // Nothing else on this page closes it: back does, instead of leaving the user stuck. Added a
+  // turn later, after the portal's own listener (which refuses), so that it is asked first.
+  let remove: (() => void) | null = null;
+  let done = false;
+  setTimeout(() => {
+    if (done) return;
+    remove = BackButton.addListener(() => {
       TQLoading.dismiss();
       return true;
     });
-    void closed.then(remove);
-  }
+  }, 0);
+  void closed.then(() => {
+    done = true;
+    remove?.();
+  });
 }
 
 /** A button captioned with `text` that opens the loader with that text and these options. */
