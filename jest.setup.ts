@@ -399,3 +399,63 @@ jest.mock('expo-brightness', () => {
     }),
   };
 });
+
+// expo-audio: players that keep what they are told and report only what the test sends.
+// `require('expo-audio').__players` lists every player made, oldest first; a test sends a status
+// report with `player.__emit({ playing: true, currentTime: 3, duration: 6 })` (the rest of the
+// report is filled in) and reads the calls made in `player.calls`.
+jest.mock('expo-audio', () => {
+  const players: unknown[] = [];
+  class FakeAudioPlayer {
+    source: unknown;
+    playing = false;
+    removed = false;
+    calls: string[] = [];
+    private listeners = new Map<string, Set<(payload: unknown) => void>>();
+    constructor(source: unknown) {
+      this.source = source;
+      players.push(this);
+    }
+    addListener(name: string, listener: (payload: unknown) => void) {
+      if (!this.listeners.has(name)) this.listeners.set(name, new Set());
+      this.listeners.get(name)!.add(listener);
+      return { remove: () => this.listeners.get(name)?.delete(listener) };
+    }
+    __emit(status: Record<string, unknown>) {
+      const full = {
+        id: 'fake',
+        currentTime: 0,
+        duration: 0,
+        playing: false,
+        didJustFinish: false,
+        isLoaded: true,
+        isBuffering: false,
+        error: null,
+        ...status,
+      };
+      for (const listener of [...(this.listeners.get('playbackStatusUpdate') ?? [])])
+        listener(full);
+    }
+    play() {
+      this.calls.push('play');
+    }
+    pause() {
+      this.calls.push('pause');
+    }
+    replace(source: unknown) {
+      this.calls.push(`replace ${String(source)}`);
+      this.source = source;
+    }
+    async seekTo(seconds: number) {
+      this.calls.push(`seekTo ${seconds}`);
+    }
+    remove() {
+      this.calls.push('remove');
+      this.removed = true;
+    }
+  }
+  return {
+    __players: players,
+    createAudioPlayer: jest.fn((source: unknown) => new FakeAudioPlayer(source ?? null)),
+  };
+});

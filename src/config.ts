@@ -58,6 +58,23 @@ export const Config = {
     text(process.env.EXPO_PUBLIC_LEGAL_NOTICE_YEARS, 'Copyright © 2019-2026'),
     text(process.env.EXPO_PUBLIC_LEGAL_NOTICE_COMPANY, '星禾教育科技有限公司 版权所有'),
   ] as readonly string[],
+  /** Developers' gallery: the carousel's picture, an outside image. */
+  demoImageUrl: text(
+    process.env.EXPO_PUBLIC_DEMO_IMAGE_URL,
+    'https://img.example-cdn.cn/demo/swiper_banner.jpg',
+  ),
+  /** Developers' gallery: the player demo's MP4 on an outside video host (a signed address). */
+  demoVideoUrl: text(
+    process.env.EXPO_PUBLIC_DEMO_VIDEO_URL,
+    'https://vod.example-video.cn/demo/sample_720p.mp4?auth_key=1767225600-0-0-6f1ed002ab5595859014ebf0951522d9',
+  ),
+  /** Developers' gallery: the audio demo's MP3 on an outside music service. */
+  demoAudioUrl: text(
+    process.env.EXPO_PUBLIC_DEMO_AUDIO_URL,
+    'http://music.example-fm.cn/demo/sample.mp3',
+  ),
+  /** Developers' gallery: the weather service's key the network demo sends (32 hex digits). */
+  demoWeatherKey: text(process.env.EXPO_PUBLIC_DEMO_WEATHER_KEY, '0f1e2d3c4b5a69788796a5b4c3d2e1f0'),
   /** Test builds only: lets the browser suite choose a native bridge's answer. */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;

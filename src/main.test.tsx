@@ -175,7 +175,8 @@ describe('root start-up', () => {
     await act(async () => {
       void RouterManager.push('Audio Player');
     });
-    expect(await screen.findByText('Audio Player')).toBeTruthy();
+    // The audio demo's time text.
+    expect(await screen.findByText('0:0/0:0')).toBeTruthy();
   });
 });
 
@@ -205,7 +206,8 @@ describe('crash zone', () => {
       await act(async () => {
         void RouterManager.push('Audio Player');
       });
-      expect(await screen.findByText('Audio Player')).toBeTruthy();
+      // The audio demo's time text.
+      expect(await screen.findByText('0:0/0:0')).toBeTruthy();
     } finally {
       error.mockRestore();
     }

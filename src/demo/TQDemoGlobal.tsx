@@ -1,23 +1,19 @@
-import React from 'react';
+import type React from 'react';
 
-import { DemoPlaceholderPage } from './DemoPlaceholderPage';
+import { AudioPlayerRoute } from './AudioPlayerRoute';
+import { DemoHomePage } from './DemoHomePage';
+import { ExpansionRoute } from './ExpansionRoute';
+import { IJKVideoPlayerRoute } from './IJKVideoPlayerRoute';
+import { ImageButtonDemo } from './ImageButtonDemo';
+import { ImagePickerRoute } from './ImagePickerRoute';
+import { LoadingRoute } from './LoadingRoute';
+import { NetworkRoute } from './NetworkRoute';
+import { PullToRefreshRoute } from './PullToRefreshRoute';
+import { QuestionResultRoute } from './QuestionResultRoute';
+import { SwiperRoute } from './SwiperRoute';
 
 /** A page of the gallery: a component taking no props. */
 export type DemoPage = React.ComponentType;
-
-const DEMO_NAMES = [
-  'DemoHome',
-  'Loading',
-  'Expansion',
-  'Network',
-  'PullToRefresh',
-  '轮播图',
-  '相机相册',
-  'IJKVideoPlayer',
-  'Audio Player',
-  '交卷',
-  'ImageButton',
-] as const;
 
 // The gallery's pages take no arguments.
 declare module '../routes/routeArguments' {
@@ -36,21 +32,34 @@ declare module '../routes/routeArguments' {
   }
 }
 
-function placeholder(name: string): DemoPage {
-  const Page = () => <DemoPlaceholderPage name={name} />;
-  Page.displayName = `Demo(${name})`;
-  return Page;
+// Made on first use: the home page reads the table while this module may still be loading.
+function demoTable() {
+  return [
+    ['DemoHome', DemoHomePage],
+    ['Loading', LoadingRoute],
+    ['Expansion', ExpansionRoute],
+    ['Network', NetworkRoute],
+    ['PullToRefresh', PullToRefreshRoute],
+    ['轮播图', SwiperRoute],
+    ['相机相册', ImagePickerRoute],
+    ['IJKVideoPlayer', IJKVideoPlayerRoute],
+    ['Audio Player', AudioPlayerRoute],
+    ['交卷', QuestionResultRoute],
+    ['ImageButton', ImageButtonDemo],
+  ] as const;
 }
 
-let routes: Readonly<Record<string, DemoPage>> | undefined;
+export type DemoRouteName = ReturnType<typeof demoTable>[number][0];
+
+let routes: Readonly<Record<DemoRouteName, DemoPage>> | undefined;
 
 /** The developers' gallery: its route table, which start-up merges into the app's routes. */
 export class TQDemoGlobal {
   /** Route name to page, in the gallery's order; made on first use and never changed. */
-  static get demoRoutes(): Readonly<Record<string, DemoPage>> {
+  static get demoRoutes(): Readonly<Record<DemoRouteName, DemoPage>> {
     if (routes === undefined) {
-      const table: Record<string, DemoPage> = {};
-      for (const name of DEMO_NAMES) table[name] = placeholder(name);
+      const table = {} as Record<DemoRouteName, DemoPage>;
+      for (const [name, page] of demoTable()) table[name] = page;
       routes = Object.freeze(table);
     }
     return routes;

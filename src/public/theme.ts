@@ -216,3 +216,22 @@ export const MineColors = {
   /** The favourites' card shadow. */
   cardShadow: 'rgba(0, 0, 0, 0.08)',
 } as const;
+
+/** The developers' gallery: its plain controls and the image button demo's four grounds. */
+export const DemoColors = {
+  /** The gallery's raised buttons and their captions. */
+  button: '#E0E0E0',
+  buttonText: 'rgba(0, 0, 0, 0.87)',
+  /** The line between the rows of the gallery's home list (black at 12 %). */
+  divider: 'rgba(0, 0, 0, 0.12)',
+  /** The image button demo: normal, pressed, selected and disabled. */
+  yellow: '#FFEB3B',
+  red: '#F44336',
+  blue: '#2196F3',
+  grey: '#9E9E9E',
+  /** The audio demo's slider: the part played, the rest of the track. */
+  sliderActive: '#2196F3',
+  sliderInactive: 'rgba(33, 150, 243, 0.24)',
+  /** The player demo's panel: its bar over the picture. */
+  panelBar: 'rgba(0, 0, 0, 0.4)',
+} as const;
