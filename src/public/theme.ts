@@ -134,6 +134,14 @@ export const Colors = {
   replayVeil: 'rgba(0, 0, 0, 0.4)',
   /** The "已结束" tag of an ended class. */
   liveEndedTag: '#4C4C4C',
+
+  /** The explanation's text, and its audio bubble with the sound wave. */
+  analysisText: '#9E9E9E',
+  audioBubble: '#EEEEEE',
+  audioWave: '#3C464F',
+  /** Material and ask tabs of an essay: the selected label and the others. */
+  essayTabOn: '#00B1FF',
+  essayTab: '#3C464F',
 } as const;
 
 export const FontSizes = {
