@@ -32,12 +32,21 @@ export function getText(title: string, index: number): string {
  * An essay question: its materials as tabs, and over them its asks as tabs in the drag panel.
  * The material pages end with room for the panel, following its height.
  */
-export function PageExamPaperEssay({ question }: { question: ExamPageModelData }): React.JSX.Element {
+export function PageExamPaperEssay({
+  question,
+}: {
+  question: ExamPageModelData;
+}): React.JSX.Element {
   const window = useWindowDimensions();
   const [bottomSpace, setBottomSpace] = useState(() => window.height / 2 + HEIGHT_REPORT_EXTRA);
   return (
     <View style={styles.page} testID="exam-essay-page">
-      <EssayPage items={question.materials} showParse={false} title="材料" bottomSpace={bottomSpace} />
+      <EssayPage
+        items={question.materials}
+        showParse={false}
+        title="材料"
+        bottomSpace={bottomSpace}
+      />
       <DragBottomView bottomHeight={PANEL_BOTTOM_HEIGHT} onHeight={setBottomSpace}>
         <EssayPage items={question.asks} showParse title="问题" bottomSpace={0} />
       </DragBottomView>

@@ -77,7 +77,12 @@ export function MusicView({ audio }: { audio: string }): React.JSX.Element {
   };
 
   return (
-    <Pressable style={styles.bubble} onPress={onTap} testID="parse-audio" accessibilityRole="button">
+    <Pressable
+      style={styles.bubble}
+      onPress={onTap}
+      testID="parse-audio"
+      accessibilityRole="button"
+    >
       <MusicPainter step={step} />
     </Pressable>
   );

@@ -208,8 +208,13 @@ function SizeSwitch({ open, children }: { open: boolean; children: React.ReactNo
 
   if (!kept) return null;
   return (
-    <Animated.View style={[styles.clip, { height }]}>
-      <View onLayout={(e) => contentHeight.setValue(e.nativeEvent.layout.height)}>{children}</View>
+    <Animated.View style={[styles.clip, { height }]} testID="parse-view-clip">
+      <View
+        onLayout={(e) => contentHeight.setValue(e.nativeEvent.layout.height)}
+        testID="parse-view-content"
+      >
+        {children}
+      </View>
     </Animated.View>
   );
 }
