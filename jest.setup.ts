@@ -380,59 +380,6 @@ jest.mock('expo-video', () => {
   };
 });
 
-// expo-audio: players that keep what they are told. `require('expo-audio').__players` lists every
-// player made, oldest first; `player.__emit('playbackStatusUpdate', { didJustFinish: true })`
-// reports the end. play() and pause() answer at once, as the native module does.
-jest.mock('expo-audio', () => {
-  const players: unknown[] = [];
-  class FakeAudioPlayer {
-    source: unknown;
-    playing = false;
-    currentTime = 0;
-    removed = false;
-    calls: string[] = [];
-    private listeners = new Map<string, Set<(payload?: unknown) => void>>();
-    constructor(source: unknown) {
-      this.source = source ?? null;
-      players.push(this);
-    }
-    addListener(name: string, listener: (payload?: unknown) => void) {
-      if (!this.listeners.has(name)) this.listeners.set(name, new Set());
-      this.listeners.get(name)!.add(listener);
-      return { remove: () => this.listeners.get(name)?.delete(listener) };
-    }
-    __emit(name: string, payload?: Record<string, unknown>) {
-      for (const listener of [...(this.listeners.get(name) ?? [])]) listener(payload);
-    }
-    play() {
-      this.calls.push('play');
-      this.playing = true;
-    }
-    pause() {
-      this.calls.push('pause');
-      this.playing = false;
-    }
-    replace(source: unknown) {
-      this.calls.push('replace');
-      this.source = source;
-    }
-    async seekTo(seconds: number) {
-      this.calls.push(`seekTo ${seconds}`);
-      this.currentTime = seconds;
-    }
-    remove() {
-      this.calls.push('remove');
-      this.removed = true;
-      this.listeners.clear();
-    }
-  }
-  return {
-    __players: players,
-    createAudioPlayer: jest.fn((source?: unknown) => new FakeAudioPlayer(source)),
-    setAudioModeAsync: jest.fn(async () => {}),
-  };
-});
-
 // Screen brightness: a level the fake keeps (0.5 at first); `__setBrightness` sets it.
 jest.mock('expo-brightness', () => {
   let level = 0.5;

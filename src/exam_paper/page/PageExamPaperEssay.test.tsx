@@ -111,6 +111,18 @@ describe('PageExamPaperEssay', () => {
       fireEvent(handle, 'responderRelease', at);
     });
     expect(spaces()).toEqual([88, 88, 0, 0]);
+    expect(StyleSheet.flatten(screen.getByTestId('drag-bottom-box').props.style).height).toBe(48);
+    const drag = (y: number) => ({
+      nativeEvent: { pageX: 100, pageY: y, locationX: 49, locationY: 15 },
+    });
+    act(() => {
+      fireEvent(handle, 'responderGrant', drag(400));
+      fireEvent(handle, 'responderMove', drag(380));
+      fireEvent(handle, 'responderMove', drag(300));
+      fireEvent(handle, 'responderRelease', drag(300));
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('drag-bottom-box').props.style).height).toBe(148);
+    expect(spaces()).toEqual([188, 188, 0, 0]);
   });
 
   it('no lists: no pages, and nothing fails', async () => {

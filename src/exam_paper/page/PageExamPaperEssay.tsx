@@ -74,8 +74,16 @@ function EssayPage({ items, showParse, title, bottomSpace }: EssayPageProps) {
     for (const route of routes) {
       byKey[route.key] = {
         accessibilityLabel: route.title,
+        // Both labels are as wide as the selected one, so a label never wraps when selected.
         label: ({ focused }) => (
-          <AppText style={focused ? styles.tabOn : styles.tab}>{route.title}</AppText>
+          <View>
+            <AppText style={[styles.tabOn, styles.sizing]} accessibilityElementsHidden>
+              {route.title}
+            </AppText>
+            <AppText style={[focused ? styles.tabOn : styles.tab, styles.label]}>
+              {route.title}
+            </AppText>
+          </View>
         ),
       };
     }
@@ -147,6 +155,8 @@ const styles = StyleSheet.create({
   tabItem: { width: 'auto', paddingHorizontal: 20 },
   tab: { color: Colors.essayTab, fontSize: FontSizes.body },
   tabOn: { color: Colors.essayTabOn, fontSize: FontSizes.medium, fontWeight: '700' },
+  sizing: { opacity: 0 },
+  label: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   child: { paddingHorizontal: 20 },
   parse: { marginTop: 12 },
 });

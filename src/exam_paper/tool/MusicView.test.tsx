@@ -1,19 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as expoAudio from 'expo-audio';
+import * as expoVideo from 'expo-video';
 import React from 'react';
 
 import { MusicView, nextWaveStep, WAVE_STEP_MS } from './MusicView';
 
-interface FakeAudioPlayer {
+interface FakePlayer {
   source: unknown;
   calls: string[];
-  removed: boolean;
+  released: boolean;
+  currentTime: number;
   play(): void;
   __emit(name: string, payload?: Record<string, unknown>): void;
 }
 // The jest fake's own list of the players it made.
-const players = () => (expoAudio as unknown as { __players: FakeAudioPlayer[] }).__players;
+const players = () => (expoVideo as unknown as { __players: FakePlayer[] }).__players;
 const latest = () => players()[players().length - 1];
+
+/** Lets the player's answer (a promise) reach the console line. */
+const answered = () => act(async () => {});
 
 const AUDIO = 'https://media.example.test/parse/a.mp3';
 
@@ -55,53 +59,64 @@ describe('nextWaveStep', () => {
 });
 
 describe('MusicView', () => {
-  it('rests at two arcs until played; playing runs 0, 1, 2, 0; the first tap loads and plays', () => {
+  it('rests at two arcs until played; playing runs 0, 1, 2, 0; the first tap loads and plays', async () => {
     render(<MusicView audio={AUDIO} />);
     expect(arcs()).toBe(2);
     expect(steps(2)).toEqual([2, 2]);
+    const before = players().length;
     tap();
+    await answered();
+    expect(players()).toHaveLength(before + 1);
     expect(latest().source).toEqual({ uri: AUDIO });
-    expect(latest().calls).toEqual(['replace', 'play']);
+    expect(latest().calls).toEqual(['play']);
     expect(log).toHaveBeenLastCalledWith('play success');
     expect(steps(4)).toEqual([0, 1, 2, 0]);
   });
 
-  it('paused at step 0 it shows one more arc after 500 ms, two after 1,000, then stays', () => {
+  it('paused at step 0 it shows one more arc after 500 ms, two after 1,000, then stays', async () => {
     render(<MusicView audio={AUDIO} />);
     tap();
     tick();
     expect(arcs()).toBe(0);
     tap();
+    await answered();
     expect(log).toHaveBeenLastCalledWith('pause success');
     expect(steps(4)).toEqual([1, 2, 2, 2]);
   });
 
-  it('a second play resumes the same source without loading it again', () => {
+  it('a second play resumes the same player without loading it again', () => {
     render(<MusicView audio={AUDIO} />);
+    const before = players().length;
     tap();
     tap();
     tap();
-    expect(latest().calls).toEqual(['replace', 'play', 'pause', 'play']);
+    expect(players()).toHaveLength(before + 1);
+    expect(latest().calls).toEqual(['play', 'pause', 'play']);
   });
 
-  it('a failing player only writes "play failed": the flag has turned and the wave runs', () => {
+  it('a failing player only writes "play failed": the flag has turned and the wave runs', async () => {
     render(<MusicView audio={AUDIO} />);
-    jest.spyOn(latest(), 'play').mockImplementationOnce(() => {
+    const create = jest.mocked(expoVideo.createVideoPlayer);
+    create.mockImplementationOnce(() => {
       throw new Error('no output');
     });
     tap();
+    await answered();
     expect(log).toHaveBeenLastCalledWith('play failed');
     expect(steps(3)).toEqual([0, 1, 2]);
     tap();
+    await answered();
     expect(log).toHaveBeenLastCalledWith('pause success');
   });
 
   it.each(['javascript:alert(1)', 'file:///sdcard/a.mp3', ''])(
     'an address that is not http(s) never reaches the player: %j',
-    (address) => {
+    async (address) => {
       render(<MusicView audio={address} />);
+      const before = players().length;
       tap();
-      expect(latest().calls).toEqual([]);
+      await answered();
+      expect(players()).toHaveLength(before);
       expect(log).toHaveBeenLastCalledWith('play failed');
     },
   );
@@ -109,14 +124,13 @@ describe('MusicView', () => {
   it('at the end it rewinds, the wave keeps running, and the next two taps pause and play', () => {
     render(<MusicView audio={AUDIO} />);
     tap();
-    act(() => latest().__emit('playbackStatusUpdate', { didJustFinish: false }));
-    expect(latest().calls).toEqual(['replace', 'play']);
-    act(() => latest().__emit('playbackStatusUpdate', { didJustFinish: true }));
-    expect(latest().calls).toEqual(['replace', 'play', 'seekTo 0']);
+    act(() => latest().__emit('timeUpdate', { currentTime: 3 }));
+    act(() => latest().__emit('playToEnd'));
+    expect(latest().currentTime).toBe(0);
     expect(steps(4)).toEqual([0, 1, 2, 0]);
     tap();
     tap();
-    expect(latest().calls.slice(-2)).toEqual(['pause', 'play']);
+    expect(latest().calls).toEqual(['play', 'pause', 'play']);
   });
 
   it('leaving stops the timer and stops and frees the player', () => {
@@ -124,7 +138,7 @@ describe('MusicView', () => {
     tap();
     const player = latest();
     screen.unmount();
-    expect(player.calls.slice(-2)).toEqual(['pause', 'remove']);
+    expect(player.calls.slice(-2)).toEqual(['pause', 'release']);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../public/theme';
+import { createExplanationAudio, type ExplanationAudio } from './explanationAudio';
 
 /** The wave steps once per tick while the bubble is shown. */
 export const WAVE_STEP_MS = 500;
@@ -22,29 +22,18 @@ const WEB_ADDRESS = /^https?:\/\//i;
  * wave only steps on its timer; nothing reads the audio's position.
  */
 export function MusicView({ audio }: { audio: string }): React.JSX.Element {
-  const player = useRef<AudioPlayer | null>(null);
+  const player = useRef<ExplanationAudio | null>(null);
   const playing = useRef(false);
-  const loaded = useRef(false);
   const [step, setStep] = useState(WAVE_STEPS - 1);
 
   useEffect(() => {
-    const audioPlayer = createAudioPlayer(null);
+    const audioPlayer = createExplanationAudio();
     player.current = audioPlayer;
-    // At the end, rewind so that the next tap plays again from the start.
-    const end = audioPlayer.addListener('playbackStatusUpdate', (status) => {
-      if (status.didJustFinish) audioPlayer.seekTo(0).catch(() => {});
-    });
     const timer = setInterval(() => setStep((s) => nextWaveStep(s, playing.current)), WAVE_STEP_MS);
     return () => {
       clearInterval(timer);
-      end.remove();
       player.current = null;
-      try {
-        audioPlayer.pause();
-      } catch {
-        // a player that never loaded has nothing to stop
-      }
-      audioPlayer.remove();
+      audioPlayer.release();
     };
   }, []);
 
@@ -54,25 +43,11 @@ export function MusicView({ audio }: { audio: string }): React.JSX.Element {
     const audioPlayer = player.current;
     if (!audioPlayer) return;
     if (playing.current) {
-      try {
-        // Server text: only a web address is handed to the player.
-        if (!WEB_ADDRESS.test(audio)) throw new Error('not a web address');
-        if (!loaded.current) {
-          audioPlayer.replace({ uri: audio });
-          loaded.current = true;
-        }
-        audioPlayer.play();
-        console.log('play success');
-      } catch {
-        console.log('play failed');
-      }
+      // Server text: only a web address is handed to the player.
+      const answer = WEB_ADDRESS.test(audio) ? audioPlayer.play(audio) : Promise.resolve(false);
+      void answer.then((ok) => console.log(ok ? 'play success' : 'play failed'));
     } else {
-      try {
-        audioPlayer.pause();
-        console.log('pause success');
-      } catch {
-        console.log('pause failed');
-      }
+      void audioPlayer.pause().then((ok) => console.log(ok ? 'pause success' : 'pause failed'));
     }
   };
 

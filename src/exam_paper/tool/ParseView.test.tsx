@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as expoAudio from 'expo-audio';
 import * as expoVideo from 'expo-video';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -18,12 +17,7 @@ interface FakeVideoPlayer {
   released: boolean;
   __emit(name: string, payload?: Record<string, unknown>): void;
 }
-interface FakeAudioPlayer {
-  calls: string[];
-  removed: boolean;
-}
 const videoPlayers = () => (expoVideo as unknown as { __players: FakeVideoPlayer[] }).__players;
-const audioPlayers = () => (expoAudio as unknown as { __players: FakeAudioPlayer[] }).__players;
 
 const VIDEO = 'https://media.example.test/parse/a.webm';
 const AUDIO = 'https://media.example.test/parse/a.mp3';
@@ -215,9 +209,16 @@ describe('ParseView: the video', () => {
       fireEvent.press(screen.getByTestId('parse-video-cover'));
     });
     const video = videoPlayers()[videoPlayers().length - 1];
-    const audio = audioPlayers()[audioPlayers().length - 1];
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('parse-audio'));
+    });
+    expect(log).toHaveBeenCalledWith('play success');
+    log.mockRestore();
+    const audio = videoPlayers()[videoPlayers().length - 1];
+    expect(audio.source).toEqual({ uri: AUDIO });
     screen.unmount();
     expect(video.released).toBe(true);
-    expect(audio.removed).toBe(true);
+    expect(audio.released).toBe(true);
   });
 });
