@@ -139,6 +139,13 @@ export const Colors = {
   /** The course detail page: the strip under the info block, the status bar's ground. */
   courseDetailStrip: '#F5F5F5',
   statusBarDark: 'rgba(0, 0, 0, 0.2)',
+  /** The explanation's text, and its audio bubble with the sound wave. */
+  analysisText: '#9E9E9E',
+  audioBubble: '#EEEEEE',
+  audioWave: '#3C464F',
+  /** Material and ask tabs of an essay: the selected label and the others. */
+  essayTabOn: '#00B1FF',
+  essayTab: '#3C464F',
 } as const;
 
 export const FontSizes = {

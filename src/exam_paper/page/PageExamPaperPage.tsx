@@ -4,6 +4,8 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Colors } from '../../public/theme';
 import type { ExamPageModelData } from '../model/examPageModel';
+import { PageExamPaperEssay } from './PageExamPaperEssay';
+import { PageExamPaperMaterial } from './PageExamPaperMaterial';
 import { PageExamPaperSingle } from './PageExamPaperSingle';
 import { QuestionTypePlaceholder } from './QuestionTypePlaceholder';
 
@@ -29,13 +31,17 @@ export function questionPageKind(type: string | null): QuestionPageKind {
   }
 }
 
-/** The page for one question. Material and essay pages are not built yet: they stand aside. */
+/** The page for one question; a type it cannot show gets a page saying so. */
 export function createPage(question: ExamPageModelData): React.JSX.Element {
   switch (questionPageKind(question.type)) {
     case 'choice':
       return <PageExamPaperSingle question={question} showOptions />;
     case 'choiceWithoutOptions':
       return <PageExamPaperSingle question={question} showOptions={false} />;
+    case 'material':
+      return <PageExamPaperMaterial question={question} />;
+    case 'essay':
+      return <PageExamPaperEssay question={question} />;
     default:
       return <QuestionTypePlaceholder />;
   }

@@ -12,6 +12,7 @@ import { ExamPageModelData } from '../model/examPageModel';
 import { PageExamPaperShareData, PageExamPaperShareScope } from './pageExamPaperShareData';
 import { questionPageKind } from './PageExamPaperPage';
 import { PageExamPaperSingle } from './PageExamPaperSingle';
+import { PARSE_ANIMATION_MS } from '../tool/ParseView';
 
 function question(options: { id: number; content: string; rightFlag: unknown }[] | null) {
   const json = {
@@ -167,6 +168,8 @@ describe('the choice page by mode', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('parse-view-header'));
     });
+    // It shrinks out before it goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, PARSE_ANIMATION_MS + 100)));
     expect(screen.queryByText('解析正文')).toBeNull();
     await tap('乙');
     expect(screen.queryByText('解析正文')).toBeNull();
