@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as expoVideo from 'expo-video';
+import * as expoAudio from 'expo-audio';
 import React from 'react';
 
 import { MusicView, nextWaveStep, WAVE_STEP_MS } from './MusicView';
@@ -7,13 +7,10 @@ import { MusicView, nextWaveStep, WAVE_STEP_MS } from './MusicView';
 interface FakePlayer {
   source: unknown;
   calls: string[];
-  released: boolean;
-  currentTime: number;
-  play(): void;
-  __emit(name: string, payload?: Record<string, unknown>): void;
+  __emit(status: Record<string, unknown>): void;
 }
 // The jest fake's own list of the players it made.
-const players = () => (expoVideo as unknown as { __players: FakePlayer[] }).__players;
+const players = () => (expoAudio as unknown as { __players: FakePlayer[] }).__players;
 const latest = () => players()[players().length - 1];
 
 /** Lets the player's answer (a promise) reach the console line. */
@@ -96,7 +93,7 @@ describe('MusicView', () => {
 
   it('a failing player only writes "play failed": the flag has turned and the wave runs', async () => {
     render(<MusicView audio={AUDIO} />);
-    const create = jest.mocked(expoVideo.createVideoPlayer);
+    const create = jest.mocked(expoAudio.createAudioPlayer);
     create.mockImplementationOnce(() => {
       throw new Error('no output');
     });
@@ -124,13 +121,13 @@ describe('MusicView', () => {
   it('at the end it rewinds, the wave keeps running, and the next two taps pause and play', () => {
     render(<MusicView audio={AUDIO} />);
     tap();
-    act(() => latest().__emit('timeUpdate', { currentTime: 3 }));
-    act(() => latest().__emit('playToEnd'));
-    expect(latest().currentTime).toBe(0);
+    act(() => latest().__emit({ playing: true, currentTime: 3, duration: 3 }));
+    act(() => latest().__emit({ playing: false, currentTime: 3, duration: 3, didJustFinish: true }));
+    expect(latest().calls).toEqual(['play', 'seekTo 0']);
     expect(steps(4)).toEqual([0, 1, 2, 0]);
     tap();
     tap();
-    expect(latest().calls).toEqual(['play', 'pause', 'play']);
+    expect(latest().calls).toEqual(['play', 'seekTo 0', 'pause', 'play']);
   });
 
   it('leaving stops the timer and stops and frees the player', () => {
@@ -138,7 +135,7 @@ describe('MusicView', () => {
     tap();
     const player = latest();
     screen.unmount();
-    expect(player.calls.slice(-2)).toEqual(['pause', 'release']);
+    expect(player.calls.slice(-2)).toEqual(['pause', 'remove']);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

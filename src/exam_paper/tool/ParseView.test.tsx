@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as expoAudio from 'expo-audio';
 import * as expoVideo from 'expo-video';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -215,10 +216,12 @@ describe('ParseView: the video', () => {
     });
     expect(log).toHaveBeenCalledWith('play success');
     log.mockRestore();
-    const audio = videoPlayers()[videoPlayers().length - 1];
+    const audios = (expoAudio as unknown as { __players: { source: unknown; removed: boolean }[] })
+      .__players;
+    const audio = audios[audios.length - 1];
     expect(audio.source).toEqual({ uri: AUDIO });
     screen.unmount();
     expect(video.released).toBe(true);
-    expect(audio.released).toBe(true);
+    expect(audio.removed).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
 /** The audio explanation's player: one per bubble, released with it. */
 export interface ExplanationAudio {
@@ -9,20 +9,21 @@ export interface ExplanationAudio {
 }
 
 /**
- * Phones: the platform's media player through expo-video, which plays sound files without a
- * picture. At the end it rewinds, so the next play starts again from the beginning.
+ * The platform's audio player (expo-audio; an audio element on the web). At the end it rewinds,
+ * so the next play starts again from the beginning; nothing else listens to its reports.
  */
 export function createExplanationAudio(): ExplanationAudio {
-  let player: VideoPlayer | null = null;
+  let player: AudioPlayer | null = null;
   let end: { remove(): void } | null = null;
+  let released = false;
   return {
     async play(url) {
+      if (released) return false;
       try {
         if (!player) {
-          const created = createVideoPlayer({ uri: url });
-          created.loop = false;
-          end = created.addListener('playToEnd', () => {
-            created.currentTime = 0;
+          const created = createAudioPlayer({ uri: url });
+          end = created.addListener('playbackStatusUpdate', (status) => {
+            if (status.didJustFinish) void created.seekTo(0).catch(() => undefined);
           });
           player = created;
         }
@@ -41,15 +42,16 @@ export function createExplanationAudio(): ExplanationAudio {
       }
     },
     release() {
+      released = true;
       end?.remove();
       end = null;
       const gone = player;
       player = null;
       try {
         gone?.pause();
-        gone?.release();
+        gone?.remove();
       } catch {
-        // released with the app's media already
+        // already gone with the app's media
       }
     },
   };
