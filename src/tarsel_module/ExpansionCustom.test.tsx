@@ -95,6 +95,21 @@ describe('ExpansionCustom', () => {
     expect(screen.queryByText('内容')).toBeNull();
   });
 
+  it('what it holds keeps its state when the opening ends (a section opened inside stays open)', () => {
+    render(
+      <ExpansionCustom header={<Text>外层</Text>}>
+        <ExpansionCustom header={<Text>内层</Text>}>
+          <Text>内容</Text>
+        </ExpansionCustom>
+      </ExpansionCustom>,
+    );
+    fireEvent.press(screen.getByText('外层'));
+    advance(48);
+    fireEvent.press(screen.getByText('内层'));
+    advance(500);
+    expect(screen.getByText('内容')).toBeTruthy();
+  });
+
   it('a tap while opening closes from the current height', () => {
     render(
       <ExpansionCustom header={<Text>标题</Text>}>

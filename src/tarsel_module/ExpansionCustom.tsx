@@ -124,13 +124,18 @@ function ExpansionBody({
       {children}
     </View>
   );
-  if (section.settledOpen) return inner;
-  const height = section.progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, fullHeight],
-    easing: easeIn,
-  });
-  return <Animated.View style={[styles.clip, { height }]}>{inner}</Animated.View>;
+  // One wrapper whether animating or settled: swapping it would remount the children and lose
+  // their state (a section opened inside while this one was still opening would close again).
+  const height = section.settledOpen
+    ? null
+    : section.progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, fullHeight],
+        easing: easeIn,
+      });
+  return (
+    <Animated.View style={height ? [styles.clip, { height }] : null}>{inner}</Animated.View>
+  );
 }
 
 /** A header that opens and closes its children with an eased height animation. */
