@@ -58,16 +58,17 @@ interface Slot {
 
 // Its layout effect runs once the tree under it is committed; its passive clean-up runs with the
 // passive clean-ups of that whole tree, in the same flush.
-function Probe({ slot, children }: { slot: Slot; children: React.ReactElement }) {
-  React.useLayoutEffect(() => {
-    slot.committed = true;
-  }, [slot]);
-  React.useEffect(
-    () => () => {
-      slot.cleanedUp = true;
-    },
-    [slot],
-  );
+function Probe({
+  onCommit,
+  onCleanUp,
+  children,
+}: {
+  onCommit: () => void;
+  onCleanUp: () => void;
+  children: React.ReactElement;
+}) {
+  React.useLayoutEffect(onCommit, [onCommit]);
+  React.useEffect(() => onCleanUp, [onCleanUp]);
   return children;
 }
 
@@ -105,7 +106,14 @@ async function renderAll(make: (html: string) => React.ReactElement): Promise<nu
   const roots: Mounted[] = [];
   const mount = (html: string) => {
     const slot: Slot = { committed: false, cleanedUp: false };
-    roots.push({ renderer: create(<Probe slot={slot}>{make(html)}</Probe>), slot });
+    const onCommit = () => void (slot.committed = true);
+    const onCleanUp = () => void (slot.cleanedUp = true);
+    const element = (
+      <Probe onCommit={onCommit} onCleanUp={onCleanUp}>
+        {make(html)}
+      </Probe>
+    );
+    roots.push({ renderer: create(element), slot });
   };
   const start = performance.now();
   for (const html of texts) {
