@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ensureBaseline, HERMES } from './baseline';
+import { corpusDigest } from './corpusDigest';
+import { makeHtmlCorpus } from './htmlCorpus';
 import { report } from './measure';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -19,6 +21,7 @@ interface Result {
   baselineMs: number;
   texts: number;
   chars: number;
+  digest: string;
 }
 
 function bundle(out: string): void {
@@ -79,8 +82,13 @@ function run(command: string, args: string[]): { stdout: string; stderr: string 
 
 interface Frame {
   name: string;
+  funcLine?: string;
   parent?: number | string;
 }
+
+// Hermes names a frame by where in the function it was; a profile counts whole functions.
+const functionOf = ({ name, funcLine }: Frame) =>
+  funcLine === undefined ? name : `${name.replace(/\(.*:\d+:\d+\)$/, '')}(line ${funcLine})`;
 
 /** Self and inclusive shares per function from a Hermes sampling profile (Chrome trace). */
 function printProfile(trace: string, top = 30): void {
@@ -93,11 +101,12 @@ function printProfile(trace: string, top = 30): void {
   for (const s of samples) {
     let id: string | undefined = String(s.sf);
     const leaf = stackFrames[id];
-    if (leaf) self.set(leaf.name, (self.get(leaf.name) ?? 0) + 1);
+    if (leaf) self.set(functionOf(leaf), (self.get(functionOf(leaf)) ?? 0) + 1);
     const seen = new Set<string>();
     for (let depth = 0; id !== undefined && stackFrames[id] && depth < 1000; depth++) {
       const frame: Frame = stackFrames[id];
-      const { name, parent } = frame;
+      const name = functionOf(frame);
+      const { parent } = frame;
       if (!seen.has(name)) {
         seen.add(name);
         inclusive.set(name, (inclusive.get(name) ?? 0) + 1);
@@ -154,12 +163,22 @@ function main(): void {
       baselineMs: node.baselineMs,
       ratio: node.oursMs / node.baselineMs,
     });
+    // Here parse5 runs as published (tsx, no Babel); in the bundle, as the app's transform has it.
+    const corpus = makeHtmlCorpus();
+    const unbundled = corpusDigest([...corpus.stems, ...corpus.materials]);
+    const same = hermes.digest === unbundled && node.digest === unbundled;
+    console.log(
+      same
+        ? `html descriptions: digest ${unbundled} under Hermes, Node and unbundled`
+        : `html descriptions DIFFER: Hermes ${hermes.digest}, Node ${node.digest}, unbundled ${unbundled}`,
+    );
+    if (!same) process.exitCode = 1;
 
     if (profile === 'ours' || profile === 'baseline') {
       const profiled = path.join(dir, 'profiled.js');
       writeFileSync(
         profiled,
-        `globalThis.BENCH_ROUNDS=3;globalThis.BENCH_ONLY='${profile}';\n${code}`,
+        `globalThis.BENCH_ROUNDS=10;globalThis.BENCH_ONLY='${profile}';\n${code}`,
       );
       // The VM writes the trace to stderr after its compiler warnings.
       printProfile(lastJsonLine(run(HERMES, ['-sample-profiling', profiled]).stderr));

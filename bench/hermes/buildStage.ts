@@ -2,18 +2,13 @@
 // renderer's, bundled like the phone bundle and run under the Hermes VM and under Node by
 // bench/hermes.bench.ts. Prints one JSON line.
 import { renderHtmlToDescription } from '../../src/html/htmlBody';
+import { BENCH_HTML_DEPS as deps, corpusDigest } from '../corpusDigest';
 import { makeHtmlCorpus } from '../htmlCorpus';
 
 declare const print: ((line: string) => void) | undefined;
 
 const corpus = makeHtmlCorpus();
 const texts = [...corpus.stems, ...corpus.materials];
-
-const deps = {
-  media: { textScaleFactor: 1 },
-  textDirection: 'ltr' as const,
-  defaultTextStyle: { fontSize: 14, color: 0xdd000000 },
-};
 
 // Required by path: the comparison renderer is installed in bench/html only, and the app's type
 // check must not need it.
@@ -87,6 +82,7 @@ const line = JSON.stringify({
   baselineMs: median(b),
   texts: texts.length,
   chars: texts.reduce((n, s) => n + s.length, 0),
+  digest: runOurs ? corpusDigest(texts) : '',
 });
 if (typeof print === 'function') print(line);
 else console.log(line);
