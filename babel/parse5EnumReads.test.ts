@@ -14,6 +14,7 @@ function fold(code: string, file = path.join(PARSE5, 'tokenizer', 'index.js')): 
     configFile: false,
     filename: file,
     sourceType: 'module',
+    comments: false,
     plugins: [plugin],
   });
   return out!.code!.replace(/\s+/g, ' ');
@@ -28,6 +29,11 @@ describe('parse5 enum reads', () => {
       "import { CODE_POINTS as $ } from '../common/unicode.js'; f($.SPACE, $.EOF);",
       'f(32, -1);',
     ],
+    [
+      'a tag id from the html module',
+      "import { TAG_ID as $ } from '../common/html.js'; f($.UNKNOWN, $.A);",
+      'f(0, 1);',
+    ],
   ])('folds %s', (_, code, expected) => {
     expect(fold(code)).toContain(expected);
   });
@@ -37,17 +43,26 @@ describe('parse5 enum reads', () => {
     ['a write', `${ENUM} E.A = 4;`, 'E.A = 4;'],
     ['an unknown member', `${ENUM} f(E.B);`, 'f(E.B);'],
     [
-      'an enum of another module',
-      "import { TAG_ID as $ } from '../common/html.js'; f($.A);",
-      'f($.A);',
-    ],
-    [
-      'CODE_POINTS from a module not parse5 unicode',
+      'an enum of a module without a pin',
       "import { CODE_POINTS as $ } from './mine.js'; f($.SPACE);",
       'f($.SPACE);',
     ],
+    [
+      'an enum of a package outside parse5',
+      "import { TokenType } from 'elsewhere'; f(TokenType.EOF);",
+      'f(TokenType.EOF);',
+    ],
   ])('leaves %s', (_, code, expected) => {
     expect(fold(code)).toContain(expected);
+  });
+
+  it('fails the build when a pinned enum changed, as cached readers hold its old values', () => {
+    const changed =
+      'export var TokenType; (function (TokenType) { TokenType[TokenType["EOF"] = 3] = "EOF"; })(TokenType || (TokenType = {}));';
+    expect(() => fold(changed, path.join(PARSE5, 'common', 'token.js'))).toThrow(
+      /TokenType \(common\/token\.js\) is not the one .* pinned to/,
+    );
+    expect(() => fold(changed, path.join(PARSE5, 'common', 'other.js'))).not.toThrow();
   });
 
   it('folds nothing the tokenizer still reads per character', () => {
@@ -55,6 +70,8 @@ describe('parse5 enum reads', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const source = require('node:fs').readFileSync(tokenizer, 'utf8') as string;
     const out = fold(source, tokenizer);
-    expect(out.match(/(?<![$\w])\$\.[A-Z_]+|\bState\.[A-Z_]+/g) ?? []).toEqual([]);
+    expect(out.match(/(?<![$\w])\$\.[A-Z_]+|\b(State|TokenType|TAG_ID)\.[A-Z_]+/g) ?? []).toEqual(
+      [],
+    );
   });
 });

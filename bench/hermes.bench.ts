@@ -59,6 +59,9 @@ function forOldHermes(code: string): string {
     configFile: false,
     sourceType: 'script',
     compact: false,
+    // Fields as plain assignments and no call checks: nearer to what native classes cost than
+    // defineProperty calls would be.
+    assumptions: { setPublicClassFields: true, noClassCalls: true },
     plugins: [
       '@babel/plugin-transform-class-properties',
       '@babel/plugin-transform-private-methods',
@@ -178,7 +181,7 @@ function main(): void {
       const profiled = path.join(dir, 'profiled.js');
       writeFileSync(
         profiled,
-        `globalThis.BENCH_ROUNDS=10;globalThis.BENCH_ONLY='${profile}';\n${code}`,
+        `globalThis.BENCH_ROUNDS=20;globalThis.BENCH_ONLY='${profile}';\n${code}`,
       );
       // The VM writes the trace to stderr after its compiler warnings.
       printProfile(lastJsonLine(run(HERMES, ['-sample-profiling', profiled]).stderr));
