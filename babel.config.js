@@ -1,4 +1,17 @@
+const PARSE5 = /[\\/]node_modules[\\/]parse5[\\/]dist[\\/]/;
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // Constants in place of parse5's enum reads (see the plugin): the phone bundle, the web
+    // bundle and jest all parse with the same code.
+    overrides: [
+      {
+        // A function: Metro also loads this config without a file name.
+        test: (file) => file != null && PARSE5.test(file),
+        plugins: [require.resolve('./babel/parse5EnumReads')],
+      },
+    ],
+  };
 };

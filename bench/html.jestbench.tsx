@@ -37,8 +37,8 @@ const corpus = makeHtmlCorpus();
 const texts = [...corpus.stems, ...corpus.materials];
 
 // A "Loading..." placeholder stands at the top of a root's tree, so the wait looks only a few
-// levels down, and only at roots not yet seen finished: walking whole trees again and again on
-// every turn would time the harness instead of the renderers.
+// levels down, and only at roots committed and not yet seen finished: walking whole trees again
+// and again on every turn would time the harness instead of the renderers.
 const LOADING_DEPTH = 8;
 
 function showsLoading(node: ReactTestRenderer['root'], depth: number): boolean {
@@ -50,20 +50,41 @@ function showsLoading(node: ReactTestRenderer['root'], depth: number): boolean {
   return false;
 }
 
+/** One root's progress, set by `Probe` from React's own effects: nothing polls for a commit. */
+interface Slot {
+  committed: boolean;
+  cleanedUp: boolean;
+}
+
+// Its layout effect runs once the tree under it is committed; its passive clean-up runs with the
+// passive clean-ups of that whole tree, in the same flush.
+function Probe({
+  onCommit,
+  onCleanUp,
+  children,
+}: {
+  onCommit: () => void;
+  onCleanUp: () => void;
+  children: React.ReactElement;
+}) {
+  React.useLayoutEffect(onCommit, [onCommit]);
+  React.useEffect(() => onCleanUp, [onCleanUp]);
+  return children;
+}
+
+interface Mounted {
+  renderer: ReactTestRenderer;
+  slot: Slot;
+}
+
 /** Whether a root shows its content: committed, and no "Loading..." left. */
-function done(root: ReactTestRenderer): boolean {
-  let tree: ReactTestRenderer['root'];
-  try {
-    tree = root.root;
-  } catch {
-    return false; // not committed yet
-  }
-  return !showsLoading(tree, LOADING_DEPTH);
+function done({ renderer, slot }: Mounted): boolean {
+  return slot.committed && !showsLoading(renderer.root, LOADING_DEPTH);
 }
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-async function settle(roots: ReactTestRenderer[]): Promise<void> {
+async function settle(roots: Mounted[]): Promise<void> {
   let waiting = roots.filter((r) => !done(r));
   const again = () => (waiting = waiting.filter((r) => !done(r))).length > 0;
   if (waiting.length === 0) return;
@@ -78,21 +99,34 @@ async function settle(roots: ReactTestRenderer[]): Promise<void> {
 /**
  * Renders every text in its own root and waits until each shows its content: texts over 10,000
  * units are parsed on a later turn, and that time counts too. Both sides wait by the same rule.
+ * The roots are unmounted after the timing, and the passive clean-ups of that unmount have run
+ * before the next pass starts, so neither side pays for the other's.
  */
 async function renderAll(make: (html: string) => React.ReactElement): Promise<number> {
-  const roots: ReactTestRenderer[] = [];
+  const roots: Mounted[] = [];
+  const mount = (html: string) => {
+    const slot: Slot = { committed: false, cleanedUp: false };
+    const onCommit = () => void (slot.committed = true);
+    const onCleanUp = () => void (slot.cleanedUp = true);
+    const element = (
+      <Probe onCommit={onCommit} onCleanUp={onCleanUp}>
+        {make(html)}
+      </Probe>
+    );
+    roots.push({ renderer: create(element), slot });
+  };
   const start = performance.now();
   for (const html of texts) {
-    if (production) roots.push(create(make(html)));
-    else act(() => void roots.push(create(make(html))));
+    if (production) mount(html);
+    else act(() => mount(html));
   }
   await settle(roots);
   const ms = performance.now() - start;
   if (production) {
-    roots.forEach((r) => r.unmount());
-    await tick();
+    roots.forEach((r) => r.renderer.unmount());
+    while (roots.some((r) => !r.slot.cleanedUp)) await tick();
   } else {
-    act(() => roots.forEach((r) => r.unmount()));
+    act(() => roots.forEach((r) => r.renderer.unmount()));
   }
   return ms;
 }

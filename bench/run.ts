@@ -4,10 +4,17 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { ensureBaseline } from './baseline';
+
 const HERE = __dirname;
 const ROOT = path.resolve(HERE, '..');
 const only = process.argv.slice(2);
-const pick = (f: string) => only.length === 0 || only.some((o) => f.includes(o));
+// These compare against the libraries in bench/html, installed once here before any of them run.
+const needsBaseline = (f: string) => f.startsWith('html') || f.startsWith('hermes');
+const selected = (f: string) => only.length === 0 || only.some((o) => f.includes(o));
+const benches = readdirSync(HERE).filter(selected);
+const baselineReady = !benches.some(needsBaseline) || ensureBaseline();
+const pick = (f: string) => selected(f) && (baselineReady || !needsBaseline(f));
 let failed = false;
 
 for (const file of readdirSync(HERE)

@@ -11,6 +11,7 @@ import { TestControlsPage } from '../tarsel_module/TestControlsPage';
 import { TestCoursePlayerPage } from '../course_detail/TestCoursePlayerPage';
 import { TestSubjectPickerPage } from '../subject_list/TestSubjectPickerPage';
 import { TestPicksPage } from '../mine/address/TestPicksPage';
+import { TestMaterialPage } from '../exam_paper/tool/TestMaterialPage';
 
 /**
  * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
@@ -33,6 +34,8 @@ export const testRoutes: RouteTable = {
   '/test/subjectPicker': TestSubjectPickerPage,
   /** Buttons opening the coupon and address pages in pick mode; shows what they returned. */
   '/test/picks': TestPicksPage,
+  /** Argument {html}: a material text through the HTML engine in a scrolling page. */
+  '/test/material': TestMaterialPage,
 };
 
 function TestPdfPage(): React.JSX.Element {
@@ -57,6 +60,7 @@ declare module './routeArguments' {
     '/test/controls': undefined;
     '/test/subjectPicker': undefined;
     '/test/picks': undefined;
+    '/test/material': { html?: string };
   }
 }
 
