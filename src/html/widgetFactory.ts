@@ -18,6 +18,8 @@ import {
   EMPTY_BOX,
   type ArgbColor,
   type HtmlInlineSpan,
+  type HtmlSizingView,
+  type HtmlStackLayer,
   type HtmlTapRecognizer,
   type HtmlTextView,
   type HtmlView,
@@ -422,6 +424,37 @@ export class WidgetFactory {
     const { left, top, right, bottom } = insets;
     if (left === 0 && top === 0 && right === 0 && bottom === 0) return child;
     return { kind: 'padding', left, top, right, bottom, child };
+  }
+
+  /** The child over a rectangle filled with the colour; no colour paints nothing. */
+  buildDecoratedBox(
+    _meta: BuildMetadata,
+    child: HtmlView | undefined,
+    color: ArgbColor | undefined,
+  ): HtmlView | undefined {
+    if (!child) return undefined;
+    return color === undefined ? { kind: 'decorated', child } : { kind: 'decorated', color, child };
+  }
+
+  /** Layers over one another in the style's direction; overflow is not clipped. */
+  buildStack(
+    _meta: BuildMetadata,
+    tsh: TextStyleHtml | undefined,
+    layers: readonly HtmlStackLayer[],
+  ): HtmlView {
+    return { kind: 'stack', layers, textDirection: tsh?.textDirection ?? 'ltr' };
+  }
+
+  /** The sizing box: extra constraints and a preferred size around the child. */
+  buildCssSizing(child: HtmlView, sizing: Omit<HtmlSizingView, 'kind' | 'child'>): HtmlView {
+    const view: HtmlSizingView = { kind: 'sizing', child };
+    if (sizing.minWidth !== undefined) view.minWidth = sizing.minWidth;
+    if (sizing.maxWidth !== undefined) view.maxWidth = sizing.maxWidth;
+    if (sizing.minHeight !== undefined) view.minHeight = sizing.minHeight;
+    if (sizing.maxHeight !== undefined) view.maxHeight = sizing.maxHeight;
+    if (sizing.preferredWidth !== undefined) view.preferredWidth = sizing.preferredWidth;
+    if (sizing.preferredHeight !== undefined) view.preferredHeight = sizing.preferredHeight;
+    return view;
   }
 
   buildHorizontalScrollView(_meta: BuildMetadata, child: HtmlView): HtmlView {
