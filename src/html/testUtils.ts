@@ -214,3 +214,12 @@ export class StylingFactory extends WidgetFactory {
     }
   }
 }
+
+/** A paragraph's span with its inline views: "x" [bottom: stack[...]] " = 4". */
+export function spanOutline(span: HtmlInlineSpan): string {
+  if (span.kind === 'widgetSpan') return `[${span.alignment}: ${outline(span.child)}]`;
+  const parts: string[] = [];
+  if (span.text) parts.push(JSON.stringify(span.text));
+  for (const child of span.children ?? []) parts.push(spanOutline(child));
+  return parts.join(' ');
+}

@@ -4,7 +4,11 @@ import { BuildMetadata, MAX_ELEMENT_DEPTH, TextBit, type BuildTree } from './int
 import { textContent } from './internal/dom';
 import { HeightPlaceholder } from './internal/marginVertical';
 import { ColumnPlaceholder } from './internal/ops/column';
+import { styleBgColorOp } from './internal/ops/styleBgColor';
 import { marginOp, paddingOp } from './internal/ops/styleMargin';
+import { styleSizingOp } from './internal/ops/styleSizing';
+import { styleTextAlignOp } from './internal/ops/styleTextAlign';
+import { styleVerticalAlignOp } from './internal/ops/styleVerticalAlign';
 import {
   TextDeco,
   TextStyleOps,
@@ -77,6 +81,9 @@ export class WidgetFactory {
   private _tagFont?: BuildOp;
   private _margin?: BuildOp;
   private _padding?: BuildOp;
+  private _bgColor?: BuildOp;
+  private _sizing?: BuildOp;
+  private _verticalAlign?: BuildOp;
 
   /** Points the factory at the view being built. */
   reset(state: unknown): void {
@@ -224,6 +231,24 @@ export class WidgetFactory {
 
   parseStyle(meta: BuildMetadata, name: string, value: string): void {
     switch (name) {
+      case 'background':
+      case 'background-color':
+        meta.register(this.styleBgColor());
+        break;
+      case 'height':
+      case 'max-height':
+      case 'max-width':
+      case 'min-height':
+      case 'min-width':
+      case 'width':
+        meta.register(this.styleSizing());
+        break;
+      case 'text-align':
+        meta.register(styleTextAlignOp(value));
+        break;
+      case 'vertical-align':
+        meta.register(this.styleVerticalAlign());
+        break;
       case 'border-bottom':
       case 'border-top': {
         const side = tryParseCssBorderSide(value);
@@ -296,6 +321,18 @@ export class WidgetFactory {
 
     if (name.startsWith('margin')) meta.register(this.styleMargin());
     else if (name.startsWith('padding')) meta.register(this.stylePadding());
+  }
+
+  styleBgColor(): BuildOp {
+    return (this._bgColor ??= styleBgColorOp(this));
+  }
+
+  styleSizing(): BuildOp {
+    return (this._sizing ??= styleSizingOp(this));
+  }
+
+  styleVerticalAlign(): BuildOp {
+    return (this._verticalAlign ??= styleVerticalAlignOp(this));
   }
 
   styleMargin(): BuildOp {
