@@ -17,6 +17,7 @@ import {
 } from './internal/ops/textStyleOps';
 import { tryParseColor } from './internal/parser/color';
 import { tryParseCssBorderSide } from './internal/parser/css';
+import { keywordTable } from './internal/parser/keywordTable';
 import { listOrNull, WidgetPlaceholder, type Buildable } from './internal/placeholder';
 import {
   EMPTY_BOX,
@@ -44,7 +45,7 @@ const MONOSPACE = ['Courier', 'monospace'];
 const DOTTED_UNDERLINE = new TextDeco({ under: true, style: 'dotted' });
 const LINE_THROUGH = new TextDeco({ lineThrough: true });
 const UNDERLINE = new TextDeco({ under: true });
-const FONT_SIZES: Record<string, string> = {
+const FONT_SIZES = keywordTable({
   '1': 'xx-small',
   '2': 'x-small',
   '3': 'small',
@@ -52,7 +53,7 @@ const FONT_SIZES: Record<string, string> = {
   '5': 'large',
   '6': 'x-large',
   '7': 'xx-large',
-};
+});
 
 /** Heading margins and font sizes (h4 keeps the inherited size). */
 const HEADINGS: Record<'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6', [string, string | null]> = {
@@ -351,7 +352,7 @@ export class WidgetFactory {
         return {
           color: attrs.get('color'),
           'font-family': attrs.get('face'),
-          'font-size': size === undefined ? undefined : FONT_SIZES[size],
+          'font-size': size === undefined ? undefined : FONT_SIZES.get(size),
         };
       },
     }));
