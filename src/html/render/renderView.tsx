@@ -4,13 +4,7 @@ import { ScrollView, View, type FlexAlignType, type ViewStyle } from 'react-nati
 import { HtmlText, type HtmlTextProps } from '../widgets/HtmlText';
 import { argbToCss } from './rnTextStyle';
 import { preferredRatio } from '../layout/cssSizing';
-import type {
-  HtmlCrossAxisAlignment,
-  HtmlPlaceholderAlignment,
-  HtmlSizingView,
-  HtmlStackLayer,
-  HtmlView,
-} from '../views';
+import type { HtmlCrossAxisAlignment, HtmlSizingView, HtmlStackLayer, HtmlView } from '../views';
 
 const ALIGN: Record<HtmlCrossAxisAlignment, FlexAlignType> = {
   start: 'flex-start',
@@ -158,24 +152,6 @@ function layerStyle(layer: HtmlStackLayer, index: number, rtl: boolean): ViewSty
     }
   }
   return Object.keys(style).length > 0 ? style : undefined;
-}
-
-const VERTICAL_ALIGN: Record<HtmlPlaceholderAlignment, string> = {
-  baseline: 'baseline',
-  aboveBaseline: 'baseline',
-  belowBaseline: 'baseline',
-  top: 'text-top',
-  middle: 'middle',
-  bottom: 'text-bottom',
-};
-
-/**
- * The style of the box that holds an inline view among text. Only the web build can align it
- * (phones put an inline view on the baseline).
- */
-export function inlineViewStyle(alignment: HtmlPlaceholderAlignment): ViewStyle | undefined {
-  if (alignment === 'baseline') return undefined;
-  return { verticalAlign: VERTICAL_ALIGN[alignment] } as unknown as ViewStyle;
 }
 
 function merge(a: ViewStyle, b: ViewStyle | undefined): ViewStyle {

@@ -1,7 +1,7 @@
 import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { keywordTable } from '../internal/parser/keywordTable';
-import type { ArgbColor, HtmlTextStyle, HtmlTextView } from '../views';
+import type { ArgbColor, HtmlPlaceholderAlignment, HtmlTextStyle, HtmlTextView } from '../views';
 
 // React Native's text differs from the engine's model in a few places; each gap is bridged here
 // and nowhere else:
@@ -157,4 +157,22 @@ export function withLayout(
   layoutStyle: ViewStyle | undefined,
 ): StyleProp<TextStyle> {
   return layoutStyle ? [style, layoutStyle] : style;
+}
+
+const VERTICAL_ALIGN: Record<HtmlPlaceholderAlignment, string> = {
+  baseline: 'baseline',
+  aboveBaseline: 'baseline',
+  belowBaseline: 'baseline',
+  top: 'text-top',
+  middle: 'middle',
+  bottom: 'text-bottom',
+};
+
+/**
+ * The style of the box that holds an inline view among text. Only the web build can align it
+ * (phones put an inline view on the baseline).
+ */
+export function inlineViewStyle(alignment: HtmlPlaceholderAlignment): ViewStyle | undefined {
+  if (alignment === 'baseline') return undefined;
+  return { verticalAlign: VERTICAL_ALIGN[alignment] } as unknown as ViewStyle;
 }
