@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -130,7 +130,9 @@ function ToolbarLayer({
   };
   const offset = size ? toolbarOffset(anchor, size, screenWidth) : { x: 0, y: 0 };
   const latest = useRef({ offset, size, region, onDismiss });
-  latest.current = { offset, size, region, onDismiss };
+  useLayoutEffect(() => {
+    latest.current = { offset, size, region, onDismiss };
+  });
   useEffect(
     () =>
       Portal.watchTouchStarts(({ pageX, pageY }) => {
