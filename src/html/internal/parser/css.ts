@@ -7,6 +7,14 @@ import { memoByText } from './memo';
 /** Values longer than this are ignored: nothing legitimate is that long, and it keeps parsing linear. */
 export const CSS_VALUE_MAX_LENGTH = 256;
 
+/** A background may carry an image as a data address; its colour words are still read. */
+export const CSS_URL_VALUE_MAX_LENGTH = 1 << 20;
+
+/** The longest value kept for a property. */
+export function cssValueMaxLength(name: string): number {
+  return name === 'background' ? CSS_URL_VALUE_MAX_LENGTH : CSS_VALUE_MAX_LENGTH;
+}
+
 const cssLengthValue = /^([\d.]+)(em|%|pt|px)$/;
 const UNITS = keywordTable<CssLengthUnit>({ em: 'em', '%': 'percentage', pt: 'pt', px: 'px' });
 
@@ -23,7 +31,8 @@ export function tryParseCssLength(text: string | null | undefined): CssLength | 
   return text == null ? undefined : parseCssLength(text);
 }
 
-const attrStyleRegExp = /([a-zA-Z-]+)\s*:\s*([^;]*)/g;
+// A value runs to the next semicolon outside parentheses: url(data:image/png;base64,...) is one.
+const attrStyleRegExp = /([a-zA-Z-]+)\s*:\s*([^;(]*(?:\([^)]*\)?[^;(]*)*)/g;
 
 export type CssPairs = readonly (readonly [string, string])[];
 
