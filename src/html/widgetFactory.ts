@@ -71,6 +71,24 @@ function cssBlock(_context: HtmlBuildContext, child: HtmlView): HtmlView {
   return { kind: 'block', child };
 }
 
+/**
+ * A block's lone child gets no column of its own, so nothing would place it across; when the
+ * block centres (or end-aligns) its children, as -webkit-center does, it gets a column of one.
+ */
+function alignLone(meta: BuildMetadata, context: HtmlBuildContext, child: HtmlView): HtmlView {
+  // A paragraph needs no column: its lines take the same alignment.
+  if (child.kind === 'column' || child.kind === 'text' || child === EMPTY_BOX) return child;
+  const tsh = meta.tsb().build(context);
+  const cross = tsh?.crossAxisAlignment;
+  if (cross !== 'center' && cross !== 'end') return child;
+  return {
+    kind: 'column',
+    children: [child],
+    crossAxisAlignment: cross,
+    textDirection: tsh?.textDirection ?? 'ltr',
+  };
+}
+
 /** The one view factory: the tag table, the property table and every view the engine makes. */
 export class WidgetFactory {
   private state?: HtmlViewStateLike;
@@ -364,7 +382,9 @@ export class WidgetFactory {
       priority: 10000,
       onWidgets: (meta, widgets) => {
         const column = this.buildColumnPlaceholder(meta, widgets);
-        if (column && !(column instanceof HeightPlaceholder)) column.wrapWith(cssBlock);
+        if (column && !(column instanceof HeightPlaceholder)) {
+          column.wrapWith((context, child) => cssBlock(context, alignLone(meta, context, child)));
+        }
         return listOrNull(column);
       },
     }));

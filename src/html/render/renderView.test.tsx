@@ -131,14 +131,14 @@ describe('renderView of boxes', () => {
       'View()[text View(position=absolute,bottom=0,right=0)[text]]',
     ],
     [
-      'a sizing box with both sides keeps their ratio within the width it is given',
+      'a sizing box with both sides keeps their ratio within the width it is given, its child filling it',
       { kind: 'sizing', preferredWidth: 200, preferredHeight: 100, child: text },
-      'View(maxWidth=100%,width=200,aspectRatio=2)[text]',
+      'View(maxWidth=100%,width=200,aspectRatio=2)[text(flexGrow=1)]',
     ],
     [
       'a sizing box with a height of 0 pins the height only',
       { kind: 'sizing', preferredWidth: 100, preferredHeight: 0, child: text },
-      'View(maxWidth=100%,height=0)[text]',
+      'View(maxWidth=100%,height=0)[text(flexGrow=1)]',
     ],
     [
       'a sizing box passes its bounds',

@@ -109,6 +109,13 @@ function startOf(view: HtmlView, extra: ViewStyle | undefined): ViewStyle | unde
   return merge(START, extra);
 }
 
+const FILL: ViewStyle = { flexGrow: 1 };
+
+/** Whether the box fixes its child's height (a ratio, or a height), which the child then fills. */
+function pinsHeight(view: HtmlSizingView): boolean {
+  return preferredRatioOf(view) !== undefined || view.preferredHeight !== undefined;
+}
+
 /** React Native styles of a sizing box: its bounds, and its preferred size or ratio. */
 export function sizingStyle(view: HtmlSizingView): ViewStyle {
   const style: ViewStyle = {};
@@ -274,9 +281,17 @@ export function createViewRenderer(
         for (let i = 0; i < view.layers.length; i++) {
           const layer = view.layers[i];
           const style = layerStyle(layer, isInFlow(layer) ? inFlow++ : 0, rtl);
+          // A transparent layer only makes room: it takes no touch and is not read out.
+          const unseen = layer.opacity === 0;
           layers.push(
             style ? (
-              <View key={i} style={style}>
+              <View
+                key={i}
+                style={style}
+                pointerEvents={unseen ? 'none' : undefined}
+                accessibilityElementsHidden={unseen || undefined}
+                importantForAccessibility={unseen ? 'no-hide-descendants' : undefined}
+              >
                 {render(layer.child, undefined)}
               </View>
             ) : (
@@ -294,7 +309,7 @@ export function createViewRenderer(
         const style = sizingStyle(view);
         return (
           <View key={key} style={extra ? { ...style, ...extra } : style}>
-            {render(view.child, undefined)}
+            {render(view.child, undefined, pinsHeight(view) ? FILL : undefined)}
           </View>
         );
       }

@@ -44,6 +44,27 @@ describe('text-align', () => {
   });
 });
 
+describe('centring child blocks', () => {
+  it.each([
+    [
+      '-webkit-center centres a lone sized child',
+      '<center><div style="width:100px">a</div></center>',
+      'block(column[sizing(preferredWidth=100; block(text"a"))])',
+    ],
+    [
+      'center stretches it',
+      '<div style="text-align:center"><div style="width:100px">a</div></div>',
+      'block(sizing(preferredWidth=100; block(text"a")))',
+    ],
+  ])('%s', (_name, html, expected) => {
+    const view = describeHtml(html);
+    expect(outline(view)).toBe(expected);
+    if (view.kind === 'block' && view.child.kind === 'column') {
+      expect(view.child.crossAxisAlignment).toBe('center');
+    }
+  });
+});
+
 describe('vertical-align', () => {
   // Font size 10; sub and sup are "smaller": 10 / 1.2, and 0.4 em of that is 10/3.
   it.each([
