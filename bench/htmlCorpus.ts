@@ -1,6 +1,7 @@
 // Synthetic exam-like HTML for the HTML benchmark: Word-style question stems (300-800
 // characters, 2-5 paragraphs, inline-styled spans) and long material texts (3,000-9,000
 // characters). Deterministic: the same seed gives the same corpus.
+import { formulaStems } from './htmlCorpusStems';
 
 function prng(seed: number): () => number {
   let s = seed >>> 0;
@@ -78,5 +79,6 @@ export function makeHtmlCorpus({ stems = 40, materials = 8, seed = 20261221 } = 
     const html = document(rand, chars, 8 + Math.floor(rand() * 12));
     corpus.materials.push(`<div class="WordSection1">${html}</div>`);
   }
+  for (const stem of formulaStems(Math.ceil(stems / 4))) corpus.stems.push(stem);
   return corpus;
 }

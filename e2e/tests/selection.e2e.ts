@@ -61,7 +61,7 @@ async function drag(
   from: { x: number; y: number },
   to: { x: number; y: number },
 ): Promise<void> {
-  // An open toolbar covers the page: the first tap beside it closes it.
+  // A tap beside an open toolbar closes it (and reaches what lies there).
   if ((await page.getByTestId('selection-toolbar').count()) > 0) {
     await page.mouse.click(195, 830);
     await toolbarGone(page);

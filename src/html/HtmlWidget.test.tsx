@@ -115,8 +115,23 @@ describe('body reuse', () => {
     const before = screen.UNSAFE_getByType(HtmlText).props.view;
     rerender(view({ html: '<p>同一段</p>', textStyle: { fontSize: 30 } }));
     expect(parse5.parseFragment).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(HtmlText).props.view.span.text).toBe(before.span.text);
+    expect(fontSizeOf('同一段')).toBe(30);
+  });
+
+  it('a later text style and then a later scale both reach the kept body', () => {
+    const { rerender } = render(view({ html: '<p>同一段</p>', textStyle: { fontSize: 20 } }));
+    rerender(view({ html: '<p>同一段</p>', textStyle: { fontSize: 30 } }));
+    rerender(view({ html: '<p>同一段</p>', textStyle: { fontSize: 30 } }, 2));
+    expect(fontSizeOf('同一段')).toBe(60);
+    expect(parse5.parseFragment).toHaveBeenCalledTimes(1);
+  });
+
+  it('an equal text style given as a new object keeps the description', () => {
+    const { rerender } = render(view({ html: '<p>同一段</p>', textStyle: { fontSize: 20 } }));
+    const before = screen.UNSAFE_getByType(HtmlText).props.view;
+    rerender(view({ html: '<p>同一段</p>', textStyle: { fontSize: 20 } }));
     expect(screen.UNSAFE_getByType(HtmlText).props.view).toBe(before);
-    expect(fontSizeOf('同一段')).toBe(20);
   });
 
   it.each([

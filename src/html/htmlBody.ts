@@ -158,8 +158,13 @@ export class HtmlViewState {
    */
   update(widget: HtmlWidgetSettings): RebuildTriggers {
     const next = rebuildTriggers(widget);
-    if (this.triggers && this.triggers.equals(next)) return this.triggers;
+    // The text style is no trigger, but the kept body is restyled with the latest one.
+    if (!sameTextStyle(this.widget.textStyle, widget.textStyle)) {
+      this.rootTsb.reset();
+      this.described = undefined;
+    }
     this.widget = widget;
+    if (this.triggers && this.triggers.equals(next)) return this.triggers;
     this.triggers = next;
     this.cachedBody = undefined;
     return next;
@@ -200,6 +205,25 @@ export class HtmlViewState {
     this.described = { body, dependencies, view };
     return view;
   }
+}
+
+/** Field by field: callers often pass a fresh object literal of the same style at each render. */
+export function sameTextStyle(a: HtmlTextStyle | undefined, b: HtmlTextStyle | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a) as (keyof HtmlTextStyle)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) {
+    const x = a[key];
+    const y = b[key];
+    if (x === y) continue;
+    if (key === 'decoration' || key === 'fontFamilyFallback') {
+      if (JSON.stringify(x) !== JSON.stringify(y)) return false;
+      continue;
+    }
+    return false;
+  }
+  return true;
 }
 
 function logFailure(what: string, error: unknown): void {

@@ -12,6 +12,8 @@ import { parseHtml } from './internal/dom';
 import { buildView } from './internal/placeholder';
 import type {
   HtmlInlineSpan,
+  HtmlSizingView,
+  HtmlStackLayer,
   HtmlTapRecognizer,
   HtmlTextSpan,
   HtmlTextStyle,
@@ -49,7 +51,13 @@ export function textViews(view: HtmlView): HtmlTextView[] {
       case 'block':
       case 'scrollX':
       case 'padding':
+      case 'decorated':
+      case 'sizing':
         walk(v.child);
+        break;
+      case 'stack':
+        // The last layer is the one shown (sub and sup lay a transparent copy under it).
+        if (v.layers.length > 0) walk(v.layers[v.layers.length - 1].child);
         break;
     }
   };
@@ -80,9 +88,39 @@ export function outline(view: HtmlView): string {
       return `padding(${view.left},${view.top},${view.right},${view.bottom}; ${outline(view.child)})`;
     case 'spacer':
       return `spacer(${view.width})`;
+    case 'decorated':
+      return `decorated(${view.color === undefined ? 'none' : view.color.toString(16)}; ${outline(view.child)})`;
+    case 'stack':
+      return `stack[${view.layers.map(layerOutline).join(', ')}]`;
+    case 'sizing':
+      return `sizing(${sizingOutline(view)}; ${outline(view.child)})`;
     case 'text':
       return `text${JSON.stringify(spanText(view.span))}`;
   }
+}
+
+function layerOutline(layer: HtmlStackLayer): string {
+  const parts: string[] = [];
+  for (const side of ['top', 'right', 'bottom', 'left'] as const) {
+    if (layer[side] !== undefined) parts.push(`${side}=${layer[side]}`);
+  }
+  if (layer.opacity !== undefined) parts.push(`opacity=${layer.opacity}`);
+  return parts.length > 0 ? `${parts.join(',')} ${outline(layer.child)}` : outline(layer.child);
+}
+
+function sizingOutline(view: HtmlSizingView): string {
+  const parts: string[] = [];
+  for (const key of [
+    'minWidth',
+    'maxWidth',
+    'minHeight',
+    'maxHeight',
+    'preferredWidth',
+    'preferredHeight',
+  ] as const) {
+    if (view[key] !== undefined) parts.push(`${key}=${view[key]}`);
+  }
+  return parts.join(',');
 }
 
 /** The runs of a paragraph: [text, style] of the root and of each child. */
@@ -175,4 +213,13 @@ export class StylingFactory extends WidgetFactory {
       meta.register(this.imgOp);
     }
   }
+}
+
+/** A paragraph's span with its inline views: "x" [bottom: stack[...]] " = 4". */
+export function spanOutline(span: HtmlInlineSpan): string {
+  if (span.kind === 'widgetSpan') return `[${span.alignment}: ${outline(span.child)}]`;
+  const parts: string[] = [];
+  if (span.text) parts.push(JSON.stringify(span.text));
+  for (const child of span.children ?? []) parts.push(spanOutline(child));
+  return parts.join(' ');
 }

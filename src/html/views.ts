@@ -92,7 +92,56 @@ export type HtmlView =
   | { kind: 'spacer'; width: number }
   /** A filled bar of the available width (hr). */
   | { kind: 'bar'; height: number; color: ArgbColor }
+  | HtmlDecoratedView
+  | HtmlStackView
+  | HtmlSizingView
   | HtmlTextView;
+
+/** A child over a rectangle filled with a colour (block backgrounds). No colour paints nothing. */
+export interface HtmlDecoratedView {
+  kind: 'decorated';
+  color?: ArgbColor;
+  child: HtmlView;
+}
+
+/**
+ * One layer of a stack. A layer with none of the four offsets is laid out in the stack's flow
+ * and gives the stack its size; a layer with any offset is positioned against the stack's edges
+ * (a horizontal offset missing on both sides puts it at the start edge).
+ */
+export interface HtmlStackLayer {
+  child: HtmlView;
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+  /** 0 draws the layer fully transparent; it still takes its room. Unset: opaque. */
+  opacity?: number;
+}
+
+/** Layers over one another, the first at the bottom; nothing that overflows is clipped. */
+export interface HtmlStackView {
+  kind: 'stack';
+  layers: readonly HtmlStackLayer[];
+  textDirection: HtmlTextDirection;
+}
+
+/**
+ * Extra size constraints and a preferred size for a child (CSS width, height and their min and
+ * max). Every bound is in logical pixels; an unset one is open (0 for a minimum, no limit for a
+ * maximum, no preference for a preferred side). With both preferred sides set and a height above
+ * 0 the box keeps their ratio (see `layout/cssSizing.ts`).
+ */
+export interface HtmlSizingView {
+  kind: 'sizing';
+  minWidth?: number;
+  maxWidth?: number;
+  minHeight?: number;
+  maxHeight?: number;
+  preferredWidth?: number;
+  preferredHeight?: number;
+  child: HtmlView;
+}
 
 /** The one empty box; compared by identity where the engine skips it. */
 export const EMPTY_BOX: HtmlView = Object.freeze({ kind: 'empty' }) as HtmlView;

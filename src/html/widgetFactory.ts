@@ -4,7 +4,11 @@ import { BuildMetadata, MAX_ELEMENT_DEPTH, TextBit, type BuildTree } from './int
 import { textContent } from './internal/dom';
 import { HeightPlaceholder } from './internal/marginVertical';
 import { ColumnPlaceholder } from './internal/ops/column';
+import { styleBgColorOp } from './internal/ops/styleBgColor';
 import { marginOp, paddingOp } from './internal/ops/styleMargin';
+import { styleSizingOp } from './internal/ops/styleSizing';
+import { styleTextAlignOp } from './internal/ops/styleTextAlign';
+import { styleVerticalAlignOp } from './internal/ops/styleVerticalAlign';
 import {
   TextDeco,
   TextStyleOps,
@@ -13,11 +17,14 @@ import {
 } from './internal/ops/textStyleOps';
 import { tryParseColor } from './internal/parser/color';
 import { tryParseCssBorderSide } from './internal/parser/css';
+import { keywordTable } from './internal/parser/keywordTable';
 import { listOrNull, WidgetPlaceholder, type Buildable } from './internal/placeholder';
 import {
   EMPTY_BOX,
   type ArgbColor,
   type HtmlInlineSpan,
+  type HtmlSizingView,
+  type HtmlStackLayer,
   type HtmlTapRecognizer,
   type HtmlTextView,
   type HtmlView,
@@ -38,7 +45,7 @@ const MONOSPACE = ['Courier', 'monospace'];
 const DOTTED_UNDERLINE = new TextDeco({ under: true, style: 'dotted' });
 const LINE_THROUGH = new TextDeco({ lineThrough: true });
 const UNDERLINE = new TextDeco({ under: true });
-const FONT_SIZES: Record<string, string> = {
+const FONT_SIZES = keywordTable({
   '1': 'xx-small',
   '2': 'x-small',
   '3': 'small',
@@ -46,7 +53,7 @@ const FONT_SIZES: Record<string, string> = {
   '5': 'large',
   '6': 'x-large',
   '7': 'xx-large',
-};
+});
 
 /** Heading margins and font sizes (h4 keeps the inherited size). */
 const HEADINGS: Record<'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6', [string, string | null]> = {
@@ -64,6 +71,24 @@ function cssBlock(_context: HtmlBuildContext, child: HtmlView): HtmlView {
   return { kind: 'block', child };
 }
 
+/**
+ * A block's lone child gets no column of its own, so nothing would place it across; when the
+ * block centres (or end-aligns) its children, as -webkit-center does, it gets a column of one.
+ */
+function alignLone(meta: BuildMetadata, context: HtmlBuildContext, child: HtmlView): HtmlView {
+  // A paragraph needs no column: its lines take the same alignment.
+  if (child.kind === 'column' || child.kind === 'text' || child === EMPTY_BOX) return child;
+  const tsh = meta.tsb().build(context);
+  const cross = tsh?.crossAxisAlignment;
+  if (cross !== 'center' && cross !== 'end') return child;
+  return {
+    kind: 'column',
+    children: [child],
+    crossAxisAlignment: cross,
+    textDirection: tsh?.textDirection ?? 'ltr',
+  };
+}
+
 /** The one view factory: the tag table, the property table and every view the engine makes. */
 export class WidgetFactory {
   private state?: HtmlViewStateLike;
@@ -75,6 +100,9 @@ export class WidgetFactory {
   private _tagFont?: BuildOp;
   private _margin?: BuildOp;
   private _padding?: BuildOp;
+  private _bgColor?: BuildOp;
+  private _sizing?: BuildOp;
+  private _verticalAlign?: BuildOp;
 
   /** Points the factory at the view being built. */
   reset(state: unknown): void {
@@ -222,6 +250,24 @@ export class WidgetFactory {
 
   parseStyle(meta: BuildMetadata, name: string, value: string): void {
     switch (name) {
+      case 'background':
+      case 'background-color':
+        meta.register(this.styleBgColor());
+        break;
+      case 'height':
+      case 'max-height':
+      case 'max-width':
+      case 'min-height':
+      case 'min-width':
+      case 'width':
+        meta.register(this.styleSizing());
+        break;
+      case 'text-align':
+        meta.register(styleTextAlignOp(value));
+        break;
+      case 'vertical-align':
+        meta.register(this.styleVerticalAlign());
+        break;
       case 'border-bottom':
       case 'border-top': {
         const side = tryParseCssBorderSide(value);
@@ -296,6 +342,18 @@ export class WidgetFactory {
     else if (name.startsWith('padding')) meta.register(this.stylePadding());
   }
 
+  styleBgColor(): BuildOp {
+    return (this._bgColor ??= styleBgColorOp(this));
+  }
+
+  styleSizing(): BuildOp {
+    return (this._sizing ??= styleSizingOp(this));
+  }
+
+  styleVerticalAlign(): BuildOp {
+    return (this._verticalAlign ??= styleVerticalAlignOp(this));
+  }
+
   styleMargin(): BuildOp {
     return (this._margin ??= marginOp());
   }
@@ -312,7 +370,7 @@ export class WidgetFactory {
         return {
           color: attrs.get('color'),
           'font-family': attrs.get('face'),
-          'font-size': size === undefined ? undefined : FONT_SIZES[size],
+          'font-size': size === undefined ? undefined : FONT_SIZES.get(size),
         };
       },
     }));
@@ -324,7 +382,9 @@ export class WidgetFactory {
       priority: 10000,
       onWidgets: (meta, widgets) => {
         const column = this.buildColumnPlaceholder(meta, widgets);
-        if (column && !(column instanceof HeightPlaceholder)) column.wrapWith(cssBlock);
+        if (column && !(column instanceof HeightPlaceholder)) {
+          column.wrapWith((context, child) => cssBlock(context, alignLone(meta, context, child)));
+        }
         return listOrNull(column);
       },
     }));
@@ -422,6 +482,37 @@ export class WidgetFactory {
     const { left, top, right, bottom } = insets;
     if (left === 0 && top === 0 && right === 0 && bottom === 0) return child;
     return { kind: 'padding', left, top, right, bottom, child };
+  }
+
+  /** The child over a rectangle filled with the colour; no colour paints nothing. */
+  buildDecoratedBox(
+    _meta: BuildMetadata,
+    child: HtmlView | undefined,
+    color: ArgbColor | undefined,
+  ): HtmlView | undefined {
+    if (!child) return undefined;
+    return color === undefined ? { kind: 'decorated', child } : { kind: 'decorated', color, child };
+  }
+
+  /** Layers over one another in the style's direction; overflow is not clipped. */
+  buildStack(
+    _meta: BuildMetadata,
+    tsh: TextStyleHtml | undefined,
+    layers: readonly HtmlStackLayer[],
+  ): HtmlView {
+    return { kind: 'stack', layers, textDirection: tsh?.textDirection ?? 'ltr' };
+  }
+
+  /** The sizing box: extra constraints and a preferred size around the child. */
+  buildCssSizing(child: HtmlView, sizing: Omit<HtmlSizingView, 'kind' | 'child'>): HtmlView {
+    const view: HtmlSizingView = { kind: 'sizing', child };
+    if (sizing.minWidth !== undefined) view.minWidth = sizing.minWidth;
+    if (sizing.maxWidth !== undefined) view.maxWidth = sizing.maxWidth;
+    if (sizing.minHeight !== undefined) view.minHeight = sizing.minHeight;
+    if (sizing.maxHeight !== undefined) view.maxHeight = sizing.maxHeight;
+    if (sizing.preferredWidth !== undefined) view.preferredWidth = sizing.preferredWidth;
+    if (sizing.preferredHeight !== undefined) view.preferredHeight = sizing.preferredHeight;
+    return view;
   }
 
   buildHorizontalScrollView(_meta: BuildMetadata, child: HtmlView): HtmlView {

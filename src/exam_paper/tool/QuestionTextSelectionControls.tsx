@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -27,6 +27,7 @@ import {
   type ToolbarAnchor,
 } from './selectionToolbar';
 import { Colors, FontSizes } from '../../public/theme';
+import { Portal } from '../../tarsel_module/portal';
 import { SelectionToolbarHost } from './selectionToolbarHost';
 
 export type { BuildToolbarInput };
@@ -60,7 +61,11 @@ export class QuestionTextSelectionControls implements TextSelectionControls {
     });
     const actions = toolbarActions(input.delegate, this.onUnderline, this.onHighlight);
     return (
-      <ToolbarLayer anchor={anchor} onDismiss={() => input.delegate.hideToolbar()}>
+      <ToolbarLayer
+        anchor={anchor}
+        region={input.globalEditableRegion}
+        onDismiss={() => input.delegate.hideToolbar()}
+      >
         <ExtendedMaterialTextSelectionToolbar {...actions} isAbove={anchor.fitsAbove} />
       </ToolbarLayer>
     );
@@ -87,16 +92,33 @@ export function QuestionTextSelectionProvider({
   );
 }
 
+interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+function contains(rect: Rect, x: number, y: number): boolean {
+  return (
+    x >= rect.left && x <= rect.left + rect.width && y >= rect.top && y <= rect.top + rect.height
+  );
+}
+
 /**
- * Fills the screen: a tap beside the toolbar closes it; the toolbar itself stands where the
- * placement rule puts it once its size is known.
+ * Fills the screen but takes no touch itself: a touch that begins beside the toolbar and beside
+ * the paragraph closes the toolbar and still reaches what was touched (an answer option). The
+ * paragraph's own touches are its own to read (a second tap there hides the toolbar). The
+ * toolbar stands where the placement rule puts it once its size is known.
  */
 function ToolbarLayer({
   anchor,
+  region,
   onDismiss,
   children,
 }: {
   anchor: ToolbarAnchor;
+  region: Rect;
   onDismiss: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
@@ -107,14 +129,23 @@ function ToolbarLayer({
     if (!size || size.width !== width || size.height !== height) setSize({ width, height });
   };
   const offset = size ? toolbarOffset(anchor, size, screenWidth) : { x: 0, y: 0 };
+  const latest = useRef({ offset, size, region, onDismiss });
+  useLayoutEffect(() => {
+    latest.current = { offset, size, region, onDismiss };
+  });
+  useEffect(
+    () =>
+      Portal.watchTouchStarts(({ pageX, pageY }) => {
+        const now = latest.current;
+        const box = now.size && { left: now.offset.x, top: now.offset.y, ...now.size };
+        if (box && contains(box, pageX, pageY)) return;
+        if (contains(now.region, pageX, pageY)) return;
+        now.onDismiss();
+      }),
+    [],
+  );
   return (
-    <View style={StyleSheet.absoluteFill} testID="selection-toolbar-layer">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="selection-toolbar-layer">
       <View
         testID="selection-toolbar-box"
         onLayout={onLayout}

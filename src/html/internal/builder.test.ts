@@ -142,6 +142,16 @@ describe('declarations', () => {
     expect([...wf.metas[0].styles()]).toEqual([['color', ok]]);
   });
 
+  it('keeps a background carrying a data address, semicolons inside its parentheses', () => {
+    const wf = new RecordingFactory();
+    const image = `url(data:image/png;base64,${'A'.repeat(4000)}=) no-repeat red`;
+    makeTree(`<div style="background: ${image}; color: blue">a</div>`, wf);
+    expect([...wf.metas[0].styles()]).toEqual([
+      ['background', image],
+      ['color', 'blue'],
+    ]);
+  });
+
   it('writing a declaration once the list is final stops the build', () => {
     const wf = new RecordingFactory();
     const sneaky = buildOp({ onTree: () => undefined });

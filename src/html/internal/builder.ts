@@ -15,7 +15,7 @@ import type {
 } from '../views';
 import { isElement, isText, type DomElement, type DomNode } from './dom';
 import { flatten } from './flattener';
-import { CSS_VALUE_MAX_LENGTH, splitAttributeStyle } from './parser/css';
+import { cssValueMaxLength, splitAttributeStyle } from './parser/css';
 import { EMPTY_BOX } from '../views';
 import { WidgetPlaceholder, type Buildable } from './placeholder';
 import type { WidgetFactory } from '../widgetFactory';
@@ -355,7 +355,7 @@ export class BuildMetadata {
   /** Appends a declaration; a missing name or value, or an overlong value, is ignored. */
   set(name: string | null | undefined, value: string | null | undefined): void {
     if (!name || value == null) return;
-    if (value.length > CSS_VALUE_MAX_LENGTH) return;
+    if (value.length > cssValueMaxLength(name)) return;
     if (this.stylesFrozen) {
       throw new Error('BuildMetadata: declarations are final');
     }
@@ -365,7 +365,7 @@ export class BuildMetadata {
   /** Inserts a default declaration in front of everything else. */
   prependDefault(name: string | null | undefined, value: string | null | undefined): void {
     if (!name || value == null) return;
-    if (value.length > CSS_VALUE_MAX_LENGTH) return;
+    if (value.length > cssValueMaxLength(name)) return;
     (this._styles ??= []).unshift(name, value);
   }
 

@@ -60,6 +60,16 @@ describe('renderView', () => {
       'View(alignItems=stretch)[text View(height=1,backgroundColor=rgb(0, 0, 0),alignSelf=stretch)[] text(marginTop=10)]',
     ],
     ['an empty body renders nothing', '', 'null'],
+    [
+      'a block with side margins keeps the column width less its margins',
+      'x<div style="margin-left:20px">b</div>',
+      'View(alignItems=stretch)[text View(paddingLeft=20,paddingTop=0,paddingRight=0,paddingBottom=0,alignSelf=stretch)[text(alignSelf=stretch)]]',
+    ],
+    [
+      'a bar with side margins keeps the column width less its margins',
+      'x<hr style="margin:0 20px">',
+      'View(alignItems=stretch)[text View(paddingLeft=20,paddingTop=0,paddingRight=20,paddingBottom=0,alignSelf=stretch)[View(height=1,backgroundColor=rgb(0, 0, 0),alignSelf=stretch)[]]]',
+    ],
   ])('%s', (_name, html, expected) => {
     expect(shown(html)).toBe(expected);
   });
@@ -79,5 +89,94 @@ describe('renderView', () => {
     expect(shape(renderView(column))).toBe(
       'View(alignItems=center)[text(alignSelf=stretch) text(alignSelf=stretch,marginTop=6)]',
     );
+  });
+});
+
+describe('renderView of boxes', () => {
+  const text = describeHtml('a');
+
+  it.each<[string, HtmlView, string]>([
+    [
+      'a decorated box paints its colour behind the child',
+      { kind: 'decorated', color: 0xffff0000, child: text },
+      'View(backgroundColor=rgb(255, 0, 0))[text]',
+    ],
+    [
+      'a decorated box without a colour paints nothing',
+      { kind: 'decorated', child: text },
+      'View()[text]',
+    ],
+    [
+      'a stack lays its first flow layer in place and positions the others at the start edge',
+      {
+        kind: 'stack',
+        textDirection: 'ltr',
+        layers: [
+          {
+            child: { kind: 'padding', left: 0, top: 4, right: 0, bottom: 0, child: text },
+            opacity: 0,
+          },
+          { child: text, top: 0 },
+        ],
+      },
+      'View()[View(opacity=0)[View(paddingLeft=0,paddingTop=4,paddingRight=0,paddingBottom=0)[text]] View(position=absolute,top=0,left=0)[text]]',
+    ],
+    [
+      'in a right-to-left stack a layer without side offsets sits at the right edge',
+      {
+        kind: 'stack',
+        textDirection: 'rtl',
+        layers: [{ child: text }, { child: text, bottom: 0 }],
+      },
+      'View()[text View(position=absolute,bottom=0,right=0)[text]]',
+    ],
+    [
+      'a sizing box with both sides keeps their ratio within the width it is given, its child filling it',
+      { kind: 'sizing', preferredWidth: 200, preferredHeight: 100, child: text },
+      'View(maxWidth=100%,width=200,aspectRatio=2)[text(flexGrow=1)]',
+    ],
+    [
+      'a sizing box with a height of 0 pins the height only',
+      { kind: 'sizing', preferredWidth: 100, preferredHeight: 0, child: text },
+      'View(maxWidth=100%,height=0)[text(flexGrow=1)]',
+    ],
+    [
+      'a sizing box passes its bounds',
+      { kind: 'sizing', minWidth: 10, maxWidth: 300, minHeight: 5, maxHeight: 50, child: text },
+      'View(minWidth=10,maxWidth=300,minHeight=5,maxHeight=50)[text]',
+    ],
+  ])('%s', (_name, view, expected) => {
+    expect(shape(renderView(view))).toBe(expected);
+  });
+
+  it.each<[string, HtmlView, 'flex-start' | 'stretch']>([
+    [
+      'a paragraph in padding',
+      { kind: 'padding', left: 4, top: 0, right: 0, bottom: 0, child: text },
+      'flex-start',
+    ],
+    [
+      'a block in a background',
+      { kind: 'decorated', color: 0xff00ff00, child: { kind: 'block', child: text } },
+      'stretch',
+    ],
+    [
+      'a block in a sizing box of a fixed width',
+      { kind: 'sizing', preferredWidth: 50, child: { kind: 'block', child: text } },
+      'flex-start',
+    ],
+    [
+      'a block in a sizing box of a max width',
+      { kind: 'sizing', maxWidth: 50, child: { kind: 'block', child: text } },
+      'stretch',
+    ],
+  ])('in a start column, %s is placed %s', (_name, child, alignSelf) => {
+    const column: HtmlView = {
+      kind: 'column',
+      crossAxisAlignment: 'start',
+      textDirection: 'ltr',
+      children: [text, child],
+    };
+    expect(shape(renderView(column))).toContain(`alignSelf=${alignSelf}`);
   });
 });

@@ -3,7 +3,8 @@ import { ScrollView, View, type FlexAlignType, type ViewStyle } from 'react-nati
 
 import { HtmlText, type HtmlTextProps } from '../widgets/HtmlText';
 import { argbToCss } from './rnTextStyle';
-import type { HtmlCrossAxisAlignment, HtmlView } from '../views';
+import { preferredRatio } from '../layout/cssSizing';
+import type { HtmlCrossAxisAlignment, HtmlSizingView, HtmlStackLayer, HtmlView } from '../views';
 
 const ALIGN: Record<HtmlCrossAxisAlignment, FlexAlignType> = {
   start: 'flex-start',
@@ -32,20 +33,132 @@ function ownsView(view: HtmlView): boolean {
     case 'spacer':
     case 'bar':
     case 'scrollX':
-      return true;
     case 'block':
+    case 'decorated':
+    case 'stack':
+    case 'sizing':
       return true;
     default:
       return false;
   }
 }
 
+/**
+ * Whether a view takes the full width it is given, as a block box does, rather than the width of
+ * its content. Boxes around a block (margins, padding, a background, a sizing box that pins no
+ * width) take the width of that block; a column or stack the widest of what lies in its flow.
+ * Descriptions do not change, so the answer is kept per view object.
+ */
+export function fillsWidth(view: HtmlView): boolean {
+  let known = fillsCache.get(view);
+  if (known === undefined) {
+    known = computeFills(view);
+    fillsCache.set(view, known);
+  }
+  return known;
+}
+
+const fillsCache = new WeakMap<HtmlView, boolean>();
+
+function computeFills(view: HtmlView): boolean {
+  switch (view.kind) {
+    case 'block':
+    case 'bar':
+      return true;
+    case 'padding':
+    case 'decorated':
+    case 'scrollX':
+      return fillsWidth(view.child);
+    case 'sizing':
+      if (preferredRatioOf(view) !== undefined) return false;
+      if (view.preferredWidth !== undefined && view.preferredHeight === undefined) return false;
+      return fillsWidth(view.child);
+    case 'column':
+      return view.children.some(fillsWidth);
+    case 'stack':
+      return view.layers.some((l) => isInFlow(l) && fillsWidth(l.child));
+    default:
+      return false;
+  }
+}
+
+function preferredRatioOf(view: HtmlSizingView): number | undefined {
+  const r = preferredRatio(view);
+  return r !== undefined && r > 0 ? r : undefined;
+}
+
+function isInFlow(layer: HtmlStackLayer): boolean {
+  return (
+    layer.top === undefined &&
+    layer.right === undefined &&
+    layer.bottom === undefined &&
+    layer.left === undefined
+  );
+}
+
 const START: ViewStyle = { alignSelf: 'flex-start' };
 
-/** In a stretching column, a view of our own that is not a block keeps its start placement. */
+/**
+ * In a stretching column, a view of our own keeps its start placement and its content's width,
+ * unless it takes the full width like a block (a block with side margins is the column's width
+ * less its margins, not the width of its text).
+ */
 function startOf(view: HtmlView, extra: ViewStyle | undefined): ViewStyle | undefined {
   if (view.kind === 'block' || view.kind === 'space' || !ownsView(view)) return extra;
+  if (fillsWidth(view)) return merge(STRETCH, extra);
   return merge(START, extra);
+}
+
+const FILL: ViewStyle = { flexGrow: 1 };
+
+/** Whether the box fixes its child's height (a ratio, or a height), which the child then fills. */
+function pinsHeight(view: HtmlSizingView): boolean {
+  return preferredRatioOf(view) !== undefined || view.preferredHeight !== undefined;
+}
+
+/** React Native styles of a sizing box: its bounds, and its preferred size or ratio. */
+export function sizingStyle(view: HtmlSizingView): ViewStyle {
+  const style: ViewStyle = {};
+  if (view.minWidth !== undefined) style.minWidth = view.minWidth;
+  // An open maximum is the width the box is given, so a preferred width never overflows it.
+  style.maxWidth = view.maxWidth ?? '100%';
+  if (view.minHeight !== undefined) style.minHeight = view.minHeight;
+  if (view.maxHeight !== undefined) style.maxHeight = view.maxHeight;
+  const ratio = preferredRatioOf(view);
+  if (ratio !== undefined) {
+    style.width = view.preferredWidth;
+    style.aspectRatio = ratio;
+  } else if (view.preferredHeight !== undefined) {
+    style.height = view.preferredHeight;
+  } else if (view.preferredWidth !== undefined) {
+    style.width = view.preferredWidth;
+  }
+  return style;
+}
+
+function layerStyle(layer: HtmlStackLayer, index: number, rtl: boolean): ViewStyle | undefined {
+  const style: ViewStyle = {};
+  if (layer.opacity !== undefined) style.opacity = layer.opacity;
+  if (isInFlow(layer)) {
+    // Only the first layer in the flow gives the stack its size; later ones lie over it.
+    if (index > 0) {
+      style.position = 'absolute';
+      style.top = 0;
+      if (rtl) style.right = 0;
+      else style.left = 0;
+    }
+  } else {
+    style.position = 'absolute';
+    if (layer.top !== undefined) style.top = layer.top;
+    if (layer.bottom !== undefined) style.bottom = layer.bottom;
+    if (layer.left !== undefined) style.left = layer.left;
+    if (layer.right !== undefined) style.right = layer.right;
+    if (layer.left === undefined && layer.right === undefined) {
+      if (rtl) style.right = 0;
+      else style.left = 0;
+    }
+  }
+  return Object.keys(style).length > 0 ? style : undefined;
 }
 
 function merge(a: ViewStyle, b: ViewStyle | undefined): ViewStyle {
@@ -148,6 +261,58 @@ export function createViewRenderer(
             style={merge({ height: view.height, backgroundColor: argbToCss(view.color) }, extra)}
           />
         );
+      case 'decorated':
+        return (
+          <View
+            key={key}
+            style={
+              view.color === undefined
+                ? extra
+                : merge({ backgroundColor: argbToCss(view.color) }, extra)
+            }
+          >
+            {render(view.child, undefined)}
+          </View>
+        );
+      case 'stack': {
+        const rtl = view.textDirection === 'rtl';
+        const layers: React.ReactNode[] = [];
+        let inFlow = 0;
+        for (let i = 0; i < view.layers.length; i++) {
+          const layer = view.layers[i];
+          const style = layerStyle(layer, isInFlow(layer) ? inFlow++ : 0, rtl);
+          // A transparent layer only makes room: it takes no touch and is not read out.
+          const unseen = layer.opacity === 0;
+          layers.push(
+            style ? (
+              <View
+                key={i}
+                style={style}
+                pointerEvents={unseen ? 'none' : undefined}
+                accessibilityElementsHidden={unseen || undefined}
+                importantForAccessibility={unseen ? 'no-hide-descendants' : undefined}
+              >
+                {render(layer.child, undefined)}
+              </View>
+            ) : (
+              render(layer.child, i)
+            ),
+          );
+        }
+        return (
+          <View key={key} style={merge({ direction: view.textDirection }, extra)}>
+            {layers}
+          </View>
+        );
+      }
+      case 'sizing': {
+        const style = sizingStyle(view);
+        return (
+          <View key={key} style={extra ? { ...style, ...extra } : style}>
+            {render(view.child, undefined, pinsHeight(view) ? FILL : undefined)}
+          </View>
+        );
+      }
       case 'text':
         return <TextSink key={key} view={view} renderView={renderView} layoutStyle={extra} />;
       default:

@@ -1,6 +1,7 @@
 import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { ArgbColor, HtmlTextStyle, HtmlTextView } from '../views';
+import { keywordTable } from '../internal/parser/keywordTable';
+import type { ArgbColor, HtmlPlaceholderAlignment, HtmlTextStyle, HtmlTextView } from '../views';
 
 // React Native's text differs from the engine's model in a few places; each gap is bridged here
 // and nowhere else:
@@ -30,10 +31,11 @@ export function argbToCss(argb: ArgbColor): string {
 
 type FontPlatform = 'ios' | 'android' | 'web';
 
-const GENERIC_FAMILIES: Record<FontPlatform, Record<string, string>> = {
-  ios: { monospace: 'Courier', serif: 'Times New Roman', 'sans-serif': 'Helvetica' },
-  android: { monospace: 'monospace', serif: 'serif', 'sans-serif': 'sans-serif' },
-  web: {},
+// Maps: the names come from the document, and a plain object would answer "constructor".
+const GENERIC_FAMILIES: Record<FontPlatform, ReadonlyMap<string, string>> = {
+  ios: keywordTable({ monospace: 'Courier', serif: 'Times New Roman', 'sans-serif': 'Helvetica' }),
+  android: keywordTable({ monospace: 'monospace', serif: 'serif', 'sans-serif': 'sans-serif' }),
+  web: keywordTable({}),
 };
 
 // Families a phone can be asked for by name (system fonts; the app bundles none).
@@ -69,7 +71,7 @@ export function resolveFontFamily(
       .join(', ');
   }
   for (const family of families) {
-    const generic = GENERIC_FAMILIES[platform][family];
+    const generic = GENERIC_FAMILIES[platform].get(family);
     if (generic) return generic;
     if (NATIVE_FAMILIES[platform].has(family)) return family;
   }
@@ -155,4 +157,22 @@ export function withLayout(
   layoutStyle: ViewStyle | undefined,
 ): StyleProp<TextStyle> {
   return layoutStyle ? [style, layoutStyle] : style;
+}
+
+const VERTICAL_ALIGN: Record<HtmlPlaceholderAlignment, string> = {
+  baseline: 'baseline',
+  aboveBaseline: 'baseline',
+  belowBaseline: 'baseline',
+  top: 'text-top',
+  middle: 'middle',
+  bottom: 'text-bottom',
+};
+
+/**
+ * The style of the box that holds an inline view among text. Only the web build can align it
+ * (phones put an inline view on the baseline).
+ */
+export function inlineViewStyle(alignment: HtmlPlaceholderAlignment): ViewStyle | undefined {
+  if (alignment === 'baseline') return undefined;
+  return { verticalAlign: VERTICAL_ALIGN[alignment] } as unknown as ViewStyle;
 }

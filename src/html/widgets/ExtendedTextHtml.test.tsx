@@ -41,18 +41,54 @@ function Host({ children }: { children: React.ReactNode }) {
   );
 }
 
-function Paragraph({ span }: { span: HtmlInlineSpan }) {
+function Paragraph({
+  span,
+  maxLines,
+  overflow = 'clip',
+}: {
+  span: HtmlInlineSpan;
+  maxLines?: number;
+  overflow?: 'clip' | 'ellipsis';
+}) {
   return (
     <Host>
       <ExtendedTextHtml
         text={span}
         textAlign="start"
         textDirection="ltr"
-        overflow="clip"
+        maxLines={maxLines}
+        overflow={overflow}
         renderView={renderView}
       />
     </Host>
   );
+}
+
+/** x² as the engine builds it: a transparent copy with room above, the content over it. */
+function raised(text: string): HtmlInlineSpan {
+  const small: HtmlView = {
+    kind: 'text',
+    span: { kind: 'span', text, style: { fontSize: 12 } },
+    textAlign: 'start',
+    textDirection: 'ltr',
+    textOverflow: 'clip',
+  };
+  return {
+    kind: 'widgetSpan',
+    alignment: 'bottom',
+    baseline: 'alphabetic',
+    child: {
+      kind: 'stack',
+      textDirection: 'ltr',
+      layers: [
+        {
+          child: { kind: 'padding', left: 0, top: 4.8, right: 0, bottom: 0, child: small },
+          opacity: 0,
+        },
+        { child: small, top: 0 },
+      ],
+    },
+  };
 }
 
 function select(start: number, end: number) {
@@ -311,6 +347,37 @@ describe('ExtendedTextHtml', () => {
     render(<Paragraph span={span} />);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(TextInput)).toBeNull();
+  });
+
+  it('keeps a paragraph with sup markable, the sup a smaller run in the text', () => {
+    const span: HtmlInlineSpan = {
+      kind: 'span',
+      text: 'x',
+      style: plain,
+      children: [raised('2'), { kind: 'span', text: ' = 4', style: plain }],
+    };
+    render(<Paragraph span={span} />);
+    expect(screen.UNSAFE_queryByType(TextInput)).not.toBeNull();
+    expect(styleOf('2')).toMatchObject({ fontSize: 12 });
+    select(0, 2);
+    expect(toolbarLabels()).toContain('下划线');
+  });
+
+  it.each<[string, 'clip' | 'ellipsis', boolean]>([
+    ['that clips is cut to its lines and stays markable', 'clip', true],
+    ['with an ellipsis is plain selectable text', 'ellipsis', false],
+  ])('with a line limit, a paragraph %s', (_name, overflow, input) => {
+    render(<Paragraph span={paragraph('ab', 'cd')} maxLines={2} overflow={overflow} />);
+    let box = input ? screen.UNSAFE_getByType(TextInput) : screen.getByText('ab');
+    while (box.props.numberOfLines === undefined && box.parent) box = box.parent;
+    expect(screen.UNSAFE_queryByType(TextInput) !== null).toBe(input);
+    expect(box.props.numberOfLines).toBe(2);
+    if (input) {
+      // Two lines of 16-pt text at the engine's default line height.
+      expect(StyleSheet.flatten(box.props.style)).toMatchObject({ maxHeight: 2 * 16 * 1.2 });
+    } else {
+      expect(box.props.ellipsizeMode).toBe('tail');
+    }
   });
 
   it('is plain text where nobody provides a selection toolbar', () => {

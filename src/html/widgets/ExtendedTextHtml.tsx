@@ -4,6 +4,7 @@ import type { ViewStyle } from 'react-native';
 import { AppText } from '../../public/AppText';
 import { textViewProps, withLayout } from '../render/rnTextStyle';
 import type { HtmlInlineSpan, HtmlTextAlign, HtmlTextDirection, HtmlTextOverflow } from '../views';
+import { INLINE_TEXT_AS_RUNS } from './inlineTextRuns';
 import { renderSpanUnchanged, type HtmlRenderView } from './markedRunViews';
 import {
   appendMark,
@@ -50,7 +51,7 @@ export function useExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Ele
     props;
   const selection = useContext(TextSelectionContext);
   const [marks, setMarks] = useState<TextMarks>(EMPTY_MARKS);
-  const pieces = useMemo(() => paragraphPieces(text), [text]);
+  const pieces = useMemo(() => paragraphPieces(text, INLINE_TEXT_AS_RUNS), [text]);
   const runs = useMemo(() => cutRuns(pieces, marks), [pieces, marks]);
 
   const paragraph = textViewProps({

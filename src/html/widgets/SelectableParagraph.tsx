@@ -32,8 +32,11 @@ import type { TextSelectionDelegate } from './textSelection';
 //   paragraph is first touched or selected, beside the input at the input's width: a page of
 //   paragraphs nobody selects would otherwise lay out all its text twice. Its place on screen
 //   does not matter, since lines are reported relative to the text itself.
-// - A paragraph that holds inline views (formula images, sub/sup, ruby, spacers) cannot live in
-//   an input; it is shown as system-selectable text (copy only, no marks).
+// - A paragraph that holds inline views (formula images, ruby, spacers) cannot live in an input;
+//   it is shown as system-selectable text (copy only, no marks). Sub and sup reach this adapter
+//   as smaller runs already (`INLINE_TEXT_AS_RUNS`), so their paragraphs stay markable.
+// - An input cannot end its last line with an ellipsis: a paragraph limited to some lines with
+//   an ellipsis is system-selectable text too; one that clips stays an input cut to its lines.
 // - Android draws decorations in the text colour: the red underline colour reaches iOS only.
 
 const SHOW_DELAY_MS = 250;
@@ -193,7 +196,11 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
   useLayoutEffect(() => session.commit(props, safeTop));
   useEffect(() => () => session.dispose(), [session]);
 
-  if (runs.some((run) => run.kind === 'inline')) {
+  const limited = paragraph.numberOfLines !== undefined;
+  if (
+    runs.some((run) => run.kind === 'inline') ||
+    (limited && paragraph.ellipsizeMode === 'tail')
+  ) {
     return (
       <AppText
         selectable
@@ -220,7 +227,16 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
         spellCheck={false}
         underlineColorAndroid="transparent"
         textAlignVertical="top"
-        style={[paragraph.style, styles.input, layoutStyle]}
+        numberOfLines={paragraph.numberOfLines}
+        style={[
+          paragraph.style,
+          styles.input,
+          limited && {
+            maxHeight: paragraph.numberOfLines! * lineHeightOf(paragraph.style, runs),
+            overflow: 'hidden',
+          },
+          layoutStyle,
+        ]}
         onChangeText={() => setGeneration((g) => g + 1)}
         onBlur={session.hide}
         onPressIn={session.onPressIn}

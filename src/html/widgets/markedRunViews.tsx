@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { toRnTextStyle } from '../render/rnTextStyle';
+import { inlineViewStyle, toRnTextStyle } from '../render/rnTextStyle';
 import type { HtmlInlineSpan, HtmlTextStyle, HtmlView, HtmlWidgetSpan } from '../views';
 import { markedStyle, type MarkedRun } from './markedText';
 
@@ -37,7 +37,13 @@ export function renderMarkedRuns(
   runProps?: RunProps,
 ): React.ReactNode[] {
   return runs.map((run) => {
-    if (run.kind === 'inline') return <View key={run.key}>{renderView(run.view.child)}</View>;
+    if (run.kind === 'inline') {
+      return (
+        <View key={run.key} style={inlineViewStyle(run.view.alignment)}>
+          {renderView(run.view.child)}
+        </View>
+      );
+    }
     return (
       <Text
         key={run.key}
@@ -56,7 +62,13 @@ export function renderSpanUnchanged(
   renderView: HtmlRenderView,
   key?: React.Key,
 ): React.ReactNode {
-  if (span.kind === 'widgetSpan') return <View key={key}>{renderView(span.child)}</View>;
+  if (span.kind === 'widgetSpan') {
+    return (
+      <View key={key} style={inlineViewStyle(span.alignment)}>
+        {renderView(span.child)}
+      </View>
+    );
+  }
   const parts: React.ReactNode[] = span.text ? [span.text] : [];
   (span.children ?? []).forEach((child, i) =>
     parts.push(renderSpanUnchanged(child, renderView, i)),

@@ -4,6 +4,7 @@ import {
   DECORATION_ARGB,
   EMPTY_MARKS,
   HIGHLIGHT_ARGB,
+  inlineViewText,
   inRanges,
   markedStyle,
   paragraphPieces,
@@ -13,6 +14,7 @@ import {
   type ParagraphPiece,
   type TextMarks,
 } from './markedText';
+import type { HtmlInlineSpan, HtmlView } from '../views';
 
 type Piece = ParagraphPiece<string, string>;
 type Run = MarkedRun<string, string>;
@@ -231,5 +233,59 @@ describe('paragraphPieces', () => {
     const pieces = paragraphPieces(img);
     expect(pieces).toEqual([{ kind: 'inline', view: img }]);
     expect(cutRuns(pieces, { underlineRanges: [0, 1], highlightRanges: [] })).toEqual([]);
+  });
+});
+
+describe('inline views as runs', () => {
+  const text = (t: string): HtmlView => ({
+    kind: 'text',
+    span: { kind: 'span', text: t, style: { fontSize: 8 } },
+    textAlign: 'start',
+    textDirection: 'ltr',
+    textOverflow: 'clip',
+  });
+  const raised: HtmlView = {
+    kind: 'stack',
+    textDirection: 'ltr',
+    layers: [
+      {
+        child: { kind: 'padding', left: 0, top: 3, right: 0, bottom: 0, child: text('2') },
+        opacity: 0,
+      },
+      { child: text('2'), top: 0 },
+    ],
+  };
+  const inline = (child: HtmlView): HtmlInlineSpan => ({
+    kind: 'widgetSpan',
+    child,
+    alignment: 'bottom',
+    baseline: 'alphabetic',
+  });
+
+  it.each<[string, HtmlView, string | undefined]>([
+    ['sup or sub', raised, '2'],
+    [
+      'an aligned span with a background box',
+      { kind: 'decorated', color: 1, child: text('m') },
+      'm',
+    ],
+    ['an image-like view', { kind: 'bar', height: 2, color: 1 }, undefined],
+    ['an empty stack', { kind: 'stack', textDirection: 'ltr', layers: [] }, undefined],
+  ])('%s gives the runs %s', (_name, view, expected) => {
+    expect(
+      inlineViewText(view)
+        ?.map((p) => p.text)
+        .join(''),
+    ).toBe(expected);
+  });
+
+  it('counts the runs of a sup in the positions when asked, and not otherwise', () => {
+    const span: HtmlInlineSpan = {
+      kind: 'span',
+      text: 'x',
+      children: [inline(raised), { kind: 'span', text: '=4' }],
+    };
+    expect(paragraphText(paragraphPieces(span, true))).toBe('x2=4');
+    expect(paragraphText(paragraphPieces(span))).toBe('x=4');
   });
 });

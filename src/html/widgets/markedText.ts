@@ -1,4 +1,10 @@
-import type { HtmlInlineSpan, HtmlTextDecoration, HtmlTextStyle, HtmlWidgetSpan } from '../views';
+import type {
+  HtmlInlineSpan,
+  HtmlTextDecoration,
+  HtmlTextStyle,
+  HtmlView,
+  HtmlWidgetSpan,
+} from '../views';
 
 // Marks of one paragraph and the runs they cut its text into. No React in here: the web and the
 // phone views both render what this module computes.
@@ -87,16 +93,68 @@ export function markedStyle(
  */
 export function paragraphPieces(
   span: HtmlInlineSpan,
+  inlineTextAsRuns = false,
 ): ParagraphPiece<HtmlTextStyle, HtmlWidgetSpan>[] {
-  if (span.kind === 'widgetSpan') return [{ kind: 'inline', view: span }];
-  const pieces: ParagraphPiece<HtmlTextStyle, HtmlWidgetSpan>[] = [
-    { kind: 'text', text: span.text, style: span.style },
-  ];
+  const pieces: ParagraphPiece<HtmlTextStyle, HtmlWidgetSpan>[] = [];
+  const addInline = (view: HtmlWidgetSpan) => {
+    const runs = inlineTextAsRuns ? inlineViewText(view.child) : undefined;
+    if (!runs) {
+      pieces.push({ kind: 'inline', view });
+      return;
+    }
+    for (const run of runs) pieces.push(run);
+  };
+  if (span.kind === 'widgetSpan') {
+    addInline(span);
+    return pieces;
+  }
+  pieces.push({ kind: 'text', text: span.text, style: span.style });
   for (const child of span.children ?? []) {
-    if (child.kind === 'widgetSpan') pieces.push({ kind: 'inline', view: child });
+    if (child.kind === 'widgetSpan') addInline(child);
     else pieces.push({ kind: 'text', text: child.text, style: child.style });
   }
   return pieces;
+}
+
+type TextPiece = Extract<ParagraphPiece<HtmlTextStyle, HtmlWidgetSpan>, { kind: 'text' }>;
+
+/**
+ * The text of an inline view made of one paragraph of plain runs (sub, sup, a vertically aligned
+ * span), as the pieces it would be inline; nothing for a view that is more than text. The boxes
+ * around the paragraph (the raised copy's stack, padding, a background box) are left behind.
+ */
+export function inlineViewText(view: HtmlView): TextPiece[] | undefined {
+  let v = view;
+  for (let depth = 0; depth < 16; depth++) {
+    switch (v.kind) {
+      case 'stack':
+        if (v.layers.length === 0) return undefined;
+        // The last layer is the content drawn; the ones under it only make room.
+        v = v.layers[v.layers.length - 1].child;
+        continue;
+      case 'padding':
+      case 'decorated':
+      case 'sizing':
+      case 'block':
+        v = v.child;
+        continue;
+      case 'text': {
+        const span = v.span;
+        if (span.kind === 'widgetSpan') return undefined;
+        const out: TextPiece[] = [];
+        if (span.text) out.push({ kind: 'text', text: span.text, style: span.style });
+        for (const child of span.children ?? []) {
+          if (child.kind === 'widgetSpan') return undefined;
+          if (child.children && child.children.length > 0) return undefined;
+          out.push({ kind: 'text', text: child.text, style: child.style });
+        }
+        return out.length > 0 ? out : undefined;
+      }
+      default:
+        return undefined;
+    }
+  }
+  return undefined;
 }
 
 /** Whether a position lies in any pair of the list: the rule a single character is tested by. */

@@ -28,7 +28,10 @@ export function PortalHost({ children }: { children?: React.ReactNode }): React.
   }, [hasEntries]);
 
   return (
-    <View style={styles.root}>
+    <View
+      style={styles.root}
+      onStartShouldSetResponderCapture={(e) => Portal.touchStarted(e.nativeEvent)}
+    >
       <View style={styles.root}>{children}</View>
       {entries.map((entry) => (
         <EntryView key={entry.id} entry={entry} />

@@ -119,4 +119,24 @@ export const Portal = {
       listeners.delete(listener);
     };
   },
+
+  /**
+   * Hears where every touch in the app begins, without taking it: the touch still goes to what
+   * was touched (a passing layer closes itself on a touch outside it this way).
+   */
+  watchTouchStarts(listener: TouchStartListener): () => void {
+    touchListeners.add(listener);
+    return () => {
+      touchListeners.delete(listener);
+    };
+  },
+
+  /** Called by the host for each touch start; never claims the touch. */
+  touchStarted(point: { pageX: number; pageY: number }): false {
+    for (const listener of [...touchListeners]) listener(point);
+    return false;
+  },
 };
+
+export type TouchStartListener = (point: { pageX: number; pageY: number }) => void;
+const touchListeners = new Set<TouchStartListener>();

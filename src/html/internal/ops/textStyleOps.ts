@@ -3,6 +3,7 @@ import { buildOp, type BuildOp } from '../../data/buildOp';
 import type { TextStyleHtml } from '../../data/textStyle';
 import type { HtmlTextOverflow } from '../../views';
 import { splitCssValues, tryParseCssLength } from '../parser/css';
+import { keywordTable } from '../parser/keywordTable';
 import { memoByText } from '../parser/memo';
 
 /** A text-decoration request; absent fields keep what is inherited. */
@@ -35,7 +36,7 @@ export class TextDeco {
   }
 }
 
-const ABSOLUTE_SIZES: Record<string, number> = {
+const ABSOLUTE_SIZES = keywordTable<number>({
   'xx-large': 2,
   'x-large': 1.5,
   large: 1.125,
@@ -43,7 +44,7 @@ const ABSOLUTE_SIZES: Record<string, number> = {
   small: 0.8125,
   'x-small': 0.625,
   'xx-small': 0.5625,
-};
+});
 
 function rootOf(tsh: TextStyleHtml): TextStyleHtml {
   let t = tsh;
@@ -61,7 +62,7 @@ export function fontSizeTryParse(tsh: TextStyleHtml, value: string): number | un
     });
     if (v !== undefined) return v;
   }
-  const factor = ABSOLUTE_SIZES[value];
+  const factor = ABSOLUTE_SIZES.get(value);
   if (factor !== undefined) {
     const rootSize = rootOf(tsh).style.fontSize;
     return rootSize === undefined ? undefined : rootSize * factor;

@@ -1,9 +1,10 @@
 // CSS colours to 32-bit ARGB numbers.
 
+import { keywordTable } from './keywordTable';
 import { memoByText } from './memo';
 
 // CSS Color Module Level 4 named colours.
-const NAMED: Record<string, string> = {
+const NAMED = keywordTable({
   aliceblue: '#f0f8ff',
   antiquewhite: '#faebd7',
   aqua: '#00ffff',
@@ -152,7 +153,7 @@ const NAMED: Record<string, string> = {
   whitesmoke: '#f5f5f5',
   yellow: '#ffff00',
   yellowgreen: '#9acd32',
-};
+});
 
 const hexRegExp = /^#([a-f0-9]{3,8})$/i;
 const rgbRegExp = /^(rgba?)\(([0-9.]+%?)[,\s]+([0-9.]+%?)[,\s]+([0-9.]+%?)([,\s/]+([0-9.]+%?))?\)$/;
@@ -232,7 +233,7 @@ function parseColorText(text: string): number | undefined {
   }
   const lower = text.toLowerCase();
   if (lower === 'transparent') return 0;
-  const named = NAMED[lower];
+  const named = NAMED.get(lower);
   if (named) return tryParseColor(named);
 
   const rgb = rgbRegExp.exec(lower);
@@ -258,4 +259,4 @@ function parseColorText(text: string): number | undefined {
   return undefined;
 }
 
-export const NAMED_COLOR_COUNT = Object.keys(NAMED).length;
+export const NAMED_COLOR_COUNT = NAMED.size;

@@ -1,20 +1,29 @@
 import { CssLength, CssLengthBox, type CssBorderSide, type CssLengthUnit } from '../../data/css';
 import type { BuildMetadata } from '../builder';
 import { tryParseColor } from './color';
+import { keywordTable } from './keywordTable';
 import { memoByText } from './memo';
 
 /** Values longer than this are ignored: nothing legitimate is that long, and it keeps parsing linear. */
 export const CSS_VALUE_MAX_LENGTH = 256;
 
+/** A background may carry an image as a data address; its colour words are still read. */
+export const CSS_URL_VALUE_MAX_LENGTH = 1 << 20;
+
+/** The longest value kept for a property. */
+export function cssValueMaxLength(name: string): number {
+  return name === 'background' ? CSS_URL_VALUE_MAX_LENGTH : CSS_VALUE_MAX_LENGTH;
+}
+
 const cssLengthValue = /^([\d.]+)(em|%|pt|px)$/;
-const UNITS: Record<string, CssLengthUnit> = { em: 'em', '%': 'percentage', pt: 'pt', px: 'px' };
+const UNITS = keywordTable<CssLengthUnit>({ em: 'em', '%': 'percentage', pt: 'pt', px: 'px' });
 
 const parseCssLength = memoByText((text: string): CssLength | undefined => {
   if (text === '0') return new CssLength(0, 'px');
   const match = cssLengthValue.exec(text);
   if (!match) return undefined;
   if (!/^(\d+\.?\d*|\.\d+)$/.test(match[1])) return undefined;
-  return new CssLength(Number(match[1]), UNITS[match[2]]);
+  return new CssLength(Number(match[1]), UNITS.get(match[2]));
 });
 
 /** A length value; the same text gives the same (immutable) length. */
@@ -22,7 +31,8 @@ export function tryParseCssLength(text: string | null | undefined): CssLength | 
   return text == null ? undefined : parseCssLength(text);
 }
 
-const attrStyleRegExp = /([a-zA-Z-]+)\s*:\s*([^;]*)/g;
+// A value runs to the next semicolon outside parentheses: url(data:image/png;base64,...) is one.
+const attrStyleRegExp = /([a-zA-Z-]+)\s*:\s*([^;(]*(?:\([^)]*\)?[^;(]*)*)/g;
 
 export type CssPairs = readonly (readonly [string, string])[];
 
@@ -65,7 +75,7 @@ function parseBoxAll(value: string): CssLengthBox {
   return new CssLengthBox({ top: all, inlineEnd: all, bottom: all, inlineStart: all });
 }
 
-const SIDES: Record<string, keyof CssLengthBox['sides']> = {
+const SIDES = keywordTable<keyof CssLengthBox['sides']>({
   '-bottom': 'bottom',
   '-block-end': 'bottom',
   '-inline-end': 'inlineEnd',
@@ -74,7 +84,7 @@ const SIDES: Record<string, keyof CssLengthBox['sides']> = {
   '-right': 'right',
   '-top': 'top',
   '-block-start': 'top',
-};
+});
 
 /** The box of an element's "margin" or "padding" declarations, in their order. */
 export function tryParseCssLengthBox(
@@ -89,7 +99,7 @@ export function tryParseCssLengthBox(
       box = parseBoxAll(value);
       continue;
     }
-    const side = SIDES[rest];
+    const side = SIDES.get(rest);
     if (!side) continue;
     const length = tryParseCssLength(value);
     if (!length) continue;

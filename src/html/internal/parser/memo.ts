@@ -3,10 +3,13 @@
 // a stream of distinct texts cannot grow it without end.
 
 const MAX_ENTRIES = 2048;
+// Longer texts (a data address in a background) are parsed each time and never kept.
+const MAX_KEY_LENGTH = 1024;
 
 export function memoByText<T>(parse: (text: string) => T): (text: string) => T {
   const cache = new Map<string, T>();
   return (text) => {
+    if (text.length > MAX_KEY_LENGTH) return parse(text);
     let value = cache.get(text);
     if (value === undefined && !cache.has(text)) {
       value = parse(text);
