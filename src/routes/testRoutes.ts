@@ -11,6 +11,7 @@ import { TestControlsPage } from '../tarsel_module/TestControlsPage';
 import { TestCoursePlayerPage } from '../course_detail/TestCoursePlayerPage';
 import { TestSubjectPickerPage } from '../subject_list/TestSubjectPickerPage';
 import { TestPicksPage } from '../mine/address/TestPicksPage';
+import { TestHtmlStemPage } from '../exam_paper/tool/TestHtmlStemPage';
 
 /**
  * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
@@ -33,6 +34,8 @@ export const testRoutes: RouteTable = {
   '/test/subjectPicker': TestSubjectPickerPage,
   /** Buttons opening the coupon and address pages in pick mode; shows what they returned. */
   '/test/picks': TestPicksPage,
+  /** Argument: an HTML text, shown through `HtmlWidget` as a question stem. */
+  '/test/htmlStem': TestHtmlStemPage,
 };
 
 function TestPdfPage(): React.JSX.Element {
@@ -57,6 +60,7 @@ declare module './routeArguments' {
     '/test/controls': undefined;
     '/test/subjectPicker': undefined;
     '/test/picks': undefined;
+    '/test/htmlStem': string;
   }
 }
 

@@ -5,11 +5,7 @@ import { EMPTY_BOX, type HtmlTableBorder, type HtmlView } from '../../views';
 import type { WidgetFactory } from '../../widgetFactory';
 import type { BuildMetadata } from '../builder';
 import { tryParseCssBorderSide, splitAttributeStyle } from '../parser/css';
-import {
-  tryParseDoubleFromMap,
-  tryParseIntFromMap,
-  WidgetPlaceholder,
-} from '../placeholder';
+import { tryParseDoubleFromMap, tryParseIntFromMap, WidgetPlaceholder } from '../placeholder';
 
 const BLACK = 0xff000000;
 
@@ -179,7 +175,8 @@ export function tagTableOp(wf: WidgetFactory, tableMeta: BuildMetadata): BuildOp
         new WidgetPlaceholder(meta).wrapWith((context) => {
           const grid = new TableMetadata<WidgetPlaceholder>(tableBorderOf(meta, context));
           for (let r = 0; r < rows.length; r++) {
-            for (const cell of rows[r].cells) grid.addCell(r, cell.child, cell.colspan, cell.rowspan);
+            for (const cell of rows[r].cells)
+              grid.addCell(r, cell.child, cell.colspan, cell.rowspan);
           }
           const tsh = meta.tsb().build(context);
           const views: HtmlView[] = data.captions.map((caption) => caption.build(context));
