@@ -16,7 +16,7 @@ import type { HtmlInlineSpan } from '../src/html/views';
 import type { HtmlTextProps } from '../src/html/widgets/HtmlText';
 import { AppText } from '../src/public/AppText';
 import { collectGarbage, median, report } from './measure';
-import { makeHtmlCorpus } from './htmlCorpus';
+import { makeHtmlCorpus, makeTableCorpus } from './htmlCorpus';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const RenderHtml = require('./html/node_modules/react-native-render-html')
@@ -35,6 +35,7 @@ if (!production) {
 
 const corpus = makeHtmlCorpus();
 const texts = [...corpus.stems, ...corpus.materials];
+const tableTexts = makeTableCorpus();
 
 // A "Loading..." placeholder stands at the top of a root's tree, so the wait looks only a few
 // levels down, and only at roots committed and not yet seen finished: walking whole trees again
@@ -102,7 +103,10 @@ async function settle(roots: Mounted[]): Promise<void> {
  * The roots are unmounted after the timing, and the passive clean-ups of that unmount have run
  * before the next pass starts, so neither side pays for the other's.
  */
-async function renderAll(make: (html: string) => React.ReactElement): Promise<number> {
+async function renderAll(
+  make: (html: string) => React.ReactElement,
+  list: readonly string[] = texts,
+): Promise<number> {
   const roots: Mounted[] = [];
   const mount = (html: string) => {
     const slot: Slot = { committed: false, cleanedUp: false };
@@ -116,7 +120,7 @@ async function renderAll(make: (html: string) => React.ReactElement): Promise<nu
     roots.push({ renderer: create(element), slot });
   };
   const start = performance.now();
-  for (const html of texts) {
+  for (const html of list) {
     if (production) mount(html);
     else act(() => mount(html));
   }
@@ -209,6 +213,34 @@ test('html-render', async () => {
       baselineMs,
       ratio: plainMs / baselineMs,
     });
+  } finally {
+    quiet.mockRestore();
+    quietErr.mockRestore();
+  }
+});
+
+test('html-render-tables', async () => {
+  const quiet = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const quietErr = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    for (let i = 0; i < 2; i++) {
+      await renderAll(ours, tableTexts);
+      await renderAll(baseline, tableTexts);
+    }
+    const a: number[] = [];
+    const b: number[] = [];
+    for (let i = 0; i < 11; i++) {
+      collectGarbage();
+      a.push(await renderAll(ours, tableTexts));
+      collectGarbage();
+      b.push(await renderAll(baseline, tableTexts));
+    }
+    const oursMs = median(a);
+    const baselineMs = median(b);
+    quiet.mockRestore();
+    quietErr.mockRestore();
+    console.log(`html table corpus: ${tableTexts.length} materials with tables`);
+    report({ name: `html-render-tables${suffix}`, oursMs, baselineMs, ratio: oursMs / baselineMs });
   } finally {
     quiet.mockRestore();
     quietErr.mockRestore();

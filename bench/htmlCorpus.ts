@@ -82,3 +82,4 @@ export function makeHtmlCorpus({ stems = 40, materials = 8, seed = 20261221 } = 
   for (const stem of formulaStems(Math.ceil(stems / 4))) corpus.stems.push(stem);
   return corpus;
 }
+export { makeTableCorpus } from './htmlTableCorpus';

@@ -55,6 +55,13 @@ export function textViews(view: HtmlView): HtmlTextView[] {
       case 'sizing':
         walk(v.child);
         break;
+      case 'table':
+        v.rows.forEach((row) => row.forEach(walk));
+        break;
+      case 'ruby':
+        walk(v.base);
+        walk(v.annotation);
+        break;
       case 'stack':
         // The last layer is the one shown (sub and sup lay a transparent copy under it).
         if (v.layers.length > 0) walk(v.layers[v.layers.length - 1].child);
@@ -94,6 +101,10 @@ export function outline(view: HtmlView): string {
       return `stack[${view.layers.map(layerOutline).join(', ')}]`;
     case 'sizing':
       return `sizing(${sizingOutline(view)}; ${outline(view.child)})`;
+    case 'table':
+      return `table${view.border ? `(border=${view.border.width},${view.border.color.toString(16)})` : ''}[${view.rows.map((row) => `[${row.map(outline).join(', ')}]`).join(', ')}]`;
+    case 'ruby':
+      return `ruby(${outline(view.base)} / ${outline(view.annotation)})`;
     case 'text':
       return `text${JSON.stringify(spanText(view.span))}`;
   }

@@ -95,6 +95,8 @@ export type HtmlView =
   | HtmlDecoratedView
   | HtmlStackView
   | HtmlSizingView
+  | HtmlTableView
+  | HtmlRubyView
   | HtmlTextView;
 
 /** A child over a rectangle filled with a colour (block backgrounds). No colour paints nothing. */
@@ -141,6 +143,34 @@ export interface HtmlSizingView {
   preferredWidth?: number;
   preferredHeight?: number;
   child: HtmlView;
+}
+
+/** A line of a table: around the table and between its rows and columns. */
+export interface HtmlTableBorder {
+  width: number;
+  color: ArgbColor;
+}
+
+/**
+ * A grid of cells: every row has the same number of positions. A position a cell does not start
+ * at (reserved by a span, or free) holds the empty box; spans reserve positions, they do not merge
+ * cells. Columns share the width, each at least as wide as its content needs; a table wider than
+ * its place scrolls sideways.
+ */
+export interface HtmlTableView {
+  kind: 'table';
+  rows: readonly (readonly HtmlView[])[];
+  border?: HtmlTableBorder;
+}
+
+/**
+ * An annotation centred above its base (ruby). The box is as wide as the wider of the two and as
+ * tall as the base plus twice the annotation, so the base sits in its vertical middle.
+ */
+export interface HtmlRubyView {
+  kind: 'ruby';
+  base: HtmlView;
+  annotation: HtmlView;
 }
 
 /** The one empty box; compared by identity where the engine skips it. */

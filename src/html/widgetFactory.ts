@@ -9,6 +9,9 @@ import { marginOp, paddingOp } from './internal/ops/styleMargin';
 import { styleSizingOp } from './internal/ops/styleSizing';
 import { styleTextAlignOp } from './internal/ops/styleTextAlign';
 import { styleVerticalAlignOp } from './internal/ops/styleVerticalAlign';
+import { tagRubyOp } from './internal/ops/tagRuby';
+import { cellPaddingOf, cellPaddingOp, tagTableOp } from './internal/ops/tagTable';
+import { MAX_TABLE_POSITIONS, type TableMetadata } from './data/tableMetadata';
 import {
   TextDeco,
   TextStyleOps,
@@ -25,6 +28,7 @@ import {
   type HtmlInlineSpan,
   type HtmlSizingView,
   type HtmlStackLayer,
+  type HtmlTableView,
   type HtmlTapRecognizer,
   type HtmlTextView,
   type HtmlView,
@@ -238,6 +242,13 @@ export class WidgetFactory {
       case 'style':
         meta.set('display', 'none');
         break;
+      case 'table':
+        meta.set('display', 'table');
+        meta.register(cellPaddingOp(cellPaddingOf(meta)));
+        break;
+      case 'ruby':
+        meta.register(tagRubyOp(this, meta));
+        break;
     }
 
     for (const attr of meta.element?.attrs ?? []) {
@@ -303,6 +314,9 @@ export class WidgetFactory {
           case 'none':
             meta.register(this.styleDisplayNone());
             break;
+          case 'table':
+            meta.register(this.tagTable(meta));
+            break;
         }
         break;
       case 'font-family':
@@ -360,6 +374,18 @@ export class WidgetFactory {
 
   stylePadding(): BuildOp {
     return (this._padding ??= paddingOp(this));
+  }
+
+  // One table op per element, however often its declarations say display: table.
+  private readonly tableOps = new WeakMap<BuildMetadata, BuildOp>();
+
+  private tagTable(meta: BuildMetadata): BuildOp {
+    let op = this.tableOps.get(meta);
+    if (!op) {
+      op = tagTableOp(this, meta);
+      this.tableOps.set(meta, op);
+    }
+    return op;
   }
 
   private tagFont(): BuildOp {
@@ -512,6 +538,40 @@ export class WidgetFactory {
     if (sizing.maxHeight !== undefined) view.maxHeight = sizing.maxHeight;
     if (sizing.preferredWidth !== undefined) view.preferredWidth = sizing.preferredWidth;
     if (sizing.preferredHeight !== undefined) view.preferredHeight = sizing.preferredHeight;
+    return view;
+  }
+
+  /**
+   * The grid as rows of views: a cell shows at its first position only; the other positions of
+   * its spans, and free ones, hold the empty box. Rows past the position cap are left out.
+   */
+  buildTable(
+    _meta: BuildMetadata,
+    _tsh: TextStyleHtml | undefined,
+    table: TableMetadata<WidgetPlaceholder>,
+    context: HtmlBuildContext,
+  ): HtmlTableView | undefined {
+    const cols = table.cols;
+    if (cols === 0) return undefined;
+    const rowCount = Math.min(table.rows, Math.floor(MAX_TABLE_POSITIONS / cols));
+    const placed = new Set<number>();
+    const rows: HtmlView[][] = [];
+    for (let r = 0; r < rowCount; r++) {
+      const row: HtmlView[] = [];
+      for (let c = 0; c < cols; c++) {
+        const index = table.getIndexAt(r, c);
+        if (index < 0 || placed.has(index)) {
+          row.push(EMPTY_BOX);
+          continue;
+        }
+        placed.add(index);
+        row.push(table.slot(index).build(context));
+      }
+      rows.push(row);
+    }
+    if (rows.length === 0) return undefined;
+    const view: HtmlTableView = { kind: 'table', rows };
+    if (table.border) view.border = table.border;
     return view;
   }
 

@@ -13,6 +13,7 @@ import { TestCoursePlayerPage } from '../course_detail/TestCoursePlayerPage';
 import { TestSubjectPickerPage } from '../subject_list/TestSubjectPickerPage';
 import { TestPicksPage } from '../mine/address/TestPicksPage';
 import { TestMaterialPage } from '../exam_paper/tool/TestMaterialPage';
+import { TestHtmlStemPage } from '../exam_paper/tool/TestHtmlStemPage';
 
 /**
  * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
@@ -39,6 +40,8 @@ export const testRoutes: RouteTable = {
   '/test/picks': TestPicksPage,
   /** Argument {html}: a material text through the HTML engine in a scrolling page. */
   '/test/material': TestMaterialPage,
+  /** Argument: an HTML text, shown through `HtmlWidget` as a question stem. */
+  '/test/htmlStem': TestHtmlStemPage,
 };
 
 function TestPdfPage(): React.JSX.Element {
@@ -65,6 +68,7 @@ declare module './routeArguments' {
     '/test/subjectPicker': undefined;
     '/test/picks': undefined;
     '/test/material': { html?: string };
+    '/test/htmlStem': string;
   }
 }
 

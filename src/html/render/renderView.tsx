@@ -2,6 +2,8 @@ import React from 'react';
 import { ScrollView, View, type FlexAlignType, type ViewStyle } from 'react-native';
 
 import { HtmlText, type HtmlTextProps } from '../widgets/HtmlText';
+import { HtmlRubyBox } from './HtmlRubyBox';
+import { HtmlTableBox } from './HtmlTableBox';
 import { argbToCss } from './rnTextStyle';
 import { preferredRatio } from '../layout/cssSizing';
 import type { HtmlCrossAxisAlignment, HtmlSizingView, HtmlStackLayer, HtmlView } from '../views';
@@ -37,6 +39,8 @@ function ownsView(view: HtmlView): boolean {
     case 'decorated':
     case 'stack':
     case 'sizing':
+    case 'table':
+    case 'ruby':
       return true;
     default:
       return false;
@@ -64,6 +68,7 @@ function computeFills(view: HtmlView): boolean {
   switch (view.kind) {
     case 'block':
     case 'bar':
+    case 'table':
       return true;
     case 'padding':
     case 'decorated':
@@ -313,6 +318,10 @@ export function createViewRenderer(
           </View>
         );
       }
+      case 'table':
+        return <HtmlTableBox key={key} view={view} renderView={renderView} style={extra} />;
+      case 'ruby':
+        return <HtmlRubyBox key={key} view={view} renderView={renderView} style={extra} />;
       case 'text':
         return <TextSink key={key} view={view} renderView={renderView} layoutStyle={extra} />;
       default:

@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HtmlWidget } from '../HtmlWidget';
+import { describeHtml } from '../testUtils';
+import { HtmlRubyBox } from './HtmlRubyBox';
+import { HtmlTableBox } from './HtmlTableBox';
+import { renderView } from './renderView';
+
+function layout(width: number, height = 0) {
+  return { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
+}
+
+/** The widths of the cells, in order: the views with a width the table gave them. */
+function cellWidths(): number[] {
+  const table = screen.UNSAFE_getByType(HtmlTableBox);
+  return table
+    .findAllByType(View)
+    .map((v) => StyleSheet.flatten(v.props.style)?.width)
+    .filter((w): w is number => typeof w === 'number');
+}
+
+describe('table view', () => {
+  it('shares the measured width equally among columns, less the lines', () => {
+    render(
+      <>
+        {renderView(
+          describeHtml(
+            '<table border="1"><tr><td>地区</td><td>年份</td></tr><tr><td>华东</td><td>2020</td></tr></table>',
+          ),
+        )}
+      </>,
+    );
+    fireEvent(screen.getByTestId('html-table'), 'layout', layout(303));
+    // 303 less three lines is 300: 150 each, the second column with its line on the left.
+    expect(cellWidths()).toEqual([150, 151, 150, 151]);
+    expect(screen.getByText('2020')).toBeTruthy();
+  });
+
+  it('grows past its width rather than squeezing wide figures', () => {
+    const cells = Array.from({ length: 8 }, (_, i) => `<td>${1234567 + i}</td>`).join('');
+    render(<>{renderView(describeHtml(`<table><tr>${cells}</tr></table>`))}</>);
+    fireEvent(screen.getByTestId('html-table'), 'layout', layout(200));
+    const widths = cellWidths();
+    expect(widths).toHaveLength(8);
+    expect(widths.reduce((a, b) => a + b, 0)).toBeGreaterThan(200);
+    // Seven digits at the 10 px test size, over half an em each.
+    for (const w of widths) expect(w).toBeGreaterThan(7 * 10 * 0.6);
+  });
+});
+
+describe('ruby in marked question text', () => {
+  it('keeps the annotation shown over its base, with a band as tall under it', () => {
+    render(
+      <HtmlWidget html="<p>注音：<ruby>汉<rp>(</rp><rt>hàn</rt><rp>)</rp></ruby>的读音</p>" />,
+    );
+    expect(screen.getByText('hàn')).toBeTruthy();
+    expect(screen.getByText('汉')).toBeTruthy();
+    expect(screen.queryByText('(')).toBeNull();
+    // The annotation's box reports its height; the band under the base takes it.
+    const ruby = screen.UNSAFE_getByType(HtmlRubyBox);
+    const annotation = ruby.findAllByType(View).find((v) => v.props.onLayout)!;
+    let node: typeof annotation | null = screen.getByText('hàn');
+    while (node && node !== annotation) node = node.parent;
+    expect(node).toBe(annotation);
+    fireEvent(annotation, 'layout', layout(20, 9));
+    const heights = ruby
+      .findAllByType(View)
+      .map((v) => StyleSheet.flatten(v.props.style)?.height)
+      .filter((h) => h !== undefined);
+    expect(heights).toEqual([9]);
+  });
+});
