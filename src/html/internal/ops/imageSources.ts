@@ -5,7 +5,8 @@ import { bytesFromDataUri } from '../placeholder';
 // A URI as RFC 3986 writes it: a scheme, then only URI characters and well-formed escapes.
 // Characters past ASCII are let through as in an IRI (server HTML writes Chinese file names
 // unescaped); spaces, controls and the delimiters a URI never holds are not.
-const URI = /^[A-Za-z][A-Za-z0-9+.-]*:(?:[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]|%[0-9A-Fa-f]{2}|[^\x00-\x7F\s])*$/u;
+const URI =
+  /^[A-Za-z][A-Za-z0-9+.-]*:(?:[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]|%[0-9A-Fa-f]{2}|[^\x00-\x7F\s])*$/u;
 const BAD_NON_ASCII = /[\u0080-\u009F\u2028\u2029\uFEFF\s]/u;
 
 /** Whether the text is an absolute, well-formed URI. */

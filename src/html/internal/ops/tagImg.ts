@@ -92,7 +92,9 @@ export function tagImgOp(wf: WidgetFactory): BuildOp {
         };
       });
       tree.replaceWith(
-        meta.isBlockElement ? WidgetBit.block(tree, placeholder) : WidgetBit.inline(tree, placeholder),
+        meta.isBlockElement
+          ? WidgetBit.block(tree, placeholder)
+          : WidgetBit.inline(tree, placeholder),
       );
     },
   });

@@ -142,7 +142,12 @@ export class TagLi {
       ? { kind: 'span', text, style }
       : {
           kind: 'widgetSpan',
-          child: { kind: 'listMarker', marker: paintedMarker(type), size: fontSize, color: style.color },
+          child: {
+            kind: 'listMarker',
+            marker: paintedMarker(type),
+            size: fontSize,
+            color: style.color,
+          },
           alignment: 'baseline',
           baseline: 'alphabetic',
         };
