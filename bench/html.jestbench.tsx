@@ -16,7 +16,7 @@ import type { HtmlInlineSpan } from '../src/html/views';
 import type { HtmlTextProps } from '../src/html/widgets/HtmlText';
 import { AppText } from '../src/public/AppText';
 import { collectGarbage, median, report } from './measure';
-import { makeHtmlCorpus } from './htmlCorpus';
+import { makeHtmlCorpus, makeImageAndListClasses } from './htmlCorpus';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const RenderHtml = require('./html/node_modules/react-native-render-html')
@@ -79,10 +79,13 @@ async function settle(roots: ReactTestRenderer[]): Promise<void> {
  * Renders every text in its own root and waits until each shows its content: texts over 10,000
  * units are parsed on a later turn, and that time counts too. Both sides wait by the same rule.
  */
-async function renderAll(make: (html: string) => React.ReactElement): Promise<number> {
+async function renderAll(
+  make: (html: string) => React.ReactElement,
+  list: readonly string[] = texts,
+): Promise<number> {
   const roots: ReactTestRenderer[] = [];
   const start = performance.now();
-  for (const html of texts) {
+  for (const html of list) {
     if (production) roots.push(create(make(html)));
     else act(() => void roots.push(create(make(html))));
   }
@@ -175,6 +178,22 @@ test('html-render', async () => {
       baselineMs,
       ratio: plainMs / baselineMs,
     });
+    // The corpus classes, each against the same baseline on the same texts.
+    for (const { name, texts: list } of makeImageAndListClasses()) {
+      await renderAll(ours, list);
+      await renderAll(baseline, list);
+      const mine: number[] = [];
+      const theirs: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        collectGarbage();
+        mine.push(await renderAll(ours, list));
+        collectGarbage();
+        theirs.push(await renderAll(baseline, list));
+      }
+      const o = median(mine);
+      const t = median(theirs);
+      report({ name: `html-render-${name}${suffix}`, oursMs: o, baselineMs: t, ratio: o / t });
+    }
   } finally {
     quiet.mockRestore();
     quietErr.mockRestore();

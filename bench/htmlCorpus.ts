@@ -80,3 +80,4 @@ export function makeHtmlCorpus({ stems = 40, materials = 8, seed = 20261221 } = 
   }
   return corpus;
 }
+export { makeImageAndListClasses, type HtmlCorpusClass } from './htmlCorpusImagesLists';
