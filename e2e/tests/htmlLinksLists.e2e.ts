@@ -19,7 +19,8 @@ const STEM = [
 ].join('');
 
 const ANALYSIS =
-  '<p>本题考查资料分析。</p><p>详见<a href="https://example.com/lesson">知识点讲解</a>。</p>';
+  '<p>本题考查资料分析。</p><p>详见<a href="https://example.com/lesson">知识点讲解</a>。</p>' +
+  `<p><img src="${MEDIA}/photo.jpg" width="160" height="100" alt="考场照片"></p>`;
 
 /** The random-practice reply with the first question's stem and explanation replaced. */
 function scriptedQuestions() {
@@ -191,6 +192,18 @@ appTest(
         .map((el) => el.outerHTML.slice(0, 160));
     });
     assert.deepEqual(anchored, [], 'no anchor around the HTML');
+    // The explanation's JPEG loads at the size it is given.
+    const photo = page.locator('img[alt="考场照片"]').filter({ visible: true }).first();
+    await photo.scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('img[alt="考场照片"]') as HTMLImageElement | null)?.naturalWidth ===
+        320,
+      undefined,
+      { timeout: 10000 },
+    );
+    const photoBox = await photo.boundingBox();
+    assert.deepEqual([photoBox?.width, photoBox?.height], [160, 100]);
     const url = page.url();
     await link.click();
     await page.waitForTimeout(300);
