@@ -3,8 +3,7 @@ import type { TextStyleBuilder } from '../../data/textStyle';
 import type { ArgbColor, HtmlTapRecognizer } from '../../views';
 import type { WidgetFactory } from '../../widgetFactory';
 import { convertColorToHex } from '../coreOps';
-import { BuildBit, WidgetBit, type BuildMetadata, type BuildTree } from '../builder';
-import { isRecognizer } from '../builder';
+import { BuildBit, isRecognizer, WidgetBit, type BuildMetadata, type BuildTree } from '../builder';
 import { listOrNull } from '../placeholder';
 
 type TapCallback = HtmlTapRecognizer['onTap'];
