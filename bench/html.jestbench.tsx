@@ -16,7 +16,7 @@ import type { HtmlInlineSpan } from '../src/html/views';
 import type { HtmlTextProps } from '../src/html/widgets/HtmlText';
 import { AppText } from '../src/public/AppText';
 import { collectGarbage, median, report } from './measure';
-import { makeHtmlCorpus, makeTableCorpus } from './htmlCorpus';
+import { makeHtmlCorpus, makeImageAndListClasses, makeTableCorpus } from './htmlCorpus';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const RenderHtml = require('./html/node_modules/react-native-render-html')
@@ -213,6 +213,22 @@ test('html-render', async () => {
       baselineMs,
       ratio: plainMs / baselineMs,
     });
+    // The corpus classes, each against the same baseline on the same texts.
+    for (const { name, texts: list } of makeImageAndListClasses()) {
+      await renderAll(ours, list);
+      await renderAll(baseline, list);
+      const mine: number[] = [];
+      const theirs: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        collectGarbage();
+        mine.push(await renderAll(ours, list));
+        collectGarbage();
+        theirs.push(await renderAll(baseline, list));
+      }
+      const o = median(mine);
+      const t = median(theirs);
+      report({ name: `html-render-${name}${suffix}`, oursMs: o, baselineMs: t, ratio: o / t });
+    }
   } finally {
     quiet.mockRestore();
     quietErr.mockRestore();

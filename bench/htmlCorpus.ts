@@ -83,3 +83,4 @@ export function makeHtmlCorpus({ stems = 40, materials = 8, seed = 20261221 } = 
   return corpus;
 }
 export { makeTableCorpus } from './htmlTableCorpus';
+export { makeImageAndListClasses, type HtmlCorpusClass } from './htmlCorpusImagesLists';

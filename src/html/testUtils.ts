@@ -53,6 +53,8 @@ export function textViews(view: HtmlView): HtmlTextView[] {
       case 'padding':
       case 'decorated':
       case 'sizing':
+      case 'loosen':
+      case 'gesture':
         walk(v.child);
         break;
       case 'table':
@@ -107,7 +109,29 @@ export function outline(view: HtmlView): string {
       return `ruby(${outline(view.base)} / ${outline(view.annotation)})`;
     case 'text':
       return `text${JSON.stringify(spanText(view.span))}`;
+    case 'image':
+      return `image(${imageOutline(view)})`;
+    case 'loosen':
+      return `loosen(${view.crossAxisAlignment}; ${outline(view.child)})`;
+    case 'gesture':
+      return `gesture(${outline(view.child)})`;
+    case 'listMarker':
+      return `marker(${view.marker} ${view.size})`;
   }
+}
+
+function imageOutline(view: Extract<HtmlView, { kind: 'image' }>): string {
+  const source = view.source;
+  const from =
+    source.kind === 'asset'
+      ? `asset ${source.name}${source.package ? ` of ${source.package}` : ''}`
+      : source.kind === 'memory'
+        ? `memory ${source.byteLength} bytes`
+        : `network ${source.url}`;
+  const size = view.width !== undefined || view.height !== undefined;
+  return `${from}${size ? ` ${view.width ?? '?'}x${view.height ?? '?'}` : ''}${
+    view.label !== undefined ? ` "${view.label}"` : ''
+  }`;
 }
 
 function layerOutline(layer: HtmlStackLayer): string {

@@ -97,6 +97,10 @@ export type HtmlView =
   | HtmlSizingView
   | HtmlTableView
   | HtmlRubyView
+  | HtmlImageView
+  | HtmlLoosenView
+  | HtmlGestureView
+  | HtmlListMarkerView
   | HtmlTextView;
 
 /** A child over a rectangle filled with a colour (block backgrounds). No colour paints nothing. */
@@ -171,6 +175,49 @@ export interface HtmlRubyView {
   kind: 'ruby';
   base: HtmlView;
   annotation: HtmlView;
+}
+
+/** Where an image comes from: a shipped asset, bytes of a data URI, or the network. */
+export type HtmlImageSource =
+  | { kind: 'asset'; name: string; package?: string }
+  | { kind: 'memory'; uri: string; byteLength: number }
+  | { kind: 'network'; url: string };
+
+/**
+ * An image. `width` and `height` are the sizes the document gave (logical pixels); with both,
+ * the image takes that room before it loads. On failure it shows the label, or "❌".
+ */
+export interface HtmlImageView {
+  kind: 'image';
+  source: HtmlImageSource;
+  /** Accessibility label and failure text; none leaves the image out of accessibility. */
+  label?: string;
+  width?: number;
+  height?: number;
+  /** The style of the failure text (the element's text style). */
+  labelStyle?: HtmlTextStyle;
+}
+
+/** Lays its child out at the child's own size; centres it across when asked to. */
+export interface HtmlLoosenView {
+  kind: 'loosen';
+  crossAxisAlignment: HtmlCrossAxisAlignment;
+  child: HtmlView;
+}
+
+/** A child with a tap detector (links around images and blocks). */
+export interface HtmlGestureView {
+  kind: 'gesture';
+  onTap: () => void;
+  child: HtmlView;
+}
+
+/** A painted list marker in a box of `size` by `size`, in `color`. */
+export interface HtmlListMarkerView {
+  kind: 'listMarker';
+  marker: 'disc' | 'circle' | 'square';
+  size: number;
+  color?: ArgbColor;
 }
 
 /** The one empty box; compared by identity where the engine skips it. */

@@ -12,6 +12,11 @@ import { styleVerticalAlignOp } from './internal/ops/styleVerticalAlign';
 import { tagRubyOp } from './internal/ops/tagRuby';
 import { cellPaddingOf, cellPaddingOp, tagTableOp } from './internal/ops/tagTable';
 import { MAX_TABLE_POSITIONS, type TableMetadata } from './data/tableMetadata';
+import { tagAOp } from './internal/ops/tagA';
+import { ImageSource, tagImgOp, type ImageMetadata } from './internal/ops/tagImg';
+import { TagLi } from './internal/ops/tagLi';
+import { tagQOp } from './internal/ops/tagQ';
+import { imageSourceOf, isWellFormedUri } from './internal/ops/imageSources';
 import {
   TextDeco,
   TextStyleOps,
@@ -25,6 +30,8 @@ import { listOrNull, WidgetPlaceholder, type Buildable } from './internal/placeh
 import {
   EMPTY_BOX,
   type ArgbColor,
+  type HtmlImageSource,
+  type HtmlImageView,
   type HtmlInlineSpan,
   type HtmlSizingView,
   type HtmlStackLayer,
@@ -107,6 +114,9 @@ export class WidgetFactory {
   private _bgColor?: BuildOp;
   private _sizing?: BuildOp;
   private _verticalAlign?: BuildOp;
+  private _tagA?: BuildOp;
+  private _tagImg?: BuildOp;
+  private _tagQ?: BuildOp;
 
   /** Points the factory at the view being built. */
   reset(state: unknown): void {
@@ -124,6 +134,19 @@ export class WidgetFactory {
   parse(meta: BuildMetadata): void {
     const tag = meta.localName;
     switch (tag) {
+      case 'a':
+        meta.register(this.tagA());
+        break;
+      case 'img':
+        meta.register(this.tagImg());
+        break;
+      case 'q':
+        meta.register(this.tagQ());
+        break;
+      case 'ol':
+      case 'ul':
+        meta.register(new TagLi(this, meta).op);
+        break;
       case 'address':
         meta.isBlockElement = true;
         meta.tsb(TextStyleOps.fontStyle, 'italic');
@@ -388,6 +411,18 @@ export class WidgetFactory {
     return op;
   }
 
+  private tagA(): BuildOp {
+    return (this._tagA ??= tagAOp(this, () => this.widget?.linkColor));
+  }
+
+  private tagImg(): BuildOp {
+    return (this._tagImg ??= tagImgOp(this));
+  }
+
+  private tagQ(): BuildOp {
+    return (this._tagQ ??= tagQOp());
+  }
+
   private tagFont(): BuildOp {
     return (this._tagFont ??= buildOp({
       defaultStyles: (element) => {
@@ -596,12 +631,44 @@ export class WidgetFactory {
     };
   }
 
-  /** The address to use, or nothing: relative addresses have no base to resolve against. */
+  /**
+   * The address to use, or nothing: relative addresses have no base to resolve against, and an
+   * address that is not a well-formed URI is not used at all.
+   */
   urlFull(url: string | null | undefined): string | undefined {
     if (!url) return undefined;
     if (url.startsWith('data:')) return url;
-    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-    return scheme ? url : undefined;
+    return isWellFormedUri(url) ? url : undefined;
+  }
+
+  /** The image source object of an address, or nothing for one this app does not load. */
+  imageProvider(source: ImageSource | null | undefined): HtmlImageSource | undefined {
+    return source ? imageSourceOf(source.url) : undefined;
+  }
+
+  /** The image view of a source, labelled by the alt text or else the title. */
+  buildImage(
+    _meta: BuildMetadata,
+    provider: HtmlImageSource | undefined,
+    data: ImageMetadata,
+  ): HtmlView | undefined {
+    if (!provider) return undefined;
+    const view: HtmlImageView = { kind: 'image', source: provider };
+    const label = data.alt ?? data.title;
+    if (label !== undefined) view.label = label;
+    const first = data.sources?.[0];
+    if (isSize(first?.width)) view.width = first!.width;
+    if (isSize(first?.height)) view.height = first!.height;
+    return view;
+  }
+
+  /** The child with a tap detector calling the callback. */
+  buildGestureDetector(
+    _meta: BuildMetadata,
+    child: HtmlView,
+    onTap: HtmlTapRecognizer['onTap'],
+  ): HtmlView {
+    return { kind: 'gesture', onTap, child };
   }
 
   getListStyleMarker(type: string, i: number): string {
@@ -635,5 +702,9 @@ export class WidgetFactory {
   }
 }
 
-export { BuildMetadata, WidgetPlaceholder };
+export { BuildMetadata, ImageSource, WidgetPlaceholder };
 export type { Buildable };
+
+function isSize(n: number | undefined): n is number {
+  return n !== undefined && Number.isFinite(n) && n > 0;
+}

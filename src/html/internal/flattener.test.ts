@@ -61,7 +61,14 @@ describe('white space', () => {
     ['a space at the end', 'a ', [['a', ROOT]]],
     ['a no-break space at the end', 'a\u00A0', [['a\u00A0', ROOT]]],
     ['a space before a line break stays, one after it goes', 'a <br> b', [['a \nb', ROOT]]],
-    ['a space between a word and a link', 'a <a href="x">b</a>', [['a b', ROOT]]],
+    [
+      'a space between a word and a link',
+      'a <a href="x">b</a>',
+      [
+        ['a ', ROOT],
+        ['b', { ...ROOT, decoration: { underline: true, overline: false, lineThrough: false } }],
+      ],
+    ],
     [
       'a space at the start of a bold element joins the run before',
       'a<b> b</b>',

@@ -1,6 +1,8 @@
 import React from 'react';
-import { ScrollView, View, type FlexAlignType, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, View, type FlexAlignType, type ViewStyle } from 'react-native';
 
+import { HtmlImage } from '../widgets/HtmlImage';
+import { HtmlListMarker } from '../widgets/HtmlListMarker';
 import { HtmlText, type HtmlTextProps } from '../widgets/HtmlText';
 import { HtmlRubyBox } from './HtmlRubyBox';
 import { HtmlTableBox } from './HtmlTableBox';
@@ -41,6 +43,8 @@ function ownsView(view: HtmlView): boolean {
     case 'sizing':
     case 'table':
     case 'ruby':
+    case 'loosen':
+    case 'gesture':
       return true;
     default:
       return false;
@@ -80,6 +84,11 @@ function computeFills(view: HtmlView): boolean {
       return fillsWidth(view.child);
     case 'column':
       return view.children.some(fillsWidth);
+    case 'loosen':
+      // Centring needs the room to centre in; otherwise the child keeps its own size.
+      return view.crossAxisAlignment === 'center';
+    case 'gesture':
+      return fillsWidth(view.child);
     case 'stack':
       return view.layers.some((l) => isInFlow(l) && fillsWidth(l.child));
     default:
@@ -324,6 +333,29 @@ export function createViewRenderer(
         return <HtmlRubyBox key={key} view={view} renderView={renderView} style={extra} />;
       case 'text':
         return <TextSink key={key} view={view} renderView={renderView} layoutStyle={extra} />;
+      case 'image':
+        return <HtmlImage key={key} view={view} />;
+      case 'loosen':
+        return (
+          <View
+            key={key}
+            style={merge(
+              { alignItems: view.crossAxisAlignment === 'center' ? 'center' : 'flex-start' },
+              extra,
+            )}
+          >
+            {render(view.child, undefined)}
+          </View>
+        );
+      case 'gesture':
+        // No link role: on the web build that would make an anchor.
+        return (
+          <Pressable key={key} onPress={view.onTap} style={extra}>
+            {render(view.child, undefined)}
+          </Pressable>
+        );
+      case 'listMarker':
+        return <HtmlListMarker key={key} view={view} />;
       default:
         return null;
     }

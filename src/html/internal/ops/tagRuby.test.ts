@@ -52,11 +52,7 @@ describe('ruby', () => {
     ],
     ['an rt with no base shows inline', '<ruby><rt>hàn</rt>汉</ruby>', ['"hàn" "汉"']],
     ['an empty rt annotates nothing', '<ruby>汉<rt></rt></ruby>', ['"汉"']],
-    [
-      'an rt inside a span is plain text',
-      '<ruby>汉<span><rt>hàn</rt></span></ruby>',
-      ['"汉hàn"'],
-    ],
+    ['an rt inside a span is plain text', '<ruby>汉<span><rt>hàn</rt></span></ruby>', ['"汉hàn"']],
   ])('%s', (_name, html, expected) => {
     expect(lines(html)).toEqual(expected);
   });

@@ -1,0 +1,55 @@
+import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
+import React, { useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import { AppText } from '../../public/AppText';
+import { assetImage } from '../../public/assets';
+import { toRnTextStyle } from '../render/rnTextStyle';
+import type { HtmlImageSource, HtmlImageView } from '../views';
+import { describeImageSource, imageBoxStyle, sourceKey, type ImageSize } from './htmlImageBox';
+
+function sourceProp(source: HtmlImageSource): ImageSourcePropType | { uri: string } | undefined {
+  switch (source.kind) {
+    case 'asset':
+      // Only this app's own shipped images; an asset of another package is not here.
+      return source.package ? undefined : assetImage(source.name);
+    case 'memory':
+      return { uri: source.uri };
+    case 'network':
+      return { uri: source.url };
+  }
+}
+
+/** An image of the HTML engine through expo-image (phones; assets on the web build): on failure its label (alt, then title) or "❌" in its place. */
+export function ExpoHtmlImage({ view }: { view: HtmlImageView }): React.JSX.Element {
+  // Kept per address, not per description: a restyle makes new descriptions of the same image.
+  const key = sourceKey(view.source);
+  const [loaded, setLoaded] = useState<{ key: string; size: ImageSize }>();
+  const [failed, setFailed] = useState<string>();
+  const source = sourceProp(view.source);
+
+  if (!source || failed === key) {
+    return <AppText style={toRnTextStyle(view.labelStyle)}>{view.label ?? '❌'}</AppText>;
+  }
+
+  const label = view.label ? view.label : undefined;
+  return (
+    <Image
+      source={source}
+      style={imageBoxStyle(view, loaded?.key === key ? loaded.size : undefined)}
+      contentFit="fill"
+      cachePolicy="disk"
+      loading="eager"
+      accessible={label !== undefined}
+      accessibilityLabel={label}
+      alt={label}
+      onLoad={(e: ImageLoadEventData) => {
+        setLoaded({ key, size: { width: e.source.width, height: e.source.height } });
+      }}
+      onError={(e: ImageErrorEventData) => {
+        console.log(`${describeImageSource(view.source)} error: ${e.error}`);
+        setFailed(key);
+      }}
+    />
+  );
+}

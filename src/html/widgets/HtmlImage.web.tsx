@@ -1,0 +1,42 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppText } from '../../public/AppText';
+import { toRnTextStyle } from '../render/rnTextStyle';
+import type { HtmlImageView } from '../views';
+import { ExpoHtmlImage } from './ExpoHtmlImage';
+import { describeImageSource, imageBoxStyle, sourceKey, type ImageSize } from './htmlImageBox';
+
+/**
+ * The web build draws network and data images as a plain `<img>`: its bottom edge is its
+ * baseline, so an image inside a line of text stands on the line as in a browser. (expo-image's
+ * wrapper gives the line a baseline at the image's top.) Shipped assets go through expo-image.
+ */
+export function HtmlImage({ view }: { view: HtmlImageView }): React.JSX.Element {
+  const key = sourceKey(view.source);
+  const [loaded, setLoaded] = useState<{ key: string; size: ImageSize }>();
+  const [failed, setFailed] = useState<string>();
+
+  if (view.source.kind === 'asset') return <ExpoHtmlImage view={view} />;
+  if (failed === key) {
+    return <AppText style={toRnTextStyle(view.labelStyle)}>{view.label ?? '❌'}</AppText>;
+  }
+  const src = view.source.kind === 'memory' ? view.source.uri : view.source.url;
+  const label = view.label ? view.label : undefined;
+  const box = imageBoxStyle(view, loaded?.key === key ? loaded.size : undefined);
+  return React.createElement('img', {
+    src,
+    alt: label ?? '',
+    'aria-hidden': label === undefined ? true : undefined,
+    draggable: false,
+    style: { display: 'block', ...(StyleSheet.flatten(box) as object) },
+    onLoad: (e: { currentTarget: HTMLImageElement }) => {
+      const img = e.currentTarget;
+      setLoaded({ key, size: { width: img.naturalWidth, height: img.naturalHeight } });
+    },
+    onError: () => {
+      console.log(`${describeImageSource(view.source)} error: the image could not be loaded`);
+      setFailed(key);
+    },
+  });
+}

@@ -1,0 +1,50 @@
+import type { ImageStyle } from 'react-native';
+
+import type { HtmlImageSource, HtmlImageView } from '../views';
+
+export interface ImageSize {
+  width: number;
+  height: number;
+}
+
+/** The source as written in the console line of a failed image. */
+export function describeImageSource(source: HtmlImageSource): string {
+  switch (source.kind) {
+    case 'asset':
+      return `AssetImage("${source.name}"${source.package ? `, package: ${source.package}` : ''})`;
+    case 'memory':
+      return `MemoryImage(${source.byteLength} bytes)`;
+    case 'network':
+      return `NetworkImage("${source.url}")`;
+  }
+}
+
+/**
+ * The room an image takes. Known sizes hold from the start; an unknown one takes no room until
+ * the picture has loaded and then its own, so a line of text around it moves once at most.
+ */
+export function imageBoxStyle(view: HtmlImageView, loaded: ImageSize | undefined): ImageStyle {
+  const { width, height } = view;
+  if (width !== undefined && height !== undefined) {
+    return { width, aspectRatio: width / height, maxWidth: '100%' };
+  }
+  if (!loaded || !(loaded.width > 0) || !(loaded.height > 0)) {
+    return width !== undefined ? { width, height: 0, maxWidth: '100%' } : { width: 0, height: 0 };
+  }
+  const ratio = loaded.width / loaded.height;
+  if (width !== undefined) return { width, aspectRatio: ratio, maxWidth: '100%' };
+  if (height !== undefined) return { height, aspectRatio: ratio, maxWidth: '100%' };
+  return { width: loaded.width, aspectRatio: ratio, maxWidth: '100%' };
+}
+
+/** One key per address: state kept under it survives a restyle's new descriptions. */
+export function sourceKey(source: HtmlImageSource): string {
+  switch (source.kind) {
+    case 'asset':
+      return `asset:${source.package ?? ''}:${source.name}`;
+    case 'memory':
+      return source.uri;
+    case 'network':
+      return source.url;
+  }
+}
