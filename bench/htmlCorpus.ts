@@ -2,21 +2,8 @@
 // characters, 2-5 paragraphs, inline-styled spans) and long material texts (3,000-9,000
 // characters). Deterministic: the same seed gives the same corpus.
 import { formulaStems } from './htmlCorpusStems';
+import { HAN_SPAN, HAN_START, prng } from './corpusRandom';
 
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-// Common CJK characters drawn from one block; the words mean nothing on purpose.
-const HAN_START = 0x4e00;
-const HAN_SPAN = 0x1400;
 const PUNCT = ['，', '。', '；', '、', '：'];
 const FONTS = ['宋体', '微软雅黑', 'SimSun', 'Times New Roman'];
 const COLORS = ['#333333', '#000000', 'rgb(51, 51, 51)', '#1f1f1f', 'red'];

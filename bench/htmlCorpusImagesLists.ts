@@ -3,19 +3,7 @@
 // list-heavy explanations (numbered steps with nested bullets, letters and roman numerals, links).
 // Deterministic like the rest of the corpus.
 
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const HAN_START = 0x4e00;
-const HAN_SPAN = 0x1400;
+import { HAN_SPAN, HAN_START, prng } from './corpusRandom';
 
 function words(rand: () => number, length: number): string {
   let out = '';

@@ -2,16 +2,7 @@
 // material-analysis questions send them (a caption, a header row, row spans for regions, a
 // column-spanning note), some with a table nested in a cell. Deterministic per seed.
 
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { prng } from './corpusRandom';
 
 const REGIONS = ['华东', '华南', '华北', '华中', '西南', '西北', '东北'];
 const MEASURES = ['生产总值（亿元）', '增速（%）', '常住人口（万人）', '进出口额（亿元）'];
