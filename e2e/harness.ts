@@ -123,3 +123,15 @@ export async function openLink(page: Page, url: string) {
   await visibleText(page, url).waitFor({ timeout: 10000 });
   await visibleText(page, '打开链接').click();
 }
+
+/** Waits until every image the page shows has loaded, so a screenshot shows its pictures. */
+export async function imagesLoaded(page: Page) {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images)
+        .filter((i) => i.getBoundingClientRect().width > 0)
+        .every((i) => i.complete && i.naturalWidth > 0),
+    null,
+    { timeout: 15000 },
+  );
+}

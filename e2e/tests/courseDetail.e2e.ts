@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, BASE_URL, openRoute, shot, visibleText } from '../harness';
+import { appTest, backend, BASE_URL, openRoute, shot, visibleText, imagesLoaded } from '../harness';
 
 const lessonVideo = `${BASE_URL}/media/video/lesson.webm`;
 
@@ -30,17 +30,6 @@ function playingPast(page: Page, seconds: number) {
     },
     [lessonVideo, seconds] as const,
     { timeout: 20000 },
-  );
-}
-
-async function imagesLoaded(page: Page) {
-  await page.waitForFunction(
-    () =>
-      Array.from(document.images)
-        .filter((i) => i.getBoundingClientRect().width > 0)
-        .every((i) => i.complete && i.naturalWidth > 0),
-    null,
-    { timeout: 15000 },
   );
 }
 

@@ -1,20 +1,5 @@
 import assert from 'node:assert/strict';
-
-import type { Page } from 'playwright-core';
-
-import { appTest, backend, shot, visibleText } from '../harness';
-
-/** Waits until every image the page shows has loaded, so a picture shows the icons. */
-async function imagesLoaded(page: Page) {
-  await page.waitForFunction(
-    () =>
-      Array.from(document.images)
-        .filter((i) => i.getBoundingClientRect().width > 0)
-        .every((i) => i.complete && i.naturalWidth > 0),
-    null,
-    { timeout: 15000 },
-  );
-}
+import { appTest, backend, shot, visibleText, imagesLoaded } from '../harness';
 
 appTest('the mine tab: a coupon tap logs in first, then the header shows the user', async (ctx) => {
   const { page } = ctx;
