@@ -74,9 +74,23 @@ const near = (a: number, b: number, what: string, within = 1.5) =>
 const LEFT = 16;
 const RIGHT = 374;
 
+// A stem as a Word-made question arrives, with a centred title, powers and
+// formulas, coloured and marked runs, a material box, a rule with side margins, a sized banner
+// and a signature at the right.
+const LAYOUT_STEM =
+  '<h3 style="text-align:center">2024年公务员录用考试行测模拟卷</h3>' +
+  '<p>1. 已知 x<sup>2</sup> = 4，且 x &gt; 0，则 x 的值为多少？</p>' +
+  '<p>2. 水的化学式为 H<sub>2</sub>O，2 m<sup>3</sup> 水的质量约为多少千克？</p>' +
+  '<p>3. 下列说法中<span style="color:#c00000">错误</span>的是哪一项？请注意<mark>关键词</mark>。</p>' +
+  '<div style="margin:12px 20px;padding:8px;background:#fff3cd">材料：某市2023年地区生产总值比上年增长5.2%，其中第三产业增加值占比过半。</div>' +
+  '<hr style="margin:0 20px">' +
+  '<div style="width:800px;height:100px;background-color:#cfe8ff">比例框</div>' +
+  '<center><div style="width:120px;background:#e8f5e9">居中块</div></center>' +
+  '<p style="text-align:right">——命题组</p>';
+
 async function openLayout(page: Page, open: () => Promise<void>) {
   await open();
-  await openRoute(page, '/test/htmlLayout');
+  await openRoute(page, '/test/htmlStem', LAYOUT_STEM);
   await page.getByText('——命题组').first().waitFor({ timeout: 15000 });
 }
 

@@ -7,7 +7,6 @@ import { RouterManager, type RouteTable } from './routerManager';
 import { TestArgumentsPage } from './TestArgumentsPage';
 import { TestLinkPage } from './TestLinkPage';
 import { TestQuestionStemPage } from '../exam_paper/tool/TestQuestionStemPage';
-import { TestHtmlLayoutPage } from '../html/TestHtmlLayoutPage';
 import { TestControlsPage } from '../tarsel_module/TestControlsPage';
 import { TestCoursePlayerPage } from '../course_detail/TestCoursePlayerPage';
 import { TestSubjectPickerPage } from '../subject_list/TestSubjectPickerPage';
@@ -26,8 +25,6 @@ export const testRoutes: RouteTable = {
   '/test/arguments': TestArgumentsPage,
   /** A question stem through the HTML engine: selectable paragraphs with marks. */
   '/test/questionStem': TestQuestionStemPage,
-  /** A Word-style stem: centred title, sub and sup, backgrounds, margins and a sized box. */
-  '/test/htmlLayout': TestHtmlLayoutPage,
   /** The banner carousel over a refresh list: pull down to refresh, scroll to the end for more. */
   '/test/controls': TestControlsPage,
   /** The handout PDF of the media bucket in `PDFPage`, titled "示例讲义". */
@@ -63,7 +60,6 @@ declare module './routeArguments' {
     '/test/links': { url?: string; html?: string };
     '/test/arguments': unknown;
     '/test/questionStem': undefined;
-    '/test/htmlLayout': undefined;
     '/test/controls': undefined;
     '/test/subjectPicker': undefined;
     '/test/picks': undefined;
