@@ -1,9 +1,14 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text as RNText, View as RNView } from 'react-native';
 
 import { inlineViewStyle, toRnTextStyle } from '../render/rnTextStyle';
 import type { HtmlInlineSpan, HtmlTextStyle, HtmlView, HtmlWidgetSpan } from '../views';
 import { markedStyle, type MarkedRun } from './markedText';
+
+// React Native's exports are getters that run `require` at every read, and a page renders
+// thousands of runs: the two components are read once.
+const Text = RNText;
+const View = RNView;
 
 export type HtmlRenderView = (view: HtmlView, key?: React.Key) => React.ReactNode;
 export type HtmlMarkedRun = MarkedRun<HtmlTextStyle, HtmlWidgetSpan>;
