@@ -1,7 +1,7 @@
 import React from 'react';
-import { Text as RNText, View as RNView } from 'react-native';
+import { Text as RNText, View as RNView, type TextStyle } from 'react-native';
 
-import { inlineViewStyle, toRnTextStyle } from '../render/rnTextStyle';
+import { inlineViewStyle, rnTextStyleOf, toRnTextStyle } from '../render/rnTextStyle';
 import type { HtmlInlineSpan, HtmlTextStyle, HtmlView, HtmlWidgetSpan } from '../views';
 import { markedStyle, type MarkedRun } from './markedText';
 
@@ -13,23 +13,23 @@ const View = RNView;
 export type HtmlRenderView = (view: HtmlView, key?: React.Key) => React.ReactNode;
 export type HtmlMarkedRun = MarkedRun<HtmlTextStyle, HtmlWidgetSpan>;
 
-// One marked style object per run style and mark state, so the style translation's cache hits
-// on every re-cut.
-const markedCache = new WeakMap<HtmlTextStyle, HtmlTextStyle[]>();
-const unstyled: HtmlTextStyle[] = [];
+// One React Native style per run style and mark state, kept with the run style, so every re-cut
+// finds it (one lookup a run: a page has thousands).
+const markedCache = new WeakMap<HtmlTextStyle, TextStyle[]>();
+const unstyled: TextStyle[] = [];
 
 function cachedMarkedStyle(
   style: HtmlTextStyle | undefined,
   highlight: boolean,
   underline: boolean,
-): HtmlTextStyle {
+): TextStyle {
   let slots = style ? markedCache.get(style) : unstyled;
   if (!slots) {
     slots = [];
     markedCache.set(style!, slots);
   }
   const index = (highlight ? 2 : 0) + (underline ? 1 : 0);
-  return (slots[index] ??= markedStyle(style, highlight, underline));
+  return (slots[index] ??= rnTextStyleOf(markedStyle(style, highlight, underline)));
 }
 
 /** Extra props a platform puts on each text run (the web build tags runs with their position). */
@@ -52,7 +52,7 @@ export function renderMarkedRuns(
     return (
       <Text
         key={run.key}
-        style={toRnTextStyle(cachedMarkedStyle(run.style, run.highlight, run.underline))}
+        style={cachedMarkedStyle(run.style, run.highlight, run.underline)}
         {...runProps?.(run)}
       >
         {run.text}
