@@ -8,10 +8,14 @@ import {
   type TextStyle,
 } from 'react-native';
 
+// React Native's exports are getters that run `require` at every read: read once.
+const NativeText = Text;
+const NativeTextInput = TextInput;
+
 // The app's text scale is fixed at 1.0: every text and text field goes through these two.
 
 export function AppText(props: TextProps & { ref?: React.Ref<Text> }): React.JSX.Element {
-  return <Text {...props} allowFontScaling={false} />;
+  return <NativeText {...props} allowFontScaling={false} />;
 }
 
 // A browser rings a focused field over its placeholder; the caret already shows the focus.
@@ -21,5 +25,7 @@ const NO_FOCUS_RING: TextStyle | undefined =
 export function AppTextInput(
   props: TextInputProps & { ref?: React.Ref<TextInput> },
 ): React.JSX.Element {
-  return <TextInput {...props} style={[NO_FOCUS_RING, props.style]} allowFontScaling={false} />;
+  return (
+    <NativeTextInput {...props} style={[NO_FOCUS_RING, props.style]} allowFontScaling={false} />
+  );
 }

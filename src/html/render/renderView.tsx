@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, View, type FlexAlignType, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, View as RNView, type FlexAlignType, type ViewStyle } from 'react-native';
 
 import { HtmlImage } from '../widgets/HtmlImage';
 import { HtmlListMarker } from '../widgets/HtmlListMarker';
@@ -9,6 +9,9 @@ import { HtmlTableBox } from './HtmlTableBox';
 import { argbToCss } from './rnTextStyle';
 import { preferredRatio } from '../layout/cssSizing';
 import type { HtmlCrossAxisAlignment, HtmlSizingView, HtmlStackLayer, HtmlView } from '../views';
+
+// React Native's exports are getters that run `require` at every read: read once.
+const View = RNView;
 
 const ALIGN: Record<HtmlCrossAxisAlignment, FlexAlignType> = {
   start: 'flex-start',

@@ -95,6 +95,13 @@ export function toRnTextStyle(style: HtmlTextStyle | undefined): TextStyle | und
   if (!style) return undefined;
   const cached = rnStyleCache.get(style);
   if (cached) return cached;
+  const out = rnTextStyleOf(style);
+  rnStyleCache.set(style, out);
+  return out;
+}
+
+/** `toRnTextStyle` without its cache, for callers that keep the result themselves. */
+export function rnTextStyleOf(style: HtmlTextStyle): TextStyle {
   const platform = fontPlatform();
   const out: TextStyle = {};
   if (style.color !== undefined) out.color = argbToCss(style.color);
@@ -119,7 +126,6 @@ export function toRnTextStyle(style: HtmlTextStyle | undefined): TextStyle | und
     out.textDecorationColor = argbToCss(style.decorationColor);
   }
   if (style.decorationStyle !== undefined) out.textDecorationStyle = style.decorationStyle;
-  rnStyleCache.set(style, out);
   return out;
 }
 

@@ -1,30 +1,35 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text as RNText, View as RNView, type TextStyle } from 'react-native';
 
-import { inlineViewStyle, toRnTextStyle } from '../render/rnTextStyle';
+import { inlineViewStyle, rnTextStyleOf, toRnTextStyle } from '../render/rnTextStyle';
 import type { HtmlInlineSpan, HtmlTextStyle, HtmlView, HtmlWidgetSpan } from '../views';
 import { markedStyle, type MarkedRun } from './markedText';
+
+// React Native's exports are getters that run `require` at every read, and a page renders
+// thousands of runs: the two components are read once.
+const Text = RNText;
+const View = RNView;
 
 export type HtmlRenderView = (view: HtmlView, key?: React.Key) => React.ReactNode;
 export type HtmlMarkedRun = MarkedRun<HtmlTextStyle, HtmlWidgetSpan>;
 
-// One marked style object per run style and mark state, so the style translation's cache hits
-// on every re-cut.
-const markedCache = new WeakMap<HtmlTextStyle, HtmlTextStyle[]>();
-const unstyled: HtmlTextStyle[] = [];
+// One React Native style per run style and mark state, kept with the run style, so every re-cut
+// finds it (one lookup a run: a page has thousands).
+const markedCache = new WeakMap<HtmlTextStyle, TextStyle[]>();
+const unstyled: TextStyle[] = [];
 
 function cachedMarkedStyle(
   style: HtmlTextStyle | undefined,
   highlight: boolean,
   underline: boolean,
-): HtmlTextStyle {
+): TextStyle {
   let slots = style ? markedCache.get(style) : unstyled;
   if (!slots) {
     slots = [];
     markedCache.set(style!, slots);
   }
   const index = (highlight ? 2 : 0) + (underline ? 1 : 0);
-  return (slots[index] ??= markedStyle(style, highlight, underline));
+  return (slots[index] ??= rnTextStyleOf(markedStyle(style, highlight, underline)));
 }
 
 /** Extra props a platform puts on each text run (the web build tags runs with their position). */
@@ -47,7 +52,7 @@ export function renderMarkedRuns(
     return (
       <Text
         key={run.key}
-        style={toRnTextStyle(cachedMarkedStyle(run.style, run.highlight, run.underline))}
+        style={cachedMarkedStyle(run.style, run.highlight, run.underline)}
         {...runProps?.(run)}
       >
         {run.text}

@@ -233,6 +233,9 @@ function buildEvents(marks: TextMarks, text: string): Events {
   };
 }
 
+// Most paragraphs are never marked: their runs are their pieces.
+const NO_EVENTS: Events = Object.freeze({ positions: [], underline: [], highlight: [] });
+
 /**
  * Cuts the paragraph into runs: neighbouring positions of one piece with the same marks share a
  * run; inline views stay in place with no length. With no text at all the result is empty, and
@@ -244,7 +247,8 @@ export function cutRuns<S, V>(
 ): MarkedRun<S, V>[] {
   const text = paragraphText(pieces);
   if (text.length === 0) return [];
-  const ev = buildEvents(marks, text);
+  const unmarked = marks.underlineRanges.length === 0 && marks.highlightRanges.length === 0;
+  const ev = unmarked ? NO_EVENTS : buildEvents(marks, text);
   const runs: MarkedRun<S, V>[] = [];
   let u = 0;
   let h = 0;
