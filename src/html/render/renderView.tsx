@@ -1,5 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, View as RNView, type FlexAlignType, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  View as RNView,
+  type FlexAlignType,
+  type ViewStyle,
+} from 'react-native';
 
 import { HtmlImage } from '../widgets/HtmlImage';
 import { HtmlListMarker } from '../widgets/HtmlListMarker';
