@@ -42,19 +42,27 @@ const tableTexts = makeTableCorpus();
 // and again on every turn would time the harness instead of the renderers.
 const LOADING_DEPTH = 8;
 
-function showsLoading(node: ReactTestRenderer['root'], depth: number): boolean {
-  if (node.props.children === 'Loading...') return true;
-  if (depth === 0) return false;
+/** How many levels down "Loading..." stands (0 at `node`), or -1 within `depth` levels. */
+function loadingLevel(node: ReactTestRenderer['root'], depth: number): number {
+  if (node.props.children === 'Loading...') return 0;
+  if (depth === 0) return -1;
   for (const child of node.children) {
-    if (typeof child !== 'string' && showsLoading(child, depth - 1)) return true;
+    if (typeof child === 'string') continue;
+    const level = loadingLevel(child, depth - 1);
+    if (level >= 0) return level + 1;
   }
-  return false;
+  return -1;
 }
 
 /** One root's progress, set by `Probe` from React's own effects: nothing polls for a commit. */
 interface Slot {
   committed: boolean;
   cleanedUp: boolean;
+  /**
+   * Where the first look after the commit found "Loading...": later looks walk only that deep,
+   * so a wide tree is not walked again and again (a root shown without it is done at once).
+   */
+  loadingAt?: number;
 }
 
 // Its layout effect runs once the tree under it is committed; its passive clean-up runs with the
@@ -80,7 +88,12 @@ interface Mounted {
 
 /** Whether a root shows its content: committed, and no "Loading..." left. */
 function done({ renderer, slot }: Mounted): boolean {
-  return slot.committed && !showsLoading(renderer.root, LOADING_DEPTH);
+  if (!slot.committed) return false;
+  if (slot.loadingAt === undefined) {
+    slot.loadingAt = loadingLevel(renderer.root, LOADING_DEPTH);
+    return slot.loadingAt < 0;
+  }
+  return slot.loadingAt < 0 || loadingLevel(renderer.root, slot.loadingAt) < 0;
 }
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

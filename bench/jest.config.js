@@ -11,6 +11,10 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/'],
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/bench/preciseClock.js'],
   testTimeout: 600000,
+  // Globals read from the sandbox's own realm instead of through its per-lookup indirection:
+  // parse5 reads Number and friends per character, which the sandbox makes cost what no phone
+  // pays. Both renderers run under the same setting.
+  sandboxInjectedGlobals: ['Number', 'Math', 'String', 'Object', 'Array'],
   transform: {
     '/node_modules/(parse5|entities)/.+\\.js$': '<rootDir>/bench/htmlEsmTransform.js',
     ...preset.transform,
