@@ -5,7 +5,7 @@
 import React from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { QuestionTextSelectionProvider } from '../src/exam_paper/tool/QuestionTextSelectionControls';
 import { DEFAULT_HTML_AMBIENT, HtmlWidget } from '../src/html/HtmlWidget';
@@ -17,6 +17,16 @@ import type { HtmlTextProps } from '../src/html/widgets/HtmlText';
 import { AppText } from '../src/public/AppText';
 import { collectGarbage, median, report } from './measure';
 import { makeHtmlCorpus, makeImageAndListClasses, makeTableCorpus } from './htmlCorpus';
+
+// The peer measures every image through Image.getSize; React Native's own getSize asks the
+// native loader for a promise, which jest-expo's stand-in answers only through callbacks. Give it
+// a size the way a phone would, so the image class times rendering, not thrown errors.
+jest
+  .spyOn(Image, 'getSize')
+  .mockImplementation((_uri: string, success?: (w: number, h: number) => void) => {
+    if (success) process.nextTick(() => success(320, 240));
+    return Promise.resolve({ width: 320, height: 240 });
+  });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const RenderHtml = require('./html/node_modules/react-native-render-html')
