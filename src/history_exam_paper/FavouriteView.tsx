@@ -1,10 +1,11 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { LoginManager } from '../login/loginManager';
 import { Assets } from '../public/assets';
 import { Utils } from '../public/utils';
 import { FavouriteType, HistoryExamPaperApi } from './historyExamPaperApi';
+import { useAlive } from '../tarsel_module/page';
 
 export interface FavouriteViewProps {
   /** The paper's or the course's id. */
@@ -34,13 +35,7 @@ export function FavouriteView({
     shown.current = isFavourite;
     props.current = { modulaId, type };
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   // One request at a time: a tap while one is under way could start the opposite request, and
   // the two would race at the backend.
   const sending = useRef(false);

@@ -11,6 +11,7 @@ import { Utils } from '../public/utils';
 import { TQNetwork } from '../tarsel_module/network/tqNetwork';
 import { Portal } from '../tarsel_module/portal';
 import { BackButton } from '../tarsel_module/portal/backButton';
+import { useAlive } from '../tarsel_module/page';
 
 export interface UpdateApkProps {
   /** Address of the package file, as the upgrade service gave it. */
@@ -80,14 +81,8 @@ export function UpdateApk({
   const [percent, setPercent] = useState(0);
   const path = useRef<string | null>(null);
   // A closed dialog is gone: its download no longer rebuilds anything or opens the installer.
-  const alive = useRef(true);
+  const alive = useAlive();
   const installing = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const close = () => {
     if (isDialog) onClose?.();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTextInput } from '../public/AppText';
@@ -9,6 +9,7 @@ import { RouterManager } from '../routes/routerManager';
 import { PageBarButton } from '../tarsel_module/scaffold/PageBarButton';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 import { MineApi } from './mineApi';
+import { useAlive } from '../tarsel_module/page';
 
 /** The text of an input, owned by whoever built the page. */
 export class TextInputController extends ValueNotifier<string> {
@@ -30,13 +31,7 @@ export interface UpdateUserNameProps {
 export function UpdateUserName({ controller }: UpdateUserNameProps): React.JSX.Element {
   const text = useValueNotifier(controller);
   const saving = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const save = async () => {
     if (saving.current) return;

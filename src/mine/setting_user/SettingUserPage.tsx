@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoginManager } from '../../login/loginManager';
@@ -15,6 +15,7 @@ import type { ArgumentsOf } from '../../routes/routeArguments';
 import { usePageBar } from '../../tarsel_module/scaffold/usePageBar';
 import { MineApi } from '../mineApi';
 import { avatarFilePart } from './avatarFile';
+import { useAlive } from '../../tarsel_module/page';
 
 type Profile = ArgumentsOf<'/settingUserPage'>;
 
@@ -77,13 +78,7 @@ export function SettingUserPage(): React.JSX.Element {
   useLayoutEffect(() => {
     latest.current = profile;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const avatarBusy = useRef(false);
   const nicknameOpen = useRef(false);
   const phoneOpen = useRef(false);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { LoginManager } from '../../login/loginManager';
@@ -12,6 +12,7 @@ import { PageBarButton } from '../../tarsel_module/scaffold/PageBarButton';
 import { usePageBar } from '../../tarsel_module/scaffold/usePageBar';
 import { MineApi } from '../mineApi';
 import { TextInputController } from '../UpdateUserName';
+import { useAlive } from '../../tarsel_module/page';
 
 const readPhone = (raw: unknown) => (typeof raw === 'string' ? raw : undefined);
 
@@ -74,13 +75,7 @@ export function UpdatePhone(): React.JSX.Element {
   const [codeController] = useState(() => new TextInputController());
   const phone = useValueNotifier(phoneController);
   const saving = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const save = async () => {
     if (saving.current) return;

@@ -1,6 +1,6 @@
 export { AsyncRun, RunSeries } from '../../public/asyncRun';
 export { endPageLoading } from './pageOverlay';
-export { useAsyncEffect, useRunSeries } from './useAsyncEffect';
+export { useAlive, useAsyncEffect, useRunSeries } from './useAsyncEffect';
 export { usePageLoad, type PageLoad, type PageLoader, type PageLoadOptions } from './usePageLoad';
 export {
   replyData,

@@ -1,4 +1,4 @@
-import { useEffect, useState, type DependencyList } from 'react';
+import { useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { AsyncRun, RunSeries } from '../../public/asyncRun';
 
@@ -25,4 +25,19 @@ export function useRunSeries(): RunSeries {
   const [series] = useState(() => new RunSeries());
   useEffect(() => () => series.end(), [series]);
   return series;
+}
+
+/**
+ * True while the component is mounted: a handler that awaited a request reads it before it
+ * touches state or navigates, so a reply after the page left is dropped.
+ */
+export function useAlive(): { readonly current: boolean } {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
 }
