@@ -74,7 +74,10 @@ export const Config = {
     'http://music.example-fm.cn/demo/sample.mp3',
   ),
   /** Developers' gallery: the weather service's key the network demo sends (32 hex digits). */
-  demoWeatherKey: text(process.env.EXPO_PUBLIC_DEMO_WEATHER_KEY, '0f1e2d3c4b5a69788796a5b4c3d2e1f0'),
+  demoWeatherKey: text(
+    process.env.EXPO_PUBLIC_DEMO_WEATHER_KEY,
+    '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+  ),
   /** Test builds only: lets the browser suite choose a native bridge's answer. */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;

@@ -78,10 +78,8 @@ function count(text: string, includeHiddenElements = false): number {
   return screen.queryAllByText(text, { includeHiddenElements }).length;
 }
 
-
 /** The live tab's own mark (the live tab's cells show "直播中" badges too). */
-const liveMark = () =>
-  within(screen.getByRole('tab', { name: '直播' })).queryByText('直播中');
+const liveMark = () => within(screen.getByRole('tab', { name: '直播' })).queryByText('直播中');
 
 describe('tabs', () => {
   it('shows the four tabs in order with the course page selected', async () => {

@@ -121,7 +121,9 @@ export function AudioPlayerRoute(): React.JSX.Element {
           onChangeEnd={duration > 0 ? (value) => player.seek(Math.trunc(value)) : undefined}
         />
       </View>
-      <AppText style={styles.time}>{`${_minuteString(position)}/${_minuteString(duration)}`}</AppText>
+      <AppText
+        style={styles.time}
+      >{`${_minuteString(position)}/${_minuteString(duration)}`}</AppText>
     </View>
   );
 

@@ -120,8 +120,7 @@ function DemoPlayerPanel({
   const rect = panelRect(viewSize, texturePos, value.fullScreen || options.fill);
   const { state, duration } = value;
   const playing = state === PlayerState.started;
-  const waiting =
-    state === PlayerState.initialized || state === PlayerState.preparing || buffering;
+  const waiting = state === PlayerState.initialized || state === PlayerState.preparing || buffering;
   const shownPosition = Math.min(duration, Math.max(0, dragValue ?? position));
 
   return (

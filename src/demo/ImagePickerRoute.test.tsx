@@ -100,8 +100,13 @@ describe('the picker demo', () => {
   it('a cancelled photo pick removes the photo shown', async () => {
     await openPicker();
     await pick('照片-相册', picked('file:///photos/a.jpg'));
-    expect(screen.getByTestId('picked-image').props.source).toEqual({ uri: 'file:///photos/a.jpg' });
-    expect(screen.getByTestId('picked-image').props.style).toMatchObject({ width: 300, height: 300 });
+    expect(screen.getByTestId('picked-image').props.source).toEqual({
+      uri: 'file:///photos/a.jpg',
+    });
+    expect(screen.getByTestId('picked-image').props.style).toMatchObject({
+      width: 300,
+      height: 300,
+    });
     await pick('照片-相机', cancelled);
     expect(screen.queryByTestId('picked-image')).toBeNull();
   });

@@ -133,9 +133,7 @@ function ExpansionBody({
         outputRange: [0, fullHeight],
         easing: easeIn,
       });
-  return (
-    <Animated.View style={height ? [styles.clip, { height }] : null}>{inner}</Animated.View>
-  );
+  return <Animated.View style={height ? [styles.clip, { height }] : null}>{inner}</Animated.View>;
 }
 
 /** A header that opens and closes its children with an eased height animation. */

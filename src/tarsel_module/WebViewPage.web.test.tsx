@@ -183,9 +183,7 @@ describe('channels and outside links of an HTML frame', () => {
     );
     await screen.findByText('首页');
     await act(async () => {
-      void RouterManager.pushPage(() => (
-        <WebViewFrame html="<p>正文</p>" hideBottom {...props} />
-      ));
+      void RouterManager.pushPage(() => <WebViewFrame html="<p>正文</p>" hideBottom {...props} />);
     });
   }
 

@@ -122,7 +122,9 @@ describe('MusicView', () => {
     render(<MusicView audio={AUDIO} />);
     tap();
     act(() => latest().__emit({ playing: true, currentTime: 3, duration: 3 }));
-    act(() => latest().__emit({ playing: false, currentTime: 3, duration: 3, didJustFinish: true }));
+    act(() =>
+      latest().__emit({ playing: false, currentTime: 3, duration: 3, didJustFinish: true }),
+    );
     expect(latest().calls).toEqual(['play', 'seekTo 0']);
     expect(steps(4)).toEqual([0, 1, 2, 0]);
     tap();

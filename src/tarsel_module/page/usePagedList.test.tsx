@@ -421,7 +421,10 @@ describe('a list that waits until it is enabled', () => {
     return (
       <PortalHost>
         <RefreshConfiguration>
-          <Pressable accessibilityRole="button" onPress={() => setFilter((f) => (f ? `${f}x` : 'a'))}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setFilter((f) => (f ? `${f}x` : 'a'))}
+          >
             <AppText>筛选</AppText>
           </Pressable>
           <AppText>{`头:${state.header} 尾:${state.footer}`}</AppText>
