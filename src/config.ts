@@ -1,8 +1,11 @@
 // Build-time settings. Nothing else in the app reads the environment: Expo inlines each
 // `process.env.EXPO_PUBLIC_*` read below at bundle time, so every read must stay literal.
-// With nothing set, every host points at the local sample backend so a fresh clone runs.
+// With nothing set, every host points at the local sample backend so a fresh clone runs: on
+// phones at 127.0.0.1:8080, in the web build at the origin the page came from (any port).
+import { pageOrigin } from './platform/pageOrigin';
 
-const LOCAL_ORIGIN = 'http://127.0.0.1:8080';
+const PAGE = pageOrigin();
+const LOCAL_ORIGIN = PAGE?.origin ?? 'http://127.0.0.1:8080';
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -17,7 +20,7 @@ export const Config = {
   /** Origin of the backend API (release: the maker's HTTPS endpoint). */
   apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, LOCAL_ORIGIN),
   /** Authority of the maker's web host: app links are "tqgk://" + this host. */
-  webHost: text(process.env.EXPO_PUBLIC_WEB_HOST, '127.0.0.1:8080'),
+  webHost: text(process.env.EXPO_PUBLIC_WEB_HOST, PAGE?.host ?? '127.0.0.1:8080'),
   /** Origin serving the agreement pages and share pages on the web host. */
   webOrigin: text(process.env.EXPO_PUBLIC_WEB_ORIGIN, LOCAL_ORIGIN),
   /** Origin of the bucket of the app's images and files (no trailing slash). */
@@ -26,7 +29,7 @@ export const Config = {
   newsMediaOrigin: text(process.env.EXPO_PUBLIC_NEWS_MEDIA_ORIGIN, `${LOCAL_ORIGIN}/news-media`),
   /** Live chat server: plain ws unless the scheme is set to wss. */
   chatScheme: process.env.EXPO_PUBLIC_CHAT_SCHEME === 'wss' ? 'wss' : 'ws',
-  chatHost: text(process.env.EXPO_PUBLIC_CHAT_HOST, '127.0.0.1'),
+  chatHost: text(process.env.EXPO_PUBLIC_CHAT_HOST, PAGE?.hostname ?? '127.0.0.1'),
   chatPort: integer(process.env.EXPO_PUBLIC_CHAT_PORT, 7222),
   /** Base64 of "clientId:clientSecret" for the token endpoints; ships in the app, never logged. */
   loginClientCredential: text(process.env.EXPO_PUBLIC_LOGIN_CLIENT_CREDENTIAL, 'YXBwOmFwcA=='),

@@ -26,3 +26,17 @@ export function fixtureCandidates(apiPath: string, method: string, query: [strin
   }
   return out;
 }
+
+/** Marks in a fixture for the serving origin ("http://host:port") and its authority ("host:port"). */
+export const ORIGIN_MARK = '{{origin}}';
+export const HOST_MARK = '{{host}}';
+
+/**
+ * A fixture's text as served from `origin`: its marks replaced, every other byte kept (number
+ * forms such as 12.0 must reach the app unchanged). Fixtures hold no origin of their own, so
+ * the same files answer on any port.
+ */
+export function withOrigin(text: string, origin: string): string {
+  if (!text.includes('{{')) return text;
+  return text.replaceAll(ORIGIN_MARK, origin).replaceAll(HOST_MARK, new URL(origin).host);
+}

@@ -84,6 +84,34 @@ test('fixtures are sent byte for byte, keeping real number forms', async () => {
   expect(text).toContain('"sort":1.0');
 });
 
+test.each([
+  ['its own address', (b: Backend) => `127.0.0.1:${b.port}`, (b: Backend) => b.url],
+  [
+    'localhost',
+    (b: Backend) => `localhost:${b.port}`,
+    (b: Backend) => `http://localhost:${b.port}`,
+  ],
+  ['another host', () => 'evil.example', (b: Backend) => b.url],
+])(
+  'fixtures name the origin the request reached (%s), in links and media',
+  async (_, hostOf, originOf) => {
+    const origin = originOf(backend);
+    const host = new URL(origin).host;
+    const banner = await fetch(backend.url + '/app/api/appcourse/banner?courseSubjectId=31', {
+      headers: { Host: hostOf(backend) },
+    });
+    expect(banner.text).toContain(`"url":"tqgk://${host}/courseDetailPage?id=102"`);
+    expect(banner.text).not.toContain('{{');
+    const paper = await fetch(
+      backend.url + '/app/api/apptestpaper/testPaperQuestion?testPaperId=21',
+      {
+        headers: { Host: hostOf(backend) },
+      },
+    );
+    expect(paper.text).toContain(`"analysisVideo": "${origin}/media/parse/analysis.webm"`);
+  },
+);
+
 test('a scripted 500 with a non-JSON body is served as asked, then fixtures again', async () => {
   await script({ path: '/app/api/appcourse/banner', status: 500, body: '<html>oops', times: 1 });
   const first = await fetch(backend.url + '/app/api/appcourse/banner');

@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { ChatServer } from './chat';
-import { fixtureCandidates, inside } from './fixtureLookup';
+import { fixtureCandidates, inside, withOrigin } from './fixtureLookup';
 
 export { fixtureCandidates } from './fixtureLookup';
 
@@ -191,6 +191,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const secret = testControls ? randomBytes(24).toString('hex') : '';
   const log: LoggedRequest[] = [];
   let scripts: ScriptedAnswer[] = [];
+  // Known once the server listens.
+  let selfUrl = '';
+  let origins: string[] = [];
 
   async function serveFile(
     req: http.IncomingMessage,
@@ -285,12 +288,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     return true;
   }
 
+  /** The origin the client reached us at: its Host when that is one of ours, else our address. */
+  function servingOrigin(entry: LoggedRequest): string {
+    const given = entry.headers.host;
+    const candidate = typeof given === 'string' ? `http://${given}` : '';
+    return origins.includes(candidate) ? candidate : selfUrl;
+  }
+
   async function fixture(res: http.ServerResponse, entry: LoggedRequest): Promise<boolean> {
     for (const rel of fixtureCandidates(entry.path, entry.method, entry.query)) {
       const file = inside(fixturesDir, rel);
       if (file && existsSync(file)) {
-        // Sent byte for byte: the number forms in a fixture (12 vs 12.0) must reach the app.
-        send(res, 200, await fs.readFile(file), MIME['.json']);
+        // Byte for byte but for the origin marks: number forms (12 vs 12.0) must reach the app.
+        const text = withOrigin(await fs.readFile(file, 'utf8'), servingOrigin(entry));
+        send(res, 200, text, MIME['.json']);
         return true;
       }
     }
@@ -366,10 +377,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  selfUrl = url;
+  origins = appOrigins(host, port, url);
   let chat: ChatServer;
   try {
     chat = await ChatServer.start(host, options.chatPort ?? 0, {
-      allowedOrigins: appOrigins(host, port, url),
+      allowedOrigins: origins,
       maxFrameBytes: BODY_LIMIT,
       record: testControls,
     });

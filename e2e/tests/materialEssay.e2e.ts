@@ -82,7 +82,7 @@ appTest(
       };
     });
     // The explanation's media addresses point at this run's backend.
-    const paper = readFileSync(PAPER, 'utf8').replaceAll('http://127.0.0.1:8080', BASE_URL);
+    const paper = readFileSync(PAPER, 'utf8').replaceAll('{{origin}}', BASE_URL);
     await backend.script({ path: '/app/api/apptestpaper/testPaperQuestion', body: paper });
 
     await open();

@@ -23,7 +23,7 @@ function notice1001(): string {
     __dirname,
     '../backend/fixtures/app/api/appnotice/getNoticeById.get@noticeId=1001.json',
   );
-  return readFileSync(file, 'utf8').replaceAll('http://127.0.0.1:8080', BASE_URL);
+  return readFileSync(file, 'utf8').replaceAll('{{origin}}', BASE_URL);
 }
 
 appTest('filter the news, open an article, view one of its images and close it', async (ctx) => {

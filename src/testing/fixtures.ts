@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { fixtureCandidates, inside } from '../../e2e/backend/fixtureLookup';
-import { pathOf, queryOf, type Answer, type Route } from './fakeBackend';
+import { fixtureCandidates, inside, withOrigin } from '../../e2e/backend/fixtureLookup';
+import { pathOf, queryOf, SAMPLE_BACKEND_ORIGIN, type Answer, type Route } from './fakeBackend';
 
 const FIXTURES = path.resolve(__dirname, '../../e2e/backend/fixtures');
 const NOT_FOUND = '{"code":404,"msg":"接口不存在","data":null}';
@@ -22,11 +22,11 @@ function queryPairs(config: InternalAxiosRequestConfig): [string, string][] {
   return pairs;
 }
 
-/** The fixture text for a request, or null when the backend has none. */
+/** The fixture text for a request as the backend on 127.0.0.1:8080 serves it, or null. */
 export function fixtureText(method: string, apiPath: string, query: [string, string][] = []) {
   for (const rel of fixtureCandidates(apiPath, method, query)) {
     const file = inside(FIXTURES, rel);
-    if (file && existsSync(file)) return readFileSync(file, 'utf8');
+    if (file && existsSync(file)) return withOrigin(readFileSync(file, 'utf8'), SAMPLE_BACKEND_ORIGIN);
   }
   return null;
 }
