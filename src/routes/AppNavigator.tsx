@@ -8,6 +8,7 @@ import React, { useEffect, useLayoutEffect } from 'react';
 import { CrashReport } from '../platform/crashReport';
 import { ErrorBoundary, ErrorView } from '../tarsel_module/ErrorView';
 import { BackButton } from '../tarsel_module/portal/backButton';
+import { BACK_LABEL, backArrow } from '../tarsel_module/scaffold/PageBarButton';
 import { InPlacePage } from './InPlacePage';
 import {
   HOME_ROUTE,
@@ -39,6 +40,7 @@ export const appScreenOptions: NativeStackNavigationOptions = {
   headerTintColor: Colors.black,
   headerShadowVisible: true,
   headerBackButtonDisplayMode: 'minimal',
+  headerBackTitle: BACK_LABEL,
   contentStyle: { backgroundColor: Colors.background },
 };
 
@@ -102,7 +104,10 @@ export function AppNavigator({ routes, home }: AppNavigatorProps): React.JSX.Ele
     >
       <Stack.Navigator
         initialRouteName={HOME_ROUTE}
-        screenOptions={appScreenOptions}
+        screenOptions={({ navigation }) => ({
+          ...appScreenOptions,
+          headerLeft: backArrow(() => navigation.goBack()),
+        })}
         screenLayout={pageLayout}
       >
         <Stack.Screen name={HOME_ROUTE} component={home} options={{ headerShown: false }} />

@@ -1,3 +1,4 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import React from 'react';
 import {
   Image,
@@ -89,3 +90,35 @@ const styles = StyleSheet.create({
   turnRight: { transform: [{ rotate: '45deg' }] },
   turnLeft: { transform: [{ rotate: '-45deg' }] },
 });
+
+/** What a screen reader says for the bar's back arrow. */
+export const BACK_LABEL = '返回';
+
+interface HeaderLeftProps {
+  tintColor?: string;
+  canGoBack?: boolean;
+  href?: string;
+}
+
+/**
+ * The stack's back arrow, labelled in Chinese (the library's own reads "Go back" or "<title>,
+ * back"); `goBack` runs on a press. The web build draws the header itself, so it takes this
+ * arrow; phones keep the platform's own, which reads the back title `BACK_LABEL`.
+ */
+export function backArrow(
+  goBack: () => void,
+): ((props: HeaderLeftProps) => React.ReactNode) | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return function BackArrow({ tintColor, canGoBack, href }: HeaderLeftProps) {
+    if (!canGoBack) return null;
+    return (
+      <HeaderBackButton
+        tintColor={tintColor}
+        href={href}
+        displayMode="minimal"
+        accessibilityLabel={BACK_LABEL}
+        onPress={goBack}
+      />
+    );
+  };
+}

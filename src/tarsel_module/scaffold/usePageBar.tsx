@@ -8,7 +8,7 @@ import React, { useLayoutEffect, useRef } from 'react';
 
 import { AppBarTheme } from '../../public/theme';
 import { RouterManager } from '../../routes/routerManager';
-import { PageBarClose } from './PageBarButton';
+import { backArrow, PageBarClose } from './PageBarButton';
 
 /** The bar's leading control: the stack's back arrow, a close cross, or nothing. */
 export type PageBarBack = 'arrow' | 'close' | 'none';
@@ -75,7 +75,7 @@ export function usePageBar({
           ? () => <PageBarClose onPress={close} />
           : back === 'none'
             ? () => null
-            : undefined,
+            : backArrow(() => navigation.goBack()),
       headerRight: right === undefined ? undefined : () => right,
       ...(titleAlign ? { headerTitleAlign: titleAlign } : {}),
       ...(background !== undefined && tint !== undefined
