@@ -35,6 +35,7 @@ import { Utils } from '../public/utils';
 import { ValueNotifier } from '../public/valueNotifier';
 import { RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager';
 import { ShareDialog } from '../share/ShareDialog';
+import { reportShare } from '../share/shareOutcome';
 import { eventBus } from '../tarsel_module/eventBus';
 import { endPageLoading, useRunSeries, type AsyncRun } from '../tarsel_module/page';
 import { CourseDetailApi } from './courseDetailApi';
@@ -272,13 +273,15 @@ export function CourseDetailPage(): React.JSX.Element {
     if (!record) return;
     const share = (scene: WeChatScene) => {
       const userId = LoginManager.loginResponseModel?.userInfo?.id ?? null;
-      void WeChat.shareWebPage({
-        url: courseShareLink(record.id, userId),
-        title: record.name ?? '',
-        description: '',
-        thumbnail: StringExtensions.toNetUrl(record.image ?? ''),
-        scene,
-      });
+      void reportShare(
+        WeChat.shareWebPage({
+          url: courseShareLink(record.id, userId),
+          title: record.name ?? '',
+          description: '',
+          thumbnail: StringExtensions.toNetUrl(record.image ?? ''),
+          scene,
+        }),
+      );
     };
     ShareDialog.show({
       sessionCallback: () => share('session'),

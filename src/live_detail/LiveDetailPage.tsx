@@ -19,6 +19,7 @@ import { NetImage } from '../public/NetImage';
 import { Colors } from '../public/theme';
 import { RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager';
 import { ShareDialog } from '../share/ShareDialog';
+import { reportShare } from '../share/shareOutcome';
 import { PlayerView } from '../tarsel_module/video/PlayerView';
 import { LiveChatView } from './LiveChatView';
 import { startTimeText } from './liveStream';
@@ -66,13 +67,15 @@ export function LiveDetailPage(): React.JSX.Element {
     const d = room.detail;
     if (!d) return;
     const share = (scene: WeChatScene) =>
-      void WeChat.shareWebPage({
-        url: `${Config.webOrigin}/live?liveId=${d.id ?? ''}`,
-        title: d.name ?? '',
-        description: '',
-        thumbnail: StringExtensions.toNetUrl(d.imageUrl ?? ''),
-        scene,
-      });
+      void reportShare(
+        WeChat.shareWebPage({
+          url: `${Config.webOrigin}/live?liveId=${d.id ?? ''}`,
+          title: d.name ?? '',
+          description: '',
+          thumbnail: StringExtensions.toNetUrl(d.imageUrl ?? ''),
+          scene,
+        }),
+      );
     ShareDialog.show({
       sessionCallback: () => share('session'),
       timelineCallback: () => share('timeline'),

@@ -49,6 +49,18 @@ it('shows the file under its title and shares it to a chat with an empty descrip
   });
 });
 
+it('says "请先安装微信" when the share finds no WeChat', async () => {
+  const native = NativeModules.TQWeChat;
+  delete NativeModules.TQWeChat;
+  try {
+    await openPdf('/data/files/讲义.pdf', '讲义');
+    fireEvent.press(screen.getByTestId('pdf-share'));
+    expect(await screen.findByText('请先安装微信')).toBeTruthy();
+  } finally {
+    NativeModules.TQWeChat = native;
+  }
+});
+
 it('keeps a file address as it is', async () => {
   const view = await openPdf('file:///docs/a.pdf', 'A');
   expect(view.props.source).toEqual({ uri: 'file:///docs/a.pdf' });

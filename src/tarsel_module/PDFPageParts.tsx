@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { WeChat } from '../platform/wechat';
+import { reportShare } from '../share/shareOutcome';
 import { Assets } from '../public/assets';
 import { PageBarButton } from './scaffold/PageBarButton';
 import { usePageBar } from './scaffold/usePageBar';
@@ -21,15 +22,17 @@ export function fileSuffix(path: string): string {
   return dot < 0 ? '' : name.slice(dot);
 }
 
-/** Sends the file to a WeChat chat; the result is not reported. */
+/** Sends the file to a WeChat chat; only a share that could not be handed over is reported. */
 export function shareToChat(path: string, title: string): void {
-  void WeChat.shareFile({
-    path,
-    suffix: fileSuffix(path),
-    title,
-    description: '',
-    scene: 'session',
-  });
+  void reportShare(
+    WeChat.shareFile({
+      path,
+      suffix: fileSuffix(path),
+      title,
+      description: '',
+      scene: 'session',
+    }),
+  );
 }
 
 /** App bar: the title and, at the right, the share icon. */
