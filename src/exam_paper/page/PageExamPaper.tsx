@@ -79,7 +79,8 @@ export function PageExamPaper({ type }: PageExamPaperProps): React.JSX.Element {
   const [barOn, setBarOn] = useState(false);
   const subjectId = useRef<number | null>(null);
 
-  usePageBar({ title: paper?.title ?? '', titleSize: TITLE_SIZE });
+  // The question pager owns horizontal swipes: a swipe back here would close the paper.
+  usePageBar({ title: paper?.title ?? '', titleSize: TITLE_SIZE, swipeBack: false });
   useShowPaperPicks(share.picks);
 
   useAsyncEffect(async (run) => {

@@ -1,12 +1,12 @@
-import React, { useMemo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../public/theme';
 import type { ExamPageModelData } from '../model/examPageModel';
 import { PageExamPaperEssay } from './PageExamPaperEssay';
 import { PageExamPaperMaterial } from './PageExamPaperMaterial';
 import { PageExamPaperSingle } from './PageExamPaperSingle';
+import { QuestionPager } from './QuestionPager';
 import { QuestionTypePlaceholder } from './QuestionTypePlaceholder';
 
 /** How a question of a type is shown. */
@@ -54,12 +54,6 @@ export interface PageExamPaperPageProps {
   onIndexChange: (index: number) => void;
 }
 
-interface QuestionRoute {
-  key: string;
-}
-
-const noTabBar = () => null;
-
 /**
  * The horizontal pager, one page per question. Pages are made when first shown (and beside the
  * one shown) and then kept, so picks, open explanations and marks survive swiping.
@@ -69,26 +63,19 @@ export function PageExamPaperPage({
   index,
   onIndexChange,
 }: PageExamPaperPageProps): React.JSX.Element {
-  const routes = useMemo<QuestionRoute[]>(
-    () => (questions ?? []).map((_q, i) => ({ key: String(i) })),
-    [questions],
-  );
-  const renderScene = ({ route }: SceneRendererProps & { route: QuestionRoute }) => {
-    const question = questions?.[Number(route.key)];
+  const count = questions?.length ?? 0;
+  const renderPage = (i: number) => {
+    const question = questions?.[i];
     return question ? createPage(question) : null;
   };
-
   return (
     <View style={styles.area} testID="exam-pager">
-      {routes.length > 0 ? (
-        <TabView
-          navigationState={{ index: Math.min(index, routes.length - 1), routes }}
-          renderScene={renderScene}
+      {count > 0 ? (
+        <QuestionPager
+          count={count}
+          index={index}
           onIndexChange={onIndexChange}
-          renderTabBar={noTabBar}
-          lazy
-          lazyPreloadDistance={1}
-          initialLayout={{ width: Dimensions.get('window').width }}
+          renderPage={renderPage}
         />
       ) : null}
     </View>

@@ -34,6 +34,11 @@ export interface PageBarOptions {
   colors?: { background: string; tint: string };
   /** False when the page's bar belongs to something else (a view shown inside another page). */
   enabled?: boolean;
+  /**
+   * False when the page's own content takes horizontal swipes (a pager): the stack's swipe back
+   * is off there; the bar's arrow and the system back still close the page.
+   */
+  swipeBack?: boolean;
 }
 
 // A back the user asked for, not one of the page's own pops: the header arrow on the web and the
@@ -53,6 +58,7 @@ export function usePageBar({
   titleAlign,
   colors,
   enabled = true,
+  swipeBack = true,
 }: PageBarOptions): void {
   const navigation = useNavigation();
   const background = colors?.background;
@@ -69,6 +75,7 @@ export function usePageBar({
     const close = () => (onBackRef.current ? onBackRef.current() : RouterManager.pop());
     navigation.setOptions({
       title: title ?? '',
+      gestureEnabled: swipeBack,
       headerBackVisible: back === 'arrow',
       headerLeft:
         back === 'close'
@@ -96,7 +103,7 @@ export function usePageBar({
           }
         : {}),
     });
-  }, [navigation, enabled, title, titleSize, back, right, titleAlign, background, tint]);
+  }, [navigation, enabled, title, titleSize, back, right, titleAlign, background, tint, swipeBack]);
 
   usePreventRemove(enabled && onBack !== undefined, ({ data }) => {
     if (isUserBack(data.action, routeKey)) onBackRef.current?.();
