@@ -158,6 +158,32 @@ describe('usePageBar: the leading control', () => {
     expect(screen.queryByRole('button', { name: '关闭' }) !== null).toBe(cross);
   });
 
+  it.each([
+    [undefined, true],
+    [false, false],
+  ])(
+    "swipeBack %p leaves the stack's swipe back on: %p (the back stays)",
+    async (swipeBack, on) => {
+      function PagerPage() {
+        usePageBar({ title: '试卷', swipeBack });
+        return <Text>题目</Text>;
+      }
+      await mountApp();
+      await open(() => <PagerPage />);
+      await screen.findByText('题目');
+      const options = RouterManager.navigatorKey.getCurrentOptions() as {
+        gestureEnabled?: boolean;
+        headerBackVisible?: boolean;
+        headerBackTitle?: string;
+      };
+      expect(options.gestureEnabled).toBe(on);
+      expect(options.headerBackVisible).toBe(true);
+      expect(options.headerBackTitle).toBe('返回');
+      pressBack();
+      await screen.findByText('首页');
+    },
+  );
+
   it('the close cross closes the page without a result', async () => {
     await mountApp();
     const popped = await open(() => <BackPage back="close" />);
