@@ -140,3 +140,25 @@ it('pauses a playing lesson when the app goes to the background', async () => {
   expect(engine.value.state).toBe(PlayerState.paused);
   expect(seen.filter((c) => pathOf(c) === SAVE_PROGRESS_PATH)).toHaveLength(1);
 });
+
+it('a switch after a lesson played reports the lesson left, at the switch and at its stop, never under the new lesson', async () => {
+  const { content } = setUp();
+  content.value = lesson(1);
+  content.value = lesson(2, { progressId: 72 });
+  await settle();
+  act(() => {
+    players[0].duration = 300;
+    players[0].__emit('statusChange', { status: 'readyToPlay' });
+  });
+  act(() => {
+    players[0].currentTime = 65.4;
+    players[0].__emit('timeUpdate', { currentTime: 65.4 });
+  });
+  content.value = lesson(3, { progressId: 73 });
+  await settle();
+  const reports = seen
+    .filter((c) => pathOf(c) === SAVE_PROGRESS_PATH)
+    .map((c) => JSON.parse(String(c.data)));
+  const left = { courseId: 110, contentId: 2, id: 72, seconds: 65, duration: 300 };
+  expect(reports).toEqual([left, left]);
+});
