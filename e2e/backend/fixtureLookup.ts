@@ -40,3 +40,34 @@ export function withOrigin(text: string, origin: string): string {
   if (!text.includes('{{')) return text;
   return text.replaceAll(ORIGIN_MARK, origin).replaceAll(HOST_MARK, new URL(origin).host);
 }
+
+/** An empty text field of a JSON body: absent, not a string, or only spaces. */
+function blankField(body: string, key: string): boolean {
+  let value: unknown;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    value =
+      parsed !== null && typeof parsed === 'object' && Object.hasOwn(parsed, key)
+        ? (parsed as Record<string, unknown>)[key]
+        : undefined;
+  } catch {
+    return true;
+  }
+  return typeof value !== 'string' || value.trim() === '';
+}
+
+/**
+ * What a real backend refuses before any fixture answers, in its envelope (code 1 and its
+ * message), or null. The nickname goes as the bare text body; the phone change as JSON.
+ */
+export function refusal(method: string, apiPath: string, body: string): string | null {
+  if (method.toUpperCase() !== 'POST') return null;
+  const refuse = (msg: string) => JSON.stringify({ code: 1, msg, data: null });
+  if (apiPath === '/app/api/appuser/changenickname' && body.trim() === '')
+    return refuse('昵称不能为空');
+  if (apiPath === '/app/api/appuser/changephone') {
+    if (blankField(body, 'phone')) return refuse('请输入新手机号');
+    if (blankField(body, 'code')) return refuse('请输入验证码');
+  }
+  return null;
+}

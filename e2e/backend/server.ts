@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { ChatServer } from './chat';
-import { fixtureCandidates, inside, withOrigin } from './fixtureLookup';
+import { fixtureCandidates, inside, refusal, withOrigin } from './fixtureLookup';
 
 export { fixtureCandidates } from './fixtureLookup';
 
@@ -344,6 +344,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       // Nobody reads the log without the controls: keep none, it holds codes and tokens.
       if (testControls) log.push({ ...entry, body: truncateForLog(body) });
       if (await scripted(res, entry)) return;
+      const refused = refusal(entry.method, entry.path, body);
+      if (refused !== null) return send(res, 200, refused, MIME['.json']);
       if (await fixture(res, entry)) return;
       return sendJson(res, 404, { code: 404, msg: '接口不存在', data: null });
     }

@@ -75,12 +75,12 @@ it('reads the sample replies into their records', async () => {
   // a whole real keeps its form in a text key
   expect(records.map((r) => r.tag)).toContain('1.0');
   expect([more.value?.data?.current, more.value?.data?.records?.length]).toEqual([2, 6]);
-  expect(detail.value?.data?.fileName).toBe('职位表.xlsx,报名须知.pdf');
+  expect(detail.value?.data?.fileName).toBe('职位表.csv,报名须知.pdf');
 });
 
 it.each([
   ['a failing filter', () => NewsApi.page(0, [20, 32], 1), '服务繁忙，请稍后再试'],
-  ['a withdrawn notice', () => NewsDetailApi.notice(1003), '公告不存在或已下线'],
+  ['a withdrawn notice', () => NewsDetailApi.notice(1999), '公告不存在或已下线'],
 ])('reports %s as the server says', async (_name, ask, msg) => {
   fakeBackend(fixtureRoute);
   expect(await ask()).toMatchObject({ ok: false, error: { code: 1, msg } });

@@ -101,7 +101,7 @@ describe('the notice id', () => {
 
 it('shows a failure as a toast over a blank page', async () => {
   fakeBackend(fixtureRoute);
-  await openArticle({ id: 1003 });
+  await openArticle({ id: 1999 });
   expect(screen.getByText('公告不存在或已下线')).toBeTruthy();
   expect(screen.queryByTestId('webview')).toBeNull();
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { fixtureCandidates, inside, withOrigin } from '../../e2e/backend/fixtureLookup';
+import { fixtureCandidates, inside, refusal, withOrigin } from '../../e2e/backend/fixtureLookup';
 import { pathOf, queryOf, SAMPLE_BACKEND_ORIGIN, type Answer, type Route } from './fakeBackend';
 
 const FIXTURES = path.resolve(__dirname, '../../e2e/backend/fixtures');
@@ -33,6 +33,9 @@ export function fixtureText(method: string, apiPath: string, query: [string, str
 
 /** A route for `fakeBackend` that answers like the sample backend (404 envelope when unknown). */
 export const fixtureRoute: Route = (config): Answer => {
+  const body = typeof config.data === 'string' ? config.data : '';
+  const refused = refusal(config.method ?? 'get', pathOf(config), body);
+  if (refused !== null) return { status: 200, body: refused };
   const text = fixtureText(config.method ?? 'get', pathOf(config), queryPairs(config));
   return text === null ? { status: 404, body: NOT_FOUND } : { status: 200, body: text };
 };
