@@ -26,7 +26,8 @@ function queryPairs(config: InternalAxiosRequestConfig): [string, string][] {
 export function fixtureText(method: string, apiPath: string, query: [string, string][] = []) {
   for (const rel of fixtureCandidates(apiPath, method, query)) {
     const file = inside(FIXTURES, rel);
-    if (file && existsSync(file)) return withOrigin(readFileSync(file, 'utf8'), SAMPLE_BACKEND_ORIGIN);
+    if (file && existsSync(file))
+      return withOrigin(readFileSync(file, 'utf8'), SAMPLE_BACKEND_ORIGIN);
   }
   return null;
 }
