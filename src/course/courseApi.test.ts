@@ -40,6 +40,8 @@ it("reads a subject's banners: an app link, a web link and an HTML text", async 
     ['tqgk://127.0.0.1:8080/historyCityPaper?subjectid=1', false],
     ['tqgk://127.0.0.1:8080/examPaperPage/random_practice?subjectId=31', false],
     ['tqgk://127.0.0.1:8080/searchPage', false],
+    ['tqgk://127.0.0.1:8080/pageMockTest', false],
+    ['tqgk://127.0.0.1:8080/NotePage', false],
   ]);
   expect(queryOf(seen[0])).toBe('courseSubjectId=31');
   expect(seen[0].headers.Authorization).toBeUndefined();

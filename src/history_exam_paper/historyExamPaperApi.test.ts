@@ -44,11 +44,11 @@ describe('paper list', () => {
     const seen = fakeBackend(fixtureRoute);
     const reply = await HistoryExamPaperApi.list({
       subjectid: '1',
-      testPaperSubjectId: 21,
+      testPaperSubjectId: 11,
       current: 2,
     });
     expect(pathOf(seen[0])).toBe('/app/api/apptestpaper/list');
-    expect(queryOf(seen[0])).toBe('subjectid=1&testPaperSubjectId=21&size=10&current=2');
+    expect(queryOf(seen[0])).toBe('subjectid=1&testPaperSubjectId=11&size=10&current=2');
     expect(seen[0].headers.Authorization).toBe('Bearer at-2');
     if (!reply.ok) throw new Error('failed');
     const page = reply.value!.data!;

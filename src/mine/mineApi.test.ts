@@ -84,7 +84,6 @@ describe('profile requests', () => {
       CHANGE_NICKNAME_PATH,
       ' "12" ',
     ],
-    ['an empty nickname', () => MineApi.changeNickname(''), CHANGE_NICKNAME_PATH, ''],
   ])('sends %s as the raw body, neither quoted nor trimmed', async (_n, call, path, body) => {
     const seen = fakeBackend(fixtureRoute);
     expect(await call()).toEqual({ ok: true, value: undefined });
@@ -93,6 +92,17 @@ describe('profile requests', () => {
     expect(seen[0].data).toBe(body);
     expect(contentType(seen[0])).toMatch(/^text\/plain/);
     expect(seen[0].headers.Authorization).toBe('Bearer at-7');
+  });
+
+  it('sends an empty nickname as an empty raw body, and hands on the refusal', async () => {
+    const seen = fakeBackend(fixtureRoute);
+    expect(await MineApi.changeNickname('')).toEqual({
+      ok: false,
+      error: expect.objectContaining({ code: 1, msg: '昵称不能为空' }),
+    });
+    expect(seen.map(pathOf)).toEqual([CHANGE_NICKNAME_PATH]);
+    expect(seen[0].data).toBe('');
+    expect(contentType(seen[0])).toMatch(/^text\/plain/);
   });
 
   it('uploads "bucket" and "path" before the file part and reads the stored address', async () => {

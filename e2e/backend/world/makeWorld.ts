@@ -50,6 +50,11 @@ const courses = ids([
   ...listFiles('appcourse', 'course'),
   ...listFiles('appcourse', 'studyCourse'),
 ]);
+// A favourite course is named by its modulaId.
+for (const f of listFiles('appfavourite', 'pagefavourite'))
+  for (const row of rowsOf(f))
+    if (typeof row.modulaId === 'number' && !courses.has(row.modulaId))
+      courses.set(row.modulaId, { ...row, id: row.modulaId, modulaId: null, buyFlag: null });
 const bought = new Set<number>();
 for (const f of listFiles('appcourseorder', 'list'))
   for (const order of rowsOf(f)) {
@@ -194,7 +199,20 @@ function question(paperId: number, at: number, q: BankQuestion) {
     })),
   };
 }
-const papers = [...ids(listFiles('apptestpaper', 'list')).keys()].sort((a, b) => a - b);
+const favouritePapers = listFiles('appfavourite', 'listfavourite').flatMap((f) => {
+  const data = (JSON.parse(readFileSync(path.join(API, f), 'utf8')) as { data?: unknown }).data;
+  // groups by subject, each with its papers
+  const groups: unknown[] = Array.isArray(data) ? data : [];
+  return groups.flatMap((g) => {
+    const list = (g as { testPaperList?: unknown } | null)?.testPaperList;
+    return Array.isArray(list)
+      ? list.map((p: Row) => p.modulaId).filter((id) => typeof id === 'number')
+      : [];
+  });
+});
+const papers = [
+  ...new Set([...ids(listFiles('apptestpaper', 'list')).keys(), ...favouritePapers]),
+].sort((a, b) => a - b);
 papers.forEach((id, k) => {
   // The k-th paper walks the bank from its own start with its own stride: no two alike.
   const n = QUESTION_BANK.length;

@@ -49,6 +49,28 @@ it.each([
   expect(missing).toEqual([]);
 });
 
+it('every favourite course and paper opens', () => {
+  const courses = rows('appfavourite/pagefavourite.get@current=1.json').map((r) => r.modulaId);
+  expect(courses.length).toBeGreaterThan(0);
+  for (const id of courses)
+    expect([
+      id,
+      opens('GET', '/app/api/appcourse/getCourseById', [['courseId', String(id)]]),
+    ]).toEqual([id, true]);
+  const fallback = fixtureText('GET', '/app/api/apptestpaper/testPaperQuestion', []);
+  const groups = reply(
+    readFileSync(path.join(API, 'appfavourite/listfavourite.get@type=0.json'), 'utf8'),
+  )!.data as { testPaperList: Row[] }[];
+  const papers = groups.flatMap((g) => g.testPaperList.map((p) => p.modulaId));
+  expect(papers.length).toBeGreaterThan(0);
+  for (const id of papers) {
+    const text = fixtureText('GET', '/app/api/apptestpaper/testPaperQuestion', [
+      ['testPaperId', String(id)],
+    ]);
+    expect([id, text !== fallback]).toEqual([id, true]);
+  }
+});
+
 it("every order's course opens, and a paid order's course is bought", () => {
   const orders = lists('appcourseorder', 'list').flatMap(rows);
   for (const order of orders) {
