@@ -250,15 +250,30 @@ describe('the phone editor', () => {
     expect(seen.map(pathOf)).toEqual(['/app/login/sendcode/13900001111']);
   });
 
-  it('saves as typed, even with no code, and returns the number to the map', async () => {
+  it("sends as typed, even with no code, and shows the backend's refusal", async () => {
     const seen = backend();
-    const results = await openProfile();
+    await openProfile();
     await openEditor();
     fireEvent.changeText(screen.getByPlaceholderText('请输入新的手机号'), '13900001111');
     fireEvent.press(screen.getByTestId('update-phone-save'));
     await settle();
     expect(seen.map((c) => [pathOf(c), c.data])).toEqual([
       [CHANGE_PHONE_PATH, '{"code":"","phone":"13900001111"}'],
+    ]);
+    expect(screen.getByText('请输入验证码')).toBeTruthy();
+    expect(stack()).toEqual(['/', RouterManager.settingUserPage, RouterManager.updatePhone]);
+  });
+
+  it('saves as typed and returns the number to the map', async () => {
+    const seen = backend();
+    const results = await openProfile();
+    await openEditor();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入新的手机号'), '13900001111');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '1234');
+    fireEvent.press(screen.getByTestId('update-phone-save'));
+    await settle();
+    expect(seen.map((c) => [pathOf(c), c.data])).toEqual([
+      [CHANGE_PHONE_PATH, '{"code":"1234","phone":"13900001111"}'],
     ]);
     expect(stack()).toEqual(['/', RouterManager.settingUserPage]);
     await act(async () => pressBack());
