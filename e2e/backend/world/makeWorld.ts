@@ -98,27 +98,31 @@ for (const [id, row] of courses) {
   });
 }
 
-// The first bought course without chapters gets the sample chapters (lessons and handouts); the
-// others keep the empty chapter list.
-const firstBought = [...bought]
-  .sort((a, b) => a - b)
-  .find((id) => !existsSync(path.join(API, `appcourse/chaptercontent.get@courseId=${id}.json`)));
-if (firstBought !== undefined) {
-  const sample = readFileSync(
-    path.join(API, 'appcourse/chaptercontent.get@courseId=110.json'),
-    'utf8',
-  );
+// The first bought course (but 102), and the study tab's first course, get the sample
+// chapters (lessons and handouts); the others keep the empty chapter list.
+const studyFirst = rowsOf('appcourse/studyCourse@current=1.json')[0]?.id;
+const withChapters = [
+  // 102 is the hand-written course with a teaching material and one lesson
+  [...bought].sort((a, b) => a - b).find((id) => id !== 102),
+  typeof studyFirst === 'number' ? studyFirst : undefined,
+];
+const sample = readFileSync(
+  path.join(API, 'appcourse/chaptercontent.get@courseId=110.json'),
+  'utf8',
+);
+for (const courseId of withChapters) {
+  if (courseId === undefined) continue;
   const chapters = (JSON.parse(sample) as { data: { chapter: Row[] } }).data.chapter.map((c) => ({
     ...c,
-    courseId: firstBought,
+    courseId,
     courseContentList: ((c.courseContentList as Row[] | null) ?? []).map((l) => ({
       ...l,
-      courseId: firstBought,
+      courseId,
       seconds: 0,
       percentage: null,
     })),
   }));
-  write(`appcourse/chaptercontent.get@courseId=${firstBought}.json`, {
+  write(`appcourse/chaptercontent.get@courseId=${courseId}.json`, {
     chapter: chapters,
     progress: null,
   });
