@@ -11,7 +11,7 @@ import { freePort } from './ports';
 const ROOT = path.resolve(__dirname, '..');
 
 async function run(): Promise<number> {
-  const chromium = findChromium();
+  findChromium();
   const port = await freePort();
   const chatPort = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -44,7 +44,6 @@ async function run(): Promise<number> {
   );
   if (exported.status !== 0) return exported.status ?? 1;
 
-  const backend = await startBackend({ port, chatPort, webRoot: WEB, testControls: true });
   const shots = path.join(__dirname, 'artifacts', 'screenshots');
   // A full run starts with no screenshots, so what is there afterwards is this run's.
   if (only.length === 0) rmSync(shots, { recursive: true, force: true });
@@ -56,6 +55,39 @@ async function run(): Promise<number> {
     .sort()
     .map((f) => path.join(testsDir, f));
   try {
+    const first = await runFiles(files, { port, chatPort, web: WEB, env: {} });
+    // The walk again on a second backend at another port, serving the same export: the web build
+    // and the fixtures hold no port of their own. The chat port is built in, so the first
+    // backend gives it up first.
+    const walk = files.filter((f) => path.basename(f) === WALK_FILE);
+    if (walk.length === 0) return first;
+    const second = await runFiles(walk, {
+      port: await freePort(),
+      chatPort,
+      web: WEB,
+      env: { E2E_WALK_RUN: '2' },
+    });
+    return first !== 0 ? first : second;
+  } finally {
+    rmSync(WEB, { recursive: true, force: true });
+  }
+}
+
+const WALK_FILE = 'walk.e2e.ts';
+
+/** Starts a backend on `port`, runs `files` against it in Chromium, and closes it. */
+async function runFiles(
+  files: string[],
+  options: { port: number; chatPort: number; web: string; env: Record<string, string> },
+): Promise<number> {
+  const chromium = findChromium();
+  const backend = await startBackend({
+    port: options.port,
+    chatPort: options.chatPort,
+    webRoot: options.web,
+    testControls: true,
+  });
+  try {
     // Asynchronous: the backend lives in this process and must keep answering.
     const child = spawn(
       process.execPath,
@@ -65,6 +97,7 @@ async function run(): Promise<number> {
         stdio: 'inherit',
         env: {
           ...process.env,
+          ...options.env,
           E2E_BASE_URL: backend.url,
           E2E_CHROMIUM: chromium,
           E2E_TEST_CONTROL_SECRET: backend.testControlHeaders[TEST_CONTROL_HEADER],
@@ -74,7 +107,6 @@ async function run(): Promise<number> {
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     await backend.close();
-    rmSync(WEB, { recursive: true, force: true });
   }
 }
 

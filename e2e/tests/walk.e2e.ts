@@ -20,12 +20,12 @@ const text = (page: Page, t: string, exact = true) => visibleText(page, t, exact
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Back as a learner goes back: the browser's (the phone's) back button. */
-async function back(page: Page, then: string) {
+async function back(page: Page, then: string | null) {
   // The bar's arrow where the page has the stack's bar, else the browser's back button.
   const arrow = page.getByRole('link', { name: '返回', exact: true }).filter({ visible: true });
   if ((await arrow.count()) > 0) await arrow.first().click();
   else await page.goBack();
-  await text(page, then, false).waitFor({ timeout: 10000 });
+  if (then !== null) await text(page, then, false).waitFor({ timeout: 10000 });
 }
 
 /** The carousel's current banner index. */
@@ -122,6 +122,19 @@ appTest(`walk ${RUN}: from the shell to every page a learner reaches`, async ({ 
   await tapBanner(page, 5);
   await page.getByPlaceholder('请输入题目关键词').waitFor({ timeout: 10000 });
   await look(page, 'search');
+  const field = page.getByPlaceholder('请输入题目关键词');
+  await field.fill('资料');
+  await field.press('Enter');
+  const hit = page.locator('[data-testid="search-hit"]').filter({ visible: true }).first();
+  await hit.click({ timeout: 10000 });
+  await page
+    .locator('[data-testid^="exam-option-"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 10000 });
+  await look(page, 'daily-practice');
+  await back(page, null);
+  await page.getByTestId('search-field').filter({ visible: true }).waitFor({ timeout: 10000 });
   await back(page, firstCourse);
 
   await tapBanner(page, 6);
@@ -249,6 +262,18 @@ appTest(`walk ${RUN}: from the shell to every page a learner reaches`, async ({ 
   await text(page, '晨读的青禾').click();
   await text(page, '退出登录').waitFor({ timeout: 10000 });
   await look(page, 'profile');
+  await text(page, '昵称').click();
+  await text(page, '修改昵称').waitFor({ timeout: 10000 });
+  await look(page, 'nickname-editor');
+  await back(page, '退出登录');
+  await text(page, '更换手机').click();
+  await text(page, '更换手机号').waitFor({ timeout: 10000 });
+  await look(page, 'phone-editor');
+  // The backend refuses a change without a code, with its own message.
+  await page.getByPlaceholder('请输入新的手机号').fill('13900001111');
+  await page.getByTestId('update-phone-save').click();
+  await text(page, '请输入验证码').waitFor({ timeout: 5000 });
+  await back(page, '退出登录');
   await back(page, '学习课程');
   await page.getByLabel('设置').filter({ visible: true }).first().click();
   await text(page, '关于我们').waitFor({ timeout: 10000 });
