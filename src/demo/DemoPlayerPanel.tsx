@@ -8,8 +8,8 @@ import React, {
 } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { _duration2String, panelRect } from '../course_detail/coursePlayerPanelMath';
-import { PlayerProgressSlider } from '../course_detail/PlayerProgressSlider';
+import { _duration2String, panelRect } from '../tarsel_module/video/panelMath';
+import { PlayerProgressSlider } from '../tarsel_module/video/PlayerProgressSlider';
 import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';

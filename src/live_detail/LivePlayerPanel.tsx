@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 
 import { panelInitBrightnessKey, panelInitVolumeKey } from '../course_detail/CoursePlayerPanel';
-import { clamp01, levelStep } from '../course_detail/coursePlayerPanelMath';
+import { clamp01, levelStep } from '../tarsel_module/video/panelMath';
 import {
   customBrightnessToast,
   customVolumeToast,
   LevelEvents,
-} from '../course_detail/CustomSliderToast';
+} from '../tarsel_module/video/LevelToast';
 import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { NetImage } from '../public/NetImage';
