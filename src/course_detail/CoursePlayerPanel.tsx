@@ -118,7 +118,6 @@ export class CoursePlayerPanelState extends PanelFrameState {
   dragOffset: number | null = null;
   longPress = false;
   readonly gestures: PanelGestures;
-  private origin = { x: 0, y: 0 };
   private stops: (() => void)[] = [];
   private inputs: PanelInputs;
 
@@ -157,10 +156,6 @@ export class CoursePlayerPanelState extends PanelFrameState {
 
   setInputs(inputs: PanelInputs): void {
     this.inputs = inputs;
-  }
-
-  setOrigin(x: number, y: number): void {
-    this.origin = { x, y };
   }
 
   protected frame(): PanelFrameInputs {

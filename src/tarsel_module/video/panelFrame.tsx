@@ -54,6 +54,8 @@ export abstract class PanelFrameState {
   brightness: number | null = null;
   readonly levelEvents = new LevelEvents();
   protected disposed = false;
+  /** The gesture area's window position, for where a touch lies inside the panel. */
+  protected origin = { x: 0, y: 0 };
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -71,6 +73,10 @@ export abstract class PanelFrameState {
 
   get panelHeight(): number {
     return this.frame().height;
+  }
+
+  setOrigin(x: number, y: number): void {
+    this.origin = { x, y };
   }
 
   /** The level toast may show (2 s from a vertical drag's start). */
@@ -179,15 +185,23 @@ export function barHeights(h: number): { top: number; bottom: number; row: numbe
 export interface PanelBarsProps {
   hidden: boolean;
   panelHeight: number;
-  top: React.ReactNode;
+  /** Without one there is no top bar (the picture shows through). */
+  top?: React.ReactNode;
   bottom: React.ReactNode;
+  bottomTestID?: string;
 }
 
 /**
  * The top and bottom bars over their gradients; hidden bars are transparent and take no
  * touches, and the change fades over 300 ms.
  */
-export function PanelBars({ hidden, panelHeight, top, bottom }: PanelBarsProps): React.JSX.Element {
+export function PanelBars({
+  hidden,
+  panelHeight,
+  top,
+  bottom,
+  bottomTestID,
+}: PanelBarsProps): React.JSX.Element {
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(fade, {
@@ -205,14 +219,20 @@ export function PanelBars({ hidden, panelHeight, top, bottom }: PanelBarsProps):
       pointerEvents={hidden ? 'none' : 'box-none'}
       style={[styles.bars, { opacity: fade }]}
     >
-      <View pointerEvents="box-none" style={[styles.topBar, { height: heights.top }]}>
-        <Gradient from="top" />
-        <View pointerEvents="box-none" style={styles.row}>
-          {top}
+      {top === undefined ? null : (
+        <View pointerEvents="box-none" style={[styles.topBar, { height: heights.top }]}>
+          <Gradient from="top" />
+          <View pointerEvents="box-none" style={styles.row}>
+            {top}
+          </View>
         </View>
-      </View>
+      )}
       <View style={styles.flex} pointerEvents="none" />
-      <View pointerEvents="box-none" style={[styles.bottomBar, { height: heights.bottom }]}>
+      <View
+        testID={bottomTestID}
+        pointerEvents="box-none"
+        style={[styles.bottomBar, { height: heights.bottom }]}
+      >
         <Gradient from="bottom" />
         <View
           pointerEvents="box-none"
