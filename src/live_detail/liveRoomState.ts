@@ -6,7 +6,7 @@ import { createVideoEngine, type ExpoVideoEngine } from '../tarsel_module/video/
 import { PlayerOptionCategory, PlayerState } from '../tarsel_module/video/videoEngine';
 import { LiveChatConnection, type LiveChatOptions } from './liveChatConnection';
 import { LiveDetailApi } from './liveDetailApi';
-import { streamUrl } from './liveStream';
+import { streamSource } from './liveStream';
 import type { LiveDetailData } from './model/liveDetailModel';
 
 /**
@@ -108,7 +108,7 @@ export class LiveRoomState {
 
   /** Starts the stream; a newer start or the room's end stops an older one between steps. */
   async loadLiveStream(): Promise<void> {
-    const url = streamUrl(this.detail?.pullStreamUrl ?? null);
+    const url = streamSource(this.detail?.pullStreamUrl ?? null);
     if (url === null || this.ended) return;
     const run = ++this.streamRun;
     const current = () => run === this.streamRun && !this.ended;
