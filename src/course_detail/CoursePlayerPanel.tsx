@@ -338,7 +338,12 @@ export function CoursePlayerPanel(props: CoursePlayerPanelProps): React.JSX.Elem
   const iconSize = barHeights(panelHeight).icon;
   const buttonSize = fullScreen ? iconSize : 0.8 * iconSize;
   const stateless = (
-    <PanelStateless frame={s} state={state} onRetry={() => props.playVideo?.()} />
+    <PanelStateless
+      frame={s}
+      state={state}
+      onRetry={() => props.playVideo?.()}
+      onBack={() => props.onBack()}
+    />
   );
 
   const playButton = (

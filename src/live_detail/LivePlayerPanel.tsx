@@ -123,6 +123,12 @@ export class LivePlayerPanelState extends PanelFrameState {
     };
   }
 
+  /** In error the state view goes back to the error view as soon as the drag ends. */
+  override onVerticalDragEndFun(): void {
+    super.onVerticalDragEndFun();
+    if (this.player.value.state === PlayerState.error) this.rebuild();
+  }
+
   /** Mutes the player alone (never the system); unmuting gives back the volume read then. */
   async toggleMute(): Promise<void> {
     if (this.muting) return;
@@ -200,8 +206,12 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
       state={state}
       onRetry={() => props.onRetry()}
       onErrorShown={s.errorShown}
+      onBack={() => props.onBack()}
     />
   );
+  // In error the state view lies above the gesture layer, so "重试" and the back arrow take
+  // their taps.
+  const errorOnTop = state === PlayerState.error;
 
   // The state view: always while the level toast may show; else the cover under the preparing
   // spinner (until an error was seen); else the error view.
@@ -218,7 +228,7 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
         {stateless}
       </>
     );
-  else if (state === PlayerState.error) stateView = stateless;
+  else if (errorOnTop) stateView = stateless;
 
   const icon = (name: string, label: string, onPress: () => void) => (
     <Pressable
@@ -292,7 +302,7 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
           {props.chatView}
         </Animated.View>
       ) : null}
-      {stateView ? (
+      {stateView && !errorOnTop ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {stateView}
         </View>
@@ -313,6 +323,11 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
           bottom={bottom}
         />
       </View>
+      {stateView && errorOnTop ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {stateView}
+        </View>
+      ) : null}
       {props.inputTextField && s.inputShown ? (
         <KeyboardAvoidingView
           style={StyleSheet.absoluteFill}

@@ -17,6 +17,7 @@ export const panelInitBrightnessKey = '_panel_init_brightness';
 export const panelInitVolumeKey = '_panel_init_volume';
 
 export const panelLevelMs = 2000;
+const backSize = 44;
 export const panelFadeMs = 300;
 export const PLAYER_ERROR_TEXT = '播放遇到问题～';
 export const PLAYER_RETRY_TEXT = '重试';
@@ -298,17 +299,35 @@ export function PanelSpinner({
   );
 }
 
+export interface PanelErrorViewProps {
+  onRetry?: () => void;
+  onShown?: () => void;
+  /** The back arrow, kept above the error view where the top bar has it. */
+  onBack?: () => void;
+  panelHeight?: number;
+}
+
 /** "播放遇到问题～" with "重试" on a dark ground over the panel. */
 export function PanelErrorView({
   onRetry,
   onShown,
-}: {
-  onRetry?: () => void;
-  onShown?: () => void;
-}): React.JSX.Element {
+  onBack,
+  panelHeight = 0,
+}: PanelErrorViewProps): React.JSX.Element {
   useEffect(() => onShown?.(), [onShown]);
+  const backTop = Math.max(0, (barHeights(panelHeight).top - backSize) / 2);
   return (
     <View style={[styles.centre, styles.errorGround]} testID="player-error">
+      {onBack ? (
+        <Pressable
+          testID="player-error-back"
+          accessibilityLabel="返回"
+          style={[styles.back, styles.errorBack, { top: backTop }]}
+          onPress={onBack}
+        >
+          <View style={styles.backArrow} />
+        </Pressable>
+      ) : null}
       <AppText style={styles.errorText}>{PLAYER_ERROR_TEXT}</AppText>
       <Pressable
         testID="player-retry"
@@ -327,6 +346,7 @@ export interface PanelStatelessProps {
   state: PlayerState;
   onRetry?: () => void;
   onErrorShown?: () => void;
+  onBack?: () => void;
 }
 
 /** The level toast while a level is known, else the preparing spinner, else the error view. */
@@ -335,6 +355,7 @@ export function PanelStateless({
   state,
   onRetry,
   onErrorShown,
+  onBack,
 }: PanelStatelessProps): React.JSX.Element {
   if (frame.volume !== null)
     return (
@@ -349,7 +370,15 @@ export function PanelStateless({
       </View>
     );
   if (state === PlayerState.preparing) return <PanelSpinner />;
-  if (state === PlayerState.error) return <PanelErrorView onRetry={onRetry} onShown={onErrorShown} />;
+  if (state === PlayerState.error)
+    return (
+      <PanelErrorView
+        onRetry={onRetry}
+        onShown={onErrorShown}
+        onBack={onBack}
+        panelHeight={frame.panelHeight}
+      />
+    );
   return <View />;
 }
 
@@ -376,7 +405,8 @@ const styles = StyleSheet.create({
   bottomBar: { justifyContent: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center' },
   bottomRow: { paddingHorizontal: 4 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: { width: backSize, height: backSize, alignItems: 'center', justifyContent: 'center' },
+  errorBack: { position: 'absolute', left: 0 },
   backArrow: {
     width: 12,
     height: 12,
