@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -19,7 +20,7 @@ import { RouterManager, useRouteArgs } from '../routes/routerManager';
 import { ImageButton } from '../tarsel_module/ImageButton';
 import { createVideoEngine, type ExpoVideoEngine } from '../tarsel_module/video/ExpoVideoEngine';
 import { PlayerView } from '../tarsel_module/video/PlayerView';
-import { PlayerOptionCategory } from '../tarsel_module/video/videoEngine';
+import { PlayerOptionCategory, PlayerState } from '../tarsel_module/video/videoEngine';
 import { LiveBroadcastModelDataRecord } from './model/liveBroadcastModelEntity';
 
 const hasText = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
@@ -46,15 +47,22 @@ export function LiveReplayPage(): React.JSX.Element {
   const fullScreen = useFullScreen(player);
   const { width, height } = useWindowDimensions();
 
-  // No reset first: the recording is only ever given to an idle player, and a retry from the
-  // panel's error view prepares it again as it stands.
+  // The recording is first given to an idle player as it is; a retry from the error view
+  // resets first, since a failed player takes neither a source nor a prepare.
+  const playing = useRef(false);
   const playVideo = useCallback(async () => {
     const url = argument?.url;
-    if (!hasText(url)) return;
-    await player.setDataSource(url);
-    await player.setOption(PlayerOptionCategory.host, 'request-screen-on', 1);
-    await player.setOption(PlayerOptionCategory.player, 'start-on-prepared', 1);
-    await player.prepareAsync();
+    if (!hasText(url) || playing.current) return;
+    playing.current = true;
+    try {
+      if (player.value.state !== PlayerState.idle) await player.reset();
+      await player.setDataSource(url);
+      await player.setOption(PlayerOptionCategory.host, 'request-screen-on', 1);
+      await player.setOption(PlayerOptionCategory.player, 'start-on-prepared', 1);
+      await player.prepareAsync();
+    } finally {
+      playing.current = false;
+    }
   }, [player, argument]);
 
   useEffect(() => {
