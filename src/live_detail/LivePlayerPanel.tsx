@@ -188,7 +188,10 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
   const areaRef = useRef<View>(null);
   const [slide] = useState(() => new Animated.Value(CHAT_PANEL_WIDTH));
   const shown = s.chatPanelShown;
+  const shownBefore = useRef(false);
   useEffect(() => {
+    if (shownBefore.current === shown) return;
+    shownBefore.current = shown;
     const a = Animated.timing(slide, {
       toValue: shown ? 0 : CHAT_PANEL_WIDTH,
       duration: panelFadeMs,

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../public/AppText';
@@ -203,8 +203,12 @@ export function PanelBars({
   bottom,
   bottomTestID,
 }: PanelBarsProps): React.JSX.Element {
-  const [fade] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(hidden ? 0 : 1));
+  const shownBefore = useRef(!hidden);
   useEffect(() => {
+    // Only a change fades; the first build starts where it is.
+    if (shownBefore.current === !hidden) return;
+    shownBefore.current = !hidden;
     const animation = Animated.timing(fade, {
       toValue: hidden ? 0 : 1,
       duration: panelFadeMs,
