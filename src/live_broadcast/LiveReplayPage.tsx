@@ -3,7 +3,6 @@ import React, {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -32,6 +31,32 @@ function useFullScreen(player: ExpoVideoEngine): boolean {
   );
 }
 
+/**
+ * Gives the recording to the player: as it is to an idle one; a retry from the error view
+ * resets first, since a failed player takes neither a source nor a prepare. A retry while one
+ * runs is ignored.
+ */
+class RecordingStarter {
+  private busy = false;
+
+  constructor(private readonly player: ExpoVideoEngine) {}
+
+  async play(url: string): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const player = this.player;
+    try {
+      if (player.value.state !== PlayerState.idle) await player.reset();
+      await player.setDataSource(url);
+      await player.setOption(PlayerOptionCategory.host, 'request-screen-on', 1);
+      await player.setOption(PlayerOptionCategory.player, 'start-on-prepared', 1);
+      await player.prepareAsync();
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
 /** Plays the recording of an ended class under the lesson panel, over its blurred cover. */
 export function LiveReplayPage(): React.JSX.Element {
   const navigation = useNavigation();
@@ -47,23 +72,11 @@ export function LiveReplayPage(): React.JSX.Element {
   const fullScreen = useFullScreen(player);
   const { width, height } = useWindowDimensions();
 
-  // The recording is first given to an idle player as it is; a retry from the error view
-  // resets first, since a failed player takes neither a source nor a prepare.
-  const playing = useRef(false);
+  const [starter] = useState(() => new RecordingStarter(player));
   const playVideo = useCallback(async () => {
     const url = argument?.url;
-    if (!hasText(url) || playing.current) return;
-    playing.current = true;
-    try {
-      if (player.value.state !== PlayerState.idle) await player.reset();
-      await player.setDataSource(url);
-      await player.setOption(PlayerOptionCategory.host, 'request-screen-on', 1);
-      await player.setOption(PlayerOptionCategory.player, 'start-on-prepared', 1);
-      await player.prepareAsync();
-    } finally {
-      playing.current = false;
-    }
-  }, [player, argument]);
+    if (hasText(url)) await starter.play(url);
+  }, [starter, argument]);
 
   useEffect(() => {
     void playVideo();
