@@ -85,8 +85,8 @@ describe('bubbles', () => {
     expect(tail(others[0]).props.source).toBe(assetImage('live_chat_white_arrow.png'));
     expect(StyleSheet.flatten(tail(others[0]).props.style).left).toBeDefined();
     // the own header runs from the right
-    const header = own.children[0] as unknown as { props: { style: unknown } };
-    expect(StyleSheet.flatten(header.props.style).flexDirection).toBe('row-reverse');
+    const header = own.children[0] as unknown as { props: { style: object } };
+    expect(StyleSheet.flatten(header.props.style)).toMatchObject({ flexDirection: 'row-reverse' });
   });
 
   it('while logged out no message is own', () => {
