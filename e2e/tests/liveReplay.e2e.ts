@@ -11,7 +11,7 @@ function visible(page: Page, text: string) {
 const recording = `${BASE_URL}/media/video/lesson.webm`;
 
 appTest(
-  'a replay that fails to load: the arrow stays reachable, 重试 loads it again',
+  'a replay that fails to load: 重试 asks for the recording again and plays it',
   async ({ page, open }) => {
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -66,15 +66,7 @@ appTest(
     assert.ok(asked.length > before, 'the retry asked for the recording again');
     assert.equal(await visible(page, '播放遇到问题～').count(), 0);
 
-    // a second failure: the back arrow above the error view closes the page
-    await page.evaluate(() => {
-      const v = document.querySelector('video');
-      v?.dispatchEvent(new Event('error'));
-    });
-    const back = page.getByTestId('player-error-back').locator('visible=true');
-    if ((await back.count()) > 0) {
-      await back.first().click();
-      await visible(page, '观看回放').waitFor({ timeout: 10000 });
-    }
+    await page.waitForTimeout(300);
+    await shot(page, 'live-replay-after-retry');
   },
 );

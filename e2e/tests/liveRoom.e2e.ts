@@ -141,21 +141,21 @@ appTest(
     await page.getByPlaceholder('请输入要说的话').waitFor({ timeout: 15000 });
     await waitFrames((f) => f.some((x) => x.type === 104));
     // Long tasks and the gaps between frames, from now on.
-    await page.evaluate(() => {
-      const w = window as unknown as { __long: number[]; __gap: number };
-      w.__long = [];
-      w.__gap = 0;
+    // A string, so the bundler's helpers stay out of the page.
+    await page.evaluate(`(() => {
+      window.__long = [];
+      window.__gap = 0;
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__long.push(e.duration);
-      }).observe({ type: 'longtask', buffered: false });
+        for (const e of list.getEntries()) window.__long.push(e.duration);
+      }).observe({ type: 'longtask' });
       let last = performance.now();
-      const tick = (t: number) => {
-        w.__gap = Math.max(w.__gap, t - last);
+      const tick = (t) => {
+        window.__gap = Math.max(window.__gap, t - last);
         last = t;
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    });
+    })()`);
     const started = Date.now();
     for (let round = 0; round < 20; round++) {
       await Promise.all(
@@ -173,6 +173,15 @@ appTest(
       if (Date.now() < due) await new Promise((r) => setTimeout(r, due - Date.now()));
     }
     const sent = Date.now();
+    for (let k = 0; k < 6; k++) {
+      await page.waitForTimeout(500);
+      console.log('DIAG', await page.evaluate(`(() => {
+        const root = document.querySelector('[data-testid="live-chat-view"]');
+        const sc = [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible');
+        const texts = [...root.querySelectorAll('div')].filter((d) => d.childElementCount === 0 && /^刷屏消息/.test(d.textContent)).map((d) => d.textContent);
+        return JSON.stringify({ long: Math.max(0, ...window.__long), nlong: window.__long.length, gap: window.__gap, top: sc && sc.scrollTop, h: sc && sc.scrollHeight, c: sc && sc.clientHeight, n: texts.length, first: texts[0], last: texts[texts.length - 1] });
+      })()`));
+    }
     // The 2,000th message inside the chat list's box.
     await page.waitForFunction(
       () => {
@@ -189,10 +198,9 @@ appTest(
       { timeout: 5000, polling: 'raf' },
     );
     const shown = Date.now() - sent;
-    const { long, gap } = await page.evaluate(() => {
-      const w = window as unknown as { __long: number[]; __gap: number };
-      return { long: Math.max(0, ...w.__long), gap: w.__gap };
-    });
+    const { long, gap } = (await page.evaluate(
+      '({ long: Math.max(0, ...window.__long), gap: window.__gap })',
+    )) as { long: number; gap: number };
     console.log(
       `chat flood: sent in ${sent - started} ms, newest shown ${shown} ms later, longest task ${Math.round(long)} ms, longest frame gap ${Math.round(gap)} ms`,
     );

@@ -104,28 +104,31 @@ describe('bubbles', () => {
 });
 
 describe('following', () => {
+  // Drawn newest first from the bottom: offset 0 is the end.
   function mount(count: number) {
     for (let i = 0; i < count; i++) chatList.add(message({ userId: 30, content: `m${i}` }));
     render(<LiveChatView chatList={chatList} />);
-    layout(300);
     content(1000);
+    layout(300);
   }
 
-  it('jumps to the end first, then eases new messages in over 300 ms', () => {
+  it('starts at the end, then eases new messages in over 300 ms', () => {
     mount(10);
-    expect(scrollTo.mock.calls).toEqual([[{ y: 700, animated: false }]]);
+    expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: false }]]);
     add(message({ content: 'new' }));
     content(1100);
+    // held where it was, then down to the new row
+    expect(lastY()).toBe(100);
     act(() => jest.advanceTimersByTime(150));
-    // ease-out: more than half the way at half the time, and never past the end
-    expect(lastY()).toBeGreaterThan(750);
-    expect(lastY()).toBeLessThan(800);
+    // ease-out: more than half the way at half the time
+    expect(lastY()).toBeLessThan(50);
+    expect(lastY()).toBeGreaterThan(0);
     act(() => jest.advanceTimersByTime(200));
-    expect(lastY()).toBe(800);
+    expect(lastY()).toBe(0);
     expect(scrollTo.mock.calls.every(([p]) => p.animated === false)).toBe(true);
   });
 
-  it('a list moved by the learner stays; back exactly at the end it follows again', () => {
+  it('a list moved by the learner keeps its rows; back exactly at the end it follows again', () => {
     mount(10);
     fireEvent(list(), 'touchMove', {});
     scroll(200, 1000);
@@ -133,13 +136,15 @@ describe('following', () => {
     add(message({ content: 'a' }));
     content(1100);
     act(() => jest.advanceTimersByTime(400));
-    expect(scrollTo).not.toHaveBeenCalled();
+    // only held in place (the new row is below), never eased to the end
+    expect(scrollTo.mock.calls).toEqual([[{ y: 300, animated: false }]]);
     // the learner scrolls back to the very end: the next message is followed
-    scroll(800, 1100);
+    scroll(0, 1100);
     add(message({ content: 'b' }));
     content(1200);
     act(() => jest.advanceTimersByTime(400));
-    expect(lastY()).toBe(900);
+    expect(lastY()).toBe(0);
+    expect(scrollTo.mock.calls.some(([p]) => p.y > 0 && p.y < 100)).toBe(true);
   });
 
   it('one scroll a frame however many messages arrive in it', () => {
@@ -150,7 +155,14 @@ describe('following', () => {
     act(() => jest.advanceTimersByTime(320));
     // 300 ms of frames (about 19 at 16 ms), not one per message
     expect(scrollTo.mock.calls.length).toBeLessThan(25);
-    expect(lastY()).toBe(19700);
+    expect(lastY()).toBe(0);
+  });
+
+  it('the list is drawn newest first from the bottom', () => {
+    mount(3);
+    const flat = screen.UNSAFE_getByType(FlatList);
+    expect(flat.props.inverted).toBe(true);
+    expect(flat.props.data.map((m: ChatModel) => m.content)).toEqual(['m2', 'm1', 'm0']);
   });
 });
 
@@ -165,9 +177,11 @@ describe('the trim', () => {
     const flat = () => screen.UNSAFE_getByType(FlatList);
     const firstKey = flat().props.keyExtractor(chatList.value[200]);
     act(() => chatList.addAll([message({ content: 'm1200' })], bound));
-    expect(flat().props.data).toHaveLength(1001);
-    expect(flat().props.data[0].content).toBe('m200');
-    expect(flat().props.keyExtractor(flat().props.data[0])).toBe(firstKey);
-    expect(chatMessageKey(flat().props.data[0])).toBe(firstKey);
+    const data = flat().props.data as ChatModel[];
+    expect(data).toHaveLength(1001);
+    expect(data.at(-1)!.content).toBe('m200');
+    expect(data[0].content).toBe('m1200');
+    expect(flat().props.keyExtractor(data.at(-1))).toBe(firstKey);
+    expect(chatMessageKey(data.at(-1)!)).toBe(firstKey);
   });
 });

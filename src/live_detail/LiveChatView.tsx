@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Easing,
   FlatList,
@@ -38,8 +38,11 @@ interface ScrollTarget {
 }
 
 /**
- * Follows the end of the list: a jump the first time, then 300 ms eased out toward the newest
- * end, one scroll a frame. A new message while it runs takes it on from where it is.
+ * Keeps the list at its newest end. The list is drawn newest first from the bottom (inverted),
+ * so its end is offset 0 and always drawn, however long a flood: a list that only measures
+ * what it has drawn could not reach a far end at once. New rows at the bottom would jump in:
+ * the list is held where it was and eased down to them over 300 ms, one scroll a frame. A
+ * learner who moved the list keeps seeing the same rows while messages arrive.
  */
 class ChatFollower {
   offset = 0;
@@ -47,7 +50,7 @@ class ChatFollower {
   layout = 0;
   /** The learner has not moved the list away from its end. */
   atBottom = true;
-  private pending = false;
+  private arrived = false;
   private jumped = false;
   private from = 0;
   private startedAt = 0;
@@ -58,30 +61,10 @@ class ChatFollower {
     this.list = list;
   }
 
-  get end(): number {
-    return Math.max(0, this.content - this.layout);
-  }
-
-  /** The chat list changed. */
+  /** The chat list changed: rows were added at the bottom (or the oldest trimmed at the top). */
   changed(): void {
-    if (this.atBottom || this.offset >= this.end - 0.5) {
-      this.atBottom = true;
-      this.pending = true;
-    }
-  }
-
-  /** New content was laid out: scroll to its end when a change asked for it. */
-  measured(): void {
-    if (!this.pending || this.layout <= 0 || this.content <= 0) return;
-    this.pending = false;
-    if (!this.jumped) {
-      this.jumped = true;
-      this.scrollTo(this.end);
-      return;
-    }
-    this.from = this.offset;
-    this.startedAt = Date.now();
-    if (this.frame === null) this.frame = requestAnimationFrame(this.step);
+    if (this.atBottom || this.offset <= 0.5) this.atBottom = true;
+    this.arrived = true;
   }
 
   /** The learner touched and moved the list. */
@@ -92,24 +75,32 @@ class ChatFollower {
 
   laidOut(height: number): void {
     this.layout = height;
-    this.measured();
+    if (!this.jumped && height > 0) {
+      // the first frame: at the end, without animation
+      this.jumped = true;
+      this.scrollTo(0);
+    }
   }
 
   contentSized(height: number): void {
-    // Rows measured late (the list estimates those it has not drawn) keep a list at its end there.
-    const wasAtEnd = this.offset >= this.end - 0.5;
+    const grown = height - this.content;
     this.content = height;
-    if (this.jumped && this.atBottom && wasAtEnd && this.frame === null) this.pending = true;
-    this.measured();
+    if (!this.arrived || !this.jumped) return;
+    this.arrived = false;
+    if (grown <= 0) return;
+    // Hold the rows in place, then (at the end) ease down to the new ones.
+    this.scrollTo(this.offset + grown);
+    if (!this.atBottom) return;
+    this.from = this.offset;
+    this.startedAt = Date.now();
+    this.frame ??= requestAnimationFrame(this.step);
   }
 
-  /** A scroll report; one that goes up outside our own animation is the learner's. */
+  /** A scroll report: where the list is (ours or the learner's; only a touch moves `atBottom`). */
   scrolled(offset: number, content: number, layout: number): void {
     this.content = content;
     this.layout = layout;
-    const up = offset < this.offset - 0.5;
     this.offset = offset;
-    if (up && this.frame === null && this.jumped && offset < this.end - 0.5) this.atBottom = false;
   }
 
   stop(): void {
@@ -119,8 +110,7 @@ class ChatFollower {
 
   private readonly step = (): void => {
     const t = Math.min(1, (Date.now() - this.startedAt) / CHAT_FOLLOW_MS);
-    const to = this.end;
-    this.scrollTo(this.from + (to - this.from) * easeOut(t));
+    this.scrollTo(this.from * (1 - easeOut(t)));
     this.frame = t < 1 ? requestAnimationFrame(this.step) : null;
   };
 
@@ -134,14 +124,13 @@ class ChatFollower {
 export function LiveChatView({ chatList }: LiveChatViewProps): React.JSX.Element {
   // One change a frame at most (the connection batches arrivals).
   const revision = useSyncExternalStore(chatList.subscribe, chatList.getRevision);
-  const messages = chatList.value;
+  // Newest first, for the inverted list; one copy a change.
+  const messages = useMemo(() => newestFirst(chatList.value, revision), [chatList, revision]);
   const [follower] = useState(() => new ChatFollower());
   const listRef = useRef<FlatList<ChatModel>>(null);
 
   useEffect(() => {
     follower.setList(listRef.current);
-    // The first build follows to the end once laid out.
-    follower.changed();
     const stop = chatList.subscribe(() => follower.changed());
     return () => {
       stop();
@@ -160,7 +149,7 @@ export function LiveChatView({ chatList }: LiveChatViewProps): React.JSX.Element
       <FlatList
         ref={listRef}
         data={messages}
-        extraData={revision}
+        inverted
         keyExtractor={chatMessageKey}
         renderItem={renderChat}
         initialNumToRender={20}
@@ -177,6 +166,11 @@ export function LiveChatView({ chatList }: LiveChatViewProps): React.JSX.Element
       />
     </View>
   );
+}
+
+// The list is changed in place: the revision says when it is new.
+function newestFirst(list: readonly ChatModel[], _revision: number): ChatModel[] {
+  return list.slice().reverse();
 }
 
 const renderChat = ({ item }: { item: ChatModel }) => <ChatBox message={item} />;
