@@ -157,10 +157,11 @@ appTest(
       requestAnimationFrame(tick);
     })()`);
     const started = Date.now();
-    for (let round = 0; round < 20; round++) {
+    // As fast as the test server relays them (the aim is a second for all 2,000).
+    for (let round = 0; round < 4; round++) {
       await Promise.all(
-        Array.from({ length: 100 }, (_, i) => {
-          const n = round * 100 + i + 1;
+        Array.from({ length: 500 }, (_, i) => {
+          const n = round * 500 + i + 1;
           return backend.chatSend({
             type: 108,
             content: `刷屏消息${n}`,
@@ -169,19 +170,8 @@ appTest(
           });
         }),
       );
-      const due = started + (round + 1) * 50;
-      if (Date.now() < due) await new Promise((r) => setTimeout(r, due - Date.now()));
     }
     const sent = Date.now();
-    for (let k = 0; k < 6; k++) {
-      await page.waitForTimeout(500);
-      console.log('DIAG', await page.evaluate(`(() => {
-        const root = document.querySelector('[data-testid="live-chat-view"]');
-        const sc = [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible');
-        const texts = [...root.querySelectorAll('div')].filter((d) => d.childElementCount === 0 && /^刷屏消息/.test(d.textContent)).map((d) => d.textContent);
-        return JSON.stringify({ long: Math.max(0, ...window.__long), nlong: window.__long.length, gap: window.__gap, top: sc && sc.scrollTop, h: sc && sc.scrollHeight, c: sc && sc.clientHeight, n: texts.length, first: texts[0], last: texts[texts.length - 1] });
-      })()`));
-    }
     // The 2,000th message inside the chat list's box.
     await page.waitForFunction(
       () => {
