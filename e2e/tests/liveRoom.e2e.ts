@@ -87,7 +87,7 @@ appTest('a live room: join, chat, teacher away, reconnect and the end', async ({
   const panel = await page.getByTestId('live-chat-panel').boundingBox();
   assert.ok(panel, 'side panel');
   assert.equal(Math.round(panel.width), 189);
-  await showBars();
+  // the bars are still up (4 s from the last tap)
   await shot(page, 'live-room-fullscreen-chat');
   await page.getByTestId('live-icon-退出全屏').last().click();
   await input.waitFor({ timeout: 5000 });
@@ -208,6 +208,9 @@ appTest(
     await smsLogin(page);
     await visibleText(page, '网络错误请点击重试').waitFor({ timeout: 15000 });
     await page.getByTestId('live-back').waitFor();
+    // the server's message shows first, as a toast
+    await visibleText(page, '直播不存在或已下架').waitFor({ timeout: 5000 });
+    await page.getByText('直播不存在或已下架').waitFor({ state: 'hidden', timeout: 5000 });
     await shot(page, 'live-room-detail-failed');
     const asked = async () =>
       (await backend.requests()).filter((r) => r.path === '/app/api/livevideo/info').length;
