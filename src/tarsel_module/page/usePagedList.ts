@@ -19,7 +19,22 @@ import { useRunSeries } from './useAsyncEffect';
 export interface PageRecords<T> {
   records: T[] | null;
   total: number | null;
+  /** The page the reply says it is; read only with `nextPage: 'afterReply'`. */
+  current?: number | null;
 }
+
+/**
+ * When the list is marked as holding everything: after every page that reaches `total`
+ * ('everyPage'), or only after a load-more that does ('loadMore': a first page that already
+ * holds all still lets a pull-up ask for page 2).
+ */
+export type NoMoreDataRule = 'everyPage' | 'loadMore';
+
+/**
+ * Which page a load-more asks for: one past the pages counted so far ('counted'), or the
+ * latest reply's own `current` plus 1 ('afterReply'; 1 while none has come).
+ */
+export type NextPageRule = 'counted' | 'afterReply';
 
 /** Asks for page `current` (from 1) of `size` records. */
 export type PageFetcher<T> = (
@@ -48,6 +63,10 @@ export interface PagedListOptions {
    * still clears, and a refresh or load-more just ends. Default: always.
    */
   enabled?: boolean | (() => boolean);
+  /** Default 'everyPage'. */
+  noMoreData?: NoMoreDataRule;
+  /** Default 'counted'. */
+  nextPage?: NextPageRule;
 }
 
 /** How one page 1 is asked for, over the list's own settings (a quiet reload). */
@@ -86,7 +105,8 @@ type Busy = 'first' | 'more' | null;
 
 /**
  * A paged list over `RefreshList`: page 1 after the first frame and on every refresh, the next
- * page on load-more, no more data once the records held reach the reply's total. Each refresh
+ * page on load-more, no more data once the records held reach the reply's total (as
+ * `noMoreData` says). One controller serves every view of the list (tabs over one list). Each refresh
  * or clear starts a new generation, and a reply of an older one is dropped, so a page never
  * shows twice and a previous user's records never come back.
  */
@@ -95,9 +115,11 @@ export function usePagedList<T>(
   options: PagedListOptions,
 ): PagedList<T> {
   const { pageSize, deps = [], overlay = true, errorToast = true, alongside, enabled } = options;
-  const latest = useRef({ fetchPage, pageSize, overlay, errorToast, alongside, enabled });
+  const { noMoreData = 'everyPage', nextPage: nextRule = 'counted' } = options;
+  const settings = { fetchPage, pageSize, overlay, errorToast, alongside, enabled };
+  const latest = useRef({ ...settings, noMoreData, nextRule });
   useLayoutEffect(() => {
-    latest.current = { fetchPage, pageSize, overlay, errorToast, alongside, enabled };
+    latest.current = { ...settings, noMoreData, nextRule };
   });
   const controller = useRefreshController();
   const series = useRunSeries();
@@ -121,7 +143,7 @@ export function usePagedList<T>(
       const side = first ? latest.current.alongside : undefined;
       busy.current = first ? 'first' : 'more';
       if (withOverlay) Utils.showLoading();
-      let outcome: { ok: true; total: number } | { ok: false } = { ok: false };
+      let outcome: { ok: true; total: number; first: boolean } | { ok: false } = { ok: false };
 
       const page = fetcher(first ? 1 : nextPage.current, size).then((reply) => {
         if (!current.live) return;
@@ -133,10 +155,16 @@ export function usePagedList<T>(
         }
         const got = reply.value?.records ?? [];
         records.current = first ? got : [...records.current, ...got];
-        nextPage.current = first ? 2 : nextPage.current + 1;
-        // A missing total counts as 0; an empty page ends the list whatever the total says.
-        const total = got.length === 0 ? 0 : (reply.value?.total ?? 0);
-        outcome = { ok: true, total };
+        if (latest.current.nextRule === 'afterReply') {
+          // A reply without its page number leaves the count where it was.
+          const said = reply.value?.current;
+          if (said != null) nextPage.current = said + 1;
+          else if (first) nextPage.current = 2;
+        } else {
+          nextPage.current = first ? 2 : nextPage.current + 1;
+        }
+        // A missing total counts as 0.
+        outcome = { ok: true, total: reply.value?.total ?? 0, first };
         setView((v) => ({
           items: records.current,
           loaded: true,
@@ -157,7 +185,8 @@ export function usePagedList<T>(
           }
           if (outcome.ok) {
             controller.resetNoData();
-            if (records.current.length >= outcome.total) controller.loadNoData();
+            const marks = !outcome.first || latest.current.noMoreData === 'everyPage';
+            if (marks && records.current.length >= outcome.total) controller.loadNoData();
           }
         });
     },
