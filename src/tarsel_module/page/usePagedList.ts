@@ -67,6 +67,11 @@ export interface PagedListOptions {
   noMoreData?: NoMoreDataRule;
   /** Default 'counted'. */
   nextPage?: NextPageRule;
+  /**
+   * What a failed page 1 leaves: the rows shown before it ('keep', the default), or an empty
+   * list ('clear': the refresh let go of them, and a pull-up starts again from page 1).
+   */
+  failedRefresh?: 'keep' | 'clear';
 }
 
 /** How one page 1 is asked for, over the list's own settings (a quiet reload). */
@@ -116,10 +121,11 @@ export function usePagedList<T>(
 ): PagedList<T> {
   const { pageSize, deps = [], overlay = true, errorToast = true, alongside, enabled } = options;
   const { noMoreData = 'everyPage', nextPage: nextRule = 'counted' } = options;
+  const { failedRefresh = 'keep' } = options;
   const settings = { fetchPage, pageSize, overlay, errorToast, alongside, enabled };
-  const latest = useRef({ ...settings, noMoreData, nextRule });
+  const latest = useRef({ ...settings, noMoreData, nextRule, failedRefresh });
   useLayoutEffect(() => {
-    latest.current = { ...settings, noMoreData, nextRule };
+    latest.current = { ...settings, noMoreData, nextRule, failedRefresh };
   });
   const controller = useRefreshController();
   const series = useRunSeries();
@@ -149,7 +155,11 @@ export function usePagedList<T>(
         if (!current.live) return;
         if (!reply.ok) {
           if (toast) Utils.showError(reply.error.msg);
-          if (first) setView((v) => ({ ...v, error: reply.error }));
+          if (first && latest.current.failedRefresh === 'clear') {
+            records.current = [];
+            nextPage.current = 1;
+            setView({ items: [], loaded: false, error: reply.error });
+          } else if (first) setView((v) => ({ ...v, error: reply.error }));
           else controller.loadFailed();
           return;
         }
