@@ -142,11 +142,10 @@ appTest('a course that does not load: the empty state with a way back, nothing t
       .length;
   const before = await asked();
   await visibleText(page, '网络错误请点击重试').click();
-  await page.waitForFunction(() => true);
   await page.waitForTimeout(800);
   assert.equal(await asked(), before + 1);
 
   // the bar's back arrow leaves the page
-  await page.getByRole('button', { name: /返回|back/i }).first().click();
+  await page.mouse.click(24, 30);
   await visibleText(page, '网络错误请点击重试').waitFor({ state: 'detached', timeout: 15000 });
 });

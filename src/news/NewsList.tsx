@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import { Colors } from '../public/theme';
@@ -90,9 +90,20 @@ function Divider() {
 export function NewsList({
   category,
   filterNotifier,
+  topInset,
+  minContentHeight,
+  onScrollY,
+  listRef,
 }: {
   category: NewsCategory;
   filterNotifier: ValueNotifier<NewsFilterPair>;
+  /** Room above the rows for the news tab's header, laid over the list. */
+  topInset?: number;
+  /** The least height of the scrolling content, so the header can always scroll away. */
+  minContentHeight?: number;
+  /** Every scroll offset, for the header that follows the list. */
+  onScrollY?: (offset: number) => void;
+  listRef?: React.Ref<FlatList<NewsListDataRecord>>;
 }): React.JSX.Element {
   const filtered = category === 0;
   const filter = useValueNotifier(filtered ? filterNotifier : null, NO_FILTER);
@@ -126,7 +137,13 @@ export function NewsList({
       initialNumToRender={newsPageSize(category)}
       renderItem={renderItem}
       ItemSeparatorComponent={Divider}
-      contentContainerStyle={list.items.length === 0 ? styles.grow : undefined}
+      topInset={topInset}
+      listRef={listRef}
+      onScroll={onScrollY ? (e) => onScrollY(e.nativeEvent.contentOffset.y) : undefined}
+      contentContainerStyle={[
+        list.items.length === 0 ? styles.grow : null,
+        minContentHeight ? { minHeight: minContentHeight } : null,
+      ]}
       ListEmptyComponent={
         list.error ? (
           <EmptyContainer type={EmptyType.network} onTap={list.refresh} />
