@@ -172,3 +172,32 @@ appTest('a failed filter offers a retry; a two-line title of 干货 stays above 
   assert.ok(title.bottom <= row.bottom, JSON.stringify({ row, title }));
   assert.ok(title.bottom - title.top >= 36, 'the first title of 干货 takes two lines');
 });
+
+appTest('the banner scrolls away with the list; the tabs and the filter stay pinned', async (ctx) => {
+  const { page } = ctx;
+  await openNewsTab(page, ctx.open);
+  await items(page).nth(9).waitFor({ timeout: 15000 });
+  const tabTop = async () =>
+    (await page.getByRole('tab', { name: '公告', exact: true }).boundingBox())!.y;
+  const before = await tabTop();
+  await page.mouse.move(195, 700);
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(600);
+  const after = await tabTop();
+  // the banner (its 10 + 10 margins and a 32:15 picture on 366) has gone above the tabs
+  assert.ok(before - after > 170, JSON.stringify({ before, after }));
+  assert.ok(after > 40, 'the tabs stay under the title');
+  await visibleText(page, '全部-全国').waitFor();
+  await shot(page, 'news-collapsed');
+
+  // another tab keeps the header where it is
+  await page.getByRole('tab', { name: '干货', exact: true }).click();
+  await items(page).first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  assert.ok(Math.abs((await tabTop()) - after) < 2);
+  await shot(page, 'news-collapsed-tips');
+  await page.mouse.move(195, 700);
+  await page.mouse.wheel(0, -2000);
+  await page.waitForTimeout(600);
+  assert.ok(Math.abs((await tabTop()) - before) < 2);
+});
