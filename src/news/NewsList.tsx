@@ -93,6 +93,7 @@ export function NewsList({
   topInset,
   minContentHeight,
   onScrollY,
+  onContentHeight,
   listRef,
 }: {
   category: NewsCategory;
@@ -103,6 +104,7 @@ export function NewsList({
   minContentHeight?: number;
   /** Every scroll offset, for the header that follows the list. */
   onScrollY?: (offset: number) => void;
+  onContentHeight?: (height: number) => void;
   listRef?: React.Ref<FlatList<NewsListDataRecord>>;
 }): React.JSX.Element {
   const filtered = category === 0;
@@ -139,6 +141,7 @@ export function NewsList({
       ItemSeparatorComponent={Divider}
       topInset={topInset}
       listRef={listRef}
+      onContentSizeChange={onContentHeight ? (_w, h) => onContentHeight(h) : undefined}
       onScroll={onScrollY ? (e) => onScrollY(e.nativeEvent.contentOffset.y) : undefined}
       contentContainerStyle={[
         list.items.length === 0 ? styles.grow : null,

@@ -166,6 +166,7 @@ export function NewsPage(): React.JSX.Element {
         topInset={collapse.bannerHeight + newsHeaderExtent(category)}
         minContentHeight={collapse.stageHeight + collapse.bannerHeight}
         onScrollY={(offset) => collapse.onScroll(category, offset)}
+        onContentHeight={() => collapse.onContentHeight(category)}
         listRef={collapse.listRef(category)}
       />
     );
@@ -176,7 +177,7 @@ export function NewsPage(): React.JSX.Element {
       <View style={styles.appBar}>
         <AppText style={styles.appBarTitle}>资讯</AppText>
       </View>
-      <View style={styles.flex} onLayout={collapse.onStageLayout}>
+      <View style={styles.stage} onLayout={collapse.onStageLayout}>
         <TabView
           navigationState={{ index: tabIndex, routes: TAB_ROUTES }}
           onIndexChange={selectTab}
@@ -238,6 +239,8 @@ interface CollapsingHeader {
   /** How far the header has moved up: the shown list's offset, up to the banner's height. */
   headerShift: Animated.AnimatedInterpolation<number>;
   onScroll: (category: number, offset: number) => void;
+  /** A list that could not take its offset yet (not there, or too short) takes it now. */
+  onContentHeight: (category: number) => void;
   onBannerLayout: (e: LayoutChangeEvent) => void;
   onStageLayout: (e: LayoutChangeEvent) => void;
   listRef: (category: number) => React.RefCallback<FlatList<NewsListDataRecord>>;
@@ -254,6 +257,7 @@ function useCollapsingHeader(shown: number): CollapsingHeader {
   const [stageHeight, setStageHeight] = useState(0);
   const [scroll] = useState(() => new Animated.Value(0));
   const offsets = useRef([0, 0, 0]);
+  const pending = useRef<(number | null)[]>([null, null, null]);
   const lists = useRef<(FlatList<NewsListDataRecord> | null)[]>([null, null, null]);
   const current = useRef(shown);
   const banner = useRef(bannerHeight);
@@ -294,8 +298,13 @@ function useCollapsingHeader(shown: number): CollapsingHeader {
         extrapolate: 'clamp',
       }),
       onScroll: (category: number, offset: number) => {
+        if (pending.current[category] === offset) pending.current[category] = null;
         offsets.current[category] = offset;
         if (category === current.current) scroll.setValue(offset);
+      },
+      onContentHeight: (category: number) => {
+        const offset = pending.current[category];
+        if (offset !== null) lists.current[category]?.scrollToOffset({ offset, animated: false });
       },
       onBannerLayout: (e: LayoutChangeEvent) => setBannerHeight(e.nativeEvent.layout.height),
       onStageLayout: (e: LayoutChangeEvent) => setStageHeight(e.nativeEvent.layout.height),
@@ -328,6 +337,8 @@ const styles = StyleSheet.create({
   filterText: { fontSize: 12, color: Colors.textHint },
   filterImage: { width: 13.5, height: 11.5 },
   flex: { flex: 1 },
+  // the banner moving up goes under the title, not over it
+  stage: { flex: 1, overflow: 'hidden' },
   over: { position: 'absolute', top: 0, left: 0, right: 0 },
   placeholder: { flex: 1, backgroundColor: Colors.background },
 });
