@@ -195,6 +195,18 @@ appTest('the banner scrolls away with the list; the tabs and the filter stay pin
   await items(page).first().waitFor({ timeout: 15000 });
   await page.waitForTimeout(500);
   assert.ok(Math.abs((await tabTop()) - after) < 2);
+  console.log(
+    JSON.stringify(
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="news-list-"]')).map((e) => [
+          e.getAttribute('data-testid'),
+          e.scrollTop,
+          e.scrollHeight,
+          e.clientHeight,
+        ]),
+      ),
+    ),
+  );
   await shot(page, 'news-collapsed-tips');
   await page.mouse.move(195, 700);
   await page.mouse.wheel(0, -2000);

@@ -8,6 +8,7 @@ import { RefreshList } from '../refresh/RefreshList';
 import { RouterManager } from '../routes/routerManager';
 import { FavouriteView } from './FavouriteView';
 import { FavouriteType } from './historyExamPaperApi';
+import { useAlive } from '../tarsel_module/page';
 
 export interface HistoryExamPaperListProps<T> {
   /** The papers, in order; absent while nothing is loaded. */
@@ -46,7 +47,7 @@ export function HistoryExamPaperList<T>(props: HistoryExamPaperListProps<T>): Re
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const alive = useRef(false);
+  const alive = useAlive();
 
   const load = (loadMore: boolean) => {
     const pending = latest.current.initNetData?.(loadMore);
@@ -64,11 +65,7 @@ export function HistoryExamPaperList<T>(props: HistoryExamPaperListProps<T>): Re
 
   // The first load, after the first frame.
   useEffect(() => {
-    alive.current = true;
     if (isRefresh) load(false);
-    return () => {
-      alive.current = false;
-    };
     // Once per list: the owner's later inputs are read when the load runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -258,16 +258,17 @@ function useCollapsingHeader(shown: number): CollapsingHeader {
   const [scroll] = useState(() => new Animated.Value(0));
   const offsets = useRef([0, 0, 0]);
   const pending = useRef<(number | null)[]>([null, null, null]);
-  const lists = useRef<(FlatList<NewsListDataRecord> | null)[]>([null, null, null]);
+  // The lists as they mount; filled by their ref callbacks, read only in handlers.
+  const [lists] = useState<(FlatList<NewsListDataRecord> | null)[]>(() => [null, null, null]);
   const current = useRef(shown);
   const banner = useRef(bannerHeight);
   useLayoutEffect(() => {
     current.current = shown;
     banner.current = bannerHeight;
   });
-  const refs = useRef(
+  const [refs] = useState(() =>
     [0, 1, 2].map((i) => (list: FlatList<NewsListDataRecord> | null) => {
-      lists.current[i] = list;
+      lists[i] = list;
     }),
   );
 
@@ -282,10 +283,13 @@ function useCollapsingHeader(shown: number): CollapsingHeader {
       offsets.current[category] = target;
       current.current = category;
       scroll.setValue(target);
-      if (target !== own)
-        lists.current[category]?.scrollToOffset({ offset: target, animated: false });
+      if (target !== own) {
+        // a list not there yet, or still too short, takes it when its content comes
+        pending.current[category] = target;
+        lists[category]?.scrollToOffset({ offset: target, animated: false });
+      }
     },
-    [scroll],
+    [scroll, lists],
   );
 
   return useMemo(
@@ -304,14 +308,14 @@ function useCollapsingHeader(shown: number): CollapsingHeader {
       },
       onContentHeight: (category: number) => {
         const offset = pending.current[category];
-        if (offset !== null) lists.current[category]?.scrollToOffset({ offset, animated: false });
+        if (offset !== null) lists[category]?.scrollToOffset({ offset, animated: false });
       },
       onBannerLayout: (e: LayoutChangeEvent) => setBannerHeight(e.nativeEvent.layout.height),
       onStageLayout: (e: LayoutChangeEvent) => setStageHeight(e.nativeEvent.layout.height),
-      listRef: (category: number) => refs.current[category],
+      listRef: (category: number) => refs[category],
       willShow,
     }),
-    [bannerHeight, stageHeight, scroll, willShow],
+    [bannerHeight, stageHeight, scroll, willShow, refs, lists],
   );
 }
 
