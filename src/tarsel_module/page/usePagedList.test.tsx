@@ -570,4 +570,40 @@ describe('the end of the list and the next page, as each list counts them', () =
     ]);
     expect(rows('课')).toBe(20);
   });
+
+  it.each<['latestPage' | 'firstPage' | undefined, boolean]>([
+    [undefined, true],
+    ['firstPage', false],
+  ])('totalFrom %p: a later page with a smaller total ends the list: %p', async (rule, ends) => {
+    render(<Ruled options={{ totalFrom: rule }} />);
+    await settle();
+    courses()[0].answer(body(1, 10, 30, 1));
+    await settle();
+    await scrollToEnd();
+    lastCourses().answer(body(11, 10, 15, 2));
+    await settle();
+    expect(bars().includes('noMore')).toBe(ends);
+  });
+
+  it('a request before page 1 that says no keeps the rows and ends the refresh; yes asks page 1', async () => {
+    const answers: boolean[] = [];
+    const gate = jest.fn(async () => answers.shift() ?? true);
+    render(<Ruled options={{ before: gate }} />);
+    await settle();
+    courses()[0].answer(body(1, 3, 3, 1));
+    await settle();
+    expect(rows('课')).toBe(3);
+    answers.push(false);
+    pullDown();
+    await settle();
+    expect(gate).toHaveBeenCalledTimes(2);
+    expect(courses()).toHaveLength(1);
+    expect(rows('课')).toBe(3);
+    expect(bars()).not.toContain('refreshing');
+    // the end mark of the list before is cleared with it
+    expect(bars()).toContain('尾:idle');
+    pullDown();
+    await settle();
+    expect(courses()).toHaveLength(2);
+  });
 });

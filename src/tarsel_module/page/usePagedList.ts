@@ -57,6 +57,14 @@ export interface PagedListOptions {
    */
   alongside?: (run: AsyncRun) => Promise<unknown>;
   /**
+   * A request that must answer before every page 1 (a carousel): page 1 is asked for only when
+   * it resolves true; on false the refresh ends as completed and the rows stay. It gets the run
+   * it belongs to and checks `run.live` before touching state.
+   */
+  before?: (run: AsyncRun) => Promise<boolean>;
+  /** Whose `total` ends the list: the latest page's (default) or page 1's, kept while paging. */
+  totalFrom?: 'latestPage' | 'firstPage';
+  /**
    * Whether the list may load. A flag: while false nothing loads (the list waits for what its
    * requests need, a filter say) and a pull ends at once; turning true clears the list and loads
    * page 1. A function: asked before every request (a list that needs a logged-in user); a clear
@@ -121,8 +129,17 @@ export function usePagedList<T>(
 ): PagedList<T> {
   const { pageSize, deps = [], overlay = true, errorToast = true, alongside, enabled } = options;
   const { noMoreData = 'everyPage', nextPage: nextRule = 'counted' } = options;
-  const { failedRefresh = 'keep' } = options;
-  const settings = { fetchPage, pageSize, overlay, errorToast, alongside, enabled };
+  const { failedRefresh = 'keep', before, totalFrom = 'latestPage' } = options;
+  const settings = {
+    fetchPage,
+    pageSize,
+    overlay,
+    errorToast,
+    alongside,
+    enabled,
+    before,
+    totalFrom,
+  };
   const latest = useRef({ ...settings, noMoreData, nextRule, failedRefresh });
   useLayoutEffect(() => {
     latest.current = { ...settings, noMoreData, nextRule, failedRefresh };
@@ -133,6 +150,7 @@ export function usePagedList<T>(
   const busy = useRef<Busy>(null);
   const records = useRef<readonly T[]>([]);
   const nextPage = useRef(1);
+  const firstTotal = useRef(0);
   const [view, setView] = useState<ListView<T>>({ items: [], loaded: false, error: null });
   const isEnabled = useCallback(() => {
     const gate = latest.current.enabled;
@@ -147,12 +165,22 @@ export function usePagedList<T>(
       const withOverlay = once.overlay ?? latest.current.overlay;
       const toast = once.errorToast ?? latest.current.errorToast;
       const side = first ? latest.current.alongside : undefined;
+      const gate = first ? latest.current.before : undefined;
+      let held = false;
       busy.current = first ? 'first' : 'more';
       if (withOverlay) Utils.showLoading();
       let outcome: { ok: true; total: number; first: boolean } | { ok: false } = { ok: false };
 
-      const page = fetcher(first ? 1 : nextPage.current, size).then((reply) => {
-        if (!current.live) return;
+      const ask = () => fetcher(first ? 1 : nextPage.current, size);
+      const asked = gate
+        ? gate(current).then((go) => {
+            if (go && current.live) return ask();
+            held = true;
+            return null;
+          })
+        : ask();
+      const page = asked.then((reply) => {
+        if (!current.live || reply === null) return;
         if (!reply.ok) {
           if (toast) Utils.showError(reply.error.msg);
           if (first && latest.current.failedRefresh === 'clear') {
@@ -174,7 +202,12 @@ export function usePagedList<T>(
           nextPage.current = first ? 2 : nextPage.current + 1;
         }
         // A missing total counts as 0.
-        outcome = { ok: true, total: reply.value?.total ?? 0, first };
+        const total =
+          !first && latest.current.totalFrom === 'firstPage'
+            ? firstTotal.current
+            : (reply.value?.total ?? 0);
+        if (first) firstTotal.current = reply.value?.total ?? 0;
+        outcome = { ok: true, total, first };
         setView((v) => ({
           items: records.current,
           loaded: true,
@@ -189,6 +222,12 @@ export function usePagedList<T>(
           if (!current.live) return;
           busy.current = null;
           if (withOverlay) endPageLoading();
+          if (held) {
+            // the request before page 1 said no: it told why; the rows stay
+            controller.resetNoData();
+            controller.refreshCompleted();
+            return;
+          }
           if (first) {
             if (outcome.ok) controller.refreshCompleted();
             else controller.refreshFailed();
