@@ -606,4 +606,22 @@ describe('the end of the list and the next page, as each list counts them', () =
     await settle();
     expect(courses()).toHaveLength(2);
   });
+
+  it("'notOnPull': the first load marks a complete list, a pull-down's page 1 leaves it open", async () => {
+    render(<Ruled options={{ noMoreData: 'notOnPull' }} />);
+    await settle();
+    courses()[0].answer(body(1, 2, 2, 1));
+    await settle();
+    expect(bars()).toBe('头:idle 尾:noMore');
+    pullDown();
+    await settle();
+    lastCourses().answer(body(1, 2, 2, 1));
+    await settle();
+    expect(bars()).not.toContain('noMore');
+    await scrollToEnd();
+    expect(lastCourses().query).toBe('current=2');
+    lastCourses().answer(body(3, 0, 2, 2));
+    await settle();
+    expect(bars()).toContain('noMore');
+  });
 });

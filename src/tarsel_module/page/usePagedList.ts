@@ -26,13 +26,14 @@ export interface PageRecords<T> {
 /**
  * When the list is marked as holding everything: after every page that reaches `total`
  * ('everyPage'), or only after a load-more that does ('loadMore': a first page that already
- * holds all still lets a pull-up ask for page 2).
+ * holds all still lets a pull-up ask for page 2), or after any page but the page 1 of a pull-down
+ * ('notOnPull': the past-paper list, whose refresh clears the mark it would set).
  */
-export type NoMoreDataRule = 'everyPage' | 'loadMore';
+export type NoMoreDataRule = 'everyPage' | 'loadMore' | 'notOnPull';
 
 /**
  * Which page a load-more asks for: one past the pages counted so far ('counted'), or the
- * latest reply's own `current` plus 1 ('afterReply'; 1 while none has come).
+ * latest reply's own `current` plus 1 ('afterReply'; 1 while none has come, or when it has none).
  */
 export type NextPageRule = 'counted' | 'afterReply';
 
@@ -160,7 +161,7 @@ export function usePagedList<T>(
   const waiting = enabled === false;
 
   const request = useCallback(
-    (current: AsyncRun, first: boolean, once: PageRequestOptions = {}) => {
+    (current: AsyncRun, first: boolean, once: PageRequestOptions = {}, pulled = false) => {
       const { fetchPage: fetcher, pageSize: size } = latest.current;
       const withOverlay = once.overlay ?? latest.current.overlay;
       const toast = once.errorToast ?? latest.current.errorToast;
@@ -194,10 +195,8 @@ export function usePagedList<T>(
         const got = reply.value?.records ?? [];
         records.current = first ? got : [...records.current, ...got];
         if (latest.current.nextRule === 'afterReply') {
-          // A reply without its page number leaves the count where it was.
-          const said = reply.value?.current;
-          if (said != null) nextPage.current = said + 1;
-          else if (first) nextPage.current = 2;
+          // A reply without its page number counts as page 0: the next ask is page 1 again.
+          nextPage.current = (reply.value?.current ?? 0) + 1;
         } else {
           nextPage.current = first ? 2 : nextPage.current + 1;
         }
@@ -234,7 +233,9 @@ export function usePagedList<T>(
           }
           if (outcome.ok) {
             controller.resetNoData();
-            const marks = !outcome.first || latest.current.noMoreData === 'everyPage';
+            const rule = latest.current.noMoreData;
+            const marks =
+              !outcome.first || rule === 'everyPage' || (rule === 'notOnPull' && !pulled);
             if (marks && records.current.length >= outcome.total) controller.loadNoData();
           }
         });
@@ -243,7 +244,7 @@ export function usePagedList<T>(
   );
 
   const startFirst = useCallback(
-    (clear: boolean, once?: PageRequestOptions) => {
+    (clear: boolean, once?: PageRequestOptions, pulled = false) => {
       const current = series.begin();
       run.current = current;
       // A load-more of the generation before is dropped with it: its footer ends here.
@@ -259,7 +260,7 @@ export function usePagedList<T>(
         if (controller.isRefresh) controller.refreshCompleted();
         return;
       }
-      request(current, true, once);
+      request(current, true, once, pulled);
     },
     [series, controller, request, isEnabled],
   );
@@ -272,7 +273,7 @@ export function usePagedList<T>(
       return;
     }
     if (busy.current === 'first') return;
-    startFirst(false);
+    startFirst(false, undefined, true);
   }, [startFirst, controller, isEnabled]);
 
   const onLoading = useCallback(() => {
