@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
 import WebSocket from 'ws';
 
@@ -153,6 +156,34 @@ test('agreement pages are UTF-8 pages with a title', async () => {
   const res = await fetch(backend.url + '/yhxy.html');
   expect(res.headers['content-type']).toContain('utf-8');
   expect(res.text).toContain('<title>用户协议</title>');
+});
+
+describe('framing headers', () => {
+  let withApp: Backend;
+  let webRoot: string;
+  beforeAll(async () => {
+    webRoot = mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(webRoot, 'app.js'), '1');
+    withApp = await startBackend({ webRoot });
+  });
+  afterAll(async () => {
+    await withApp.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the app', '/', "frame-ancestors 'none'"],
+    ['a route of the app', '/webViewPage', "frame-ancestors 'none'"],
+    ["the app's script", '/app.js', "frame-ancestors 'none'"],
+    ['an agreement page', '/yhxy.html', 'sandbox allow-scripts allow-forms'],
+    ['the hop page', '/hop.html', 'sandbox allow-scripts allow-forms'],
+    ['an image', '/media/exam/chart.png', undefined],
+  ])('%s (%s): %s', async (_, p, policy) => {
+    const res = await fetch(withApp.url + p);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-security-policy']).toBe(policy);
+  });
 });
 
 test.each([
