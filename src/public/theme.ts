@@ -149,6 +149,8 @@ export const Colors = {
 } as const;
 
 export const FontSizes = {
+  /** A count standing alone in a badge (the wrong-question count). */
+  display: 32,
   /** App bar titles. */
   appBar: 21,
   /** Sheet titles and the heading of an empty state. */
