@@ -1,3 +1,4 @@
+import { avatarFilePart } from './avatarFile';
 import { avatarFileName, extensionOfMime, fileExtension } from './avatarName';
 
 it.each([
@@ -33,4 +34,13 @@ it.each([
 it('names a picked file with a hostile extension as a jpeg', () => {
   const path = 'file:///tmp/picked.jpg"\r\nX: y';
   expect(avatarFileName(fileExtension(path))).toBe('newImage.jpg');
+});
+
+it('the cropped file goes up as a jpeg named after its own extension', async () => {
+  expect(await avatarFilePart('file:///data/cache/ImageManipulator/crop-1.jpg')).toEqual({
+    kind: 'uri',
+    uri: 'file:///data/cache/ImageManipulator/crop-1.jpg',
+    name: 'newImage.jpg',
+    type: 'image/jpeg',
+  });
 });
