@@ -108,3 +108,15 @@ it.each<[CropLayout]>([['ios'], ['android']])(
     expect(chosen.map((n) => within(n).getByText(/./).props.children)).toEqual(['原始比例']);
   },
 );
+
+it('a crop that fails shows "图片剪裁失败" and stays on the screen for another try', async () => {
+  const result = await open('ios');
+  (manipulator as unknown as { __failNextRender(): void }).__failNextRender();
+  fireEvent.press(screen.getByText('完成'));
+  await settle();
+  expect(screen.getByText('图片剪裁失败')).toBeTruthy();
+  expect(title()).toBe('剪裁');
+  fireEvent.press(screen.getByText('完成'));
+  await settle();
+  expect(await result()).toBe('file:///data/cache/ImageManipulator/crop-1.jpg');
+});
