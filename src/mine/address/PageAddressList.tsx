@@ -73,6 +73,8 @@ export function PageAddressList(): React.JSX.Element {
       // a first page that holds all still lets a pull-up ask for the next
       noMoreData: 'loadMore',
       nextPage: 'afterReply',
+      // the kept page's total is page 1's; a load-more adds only its records
+      totalFrom: 'firstPage',
     },
   );
 
