@@ -82,12 +82,11 @@ const roundRect =
     const cy = Math.min(Math.max(y, t + radius), b - radius);
     return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
   };
-const ring =
-  (l: number, t: number, r: number, b: number, radius: number, stroke: number): Shape =>
-    minus(
-      roundRect(l, t, r, b, radius),
-      roundRect(l + stroke, t + stroke, r - stroke, b - stroke, Math.max(0, radius - stroke)),
-    );
+const ring = (l: number, t: number, r: number, b: number, radius: number, stroke: number): Shape =>
+  minus(
+    roundRect(l, t, r, b, radius),
+    roundRect(l + stroke, t + stroke, r - stroke, b - stroke, Math.max(0, radius - stroke)),
+  );
 const circle =
   (cx: number, cy: number, radius: number): Shape =>
   (x, y) =>
@@ -125,7 +124,15 @@ const white: Rgb = [255, 255, 255];
 const blue: Rgb = [0x1b, 0xa3, 0xff];
 const stroke = 1.8;
 
-const speaker = any(rect(2.5, 8, 6.5, 14), polygon([[6, 8], [11, 4], [11, 18], [6, 14]]));
+const speaker = any(
+  rect(2.5, 8, 6.5, 14),
+  polygon([
+    [6, 8],
+    [11, 4],
+    [11, 18],
+    [6, 14],
+  ]),
+);
 
 const icons: [string, number, number, Rgb, Shape][] = [
   [
@@ -135,7 +142,11 @@ const icons: [string, number, number, Rgb, Shape][] = [
     white,
     any(
       ring(2, 3, 20, 16, 4, stroke),
-      polygon([[6, 15], [11, 15], [6, 20]]),
+      polygon([
+        [6, 15],
+        [11, 15],
+        [6, 20],
+      ]),
       circle(7, 9.5, 1.3),
       circle(11, 9.5, 1.3),
       circle(15, 9.5, 1.3),

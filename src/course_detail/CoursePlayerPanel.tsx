@@ -18,7 +18,12 @@ import {
   playOrPause,
 } from '../tarsel_module/video/panelFrame';
 import { PanelGestures } from '../tarsel_module/video/panelGestures';
-import { _duration2String, dura2double, panelRect, seekTarget } from '../tarsel_module/video/panelMath';
+import {
+  _duration2String,
+  dura2double,
+  panelRect,
+  seekTarget,
+} from '../tarsel_module/video/panelMath';
 import { isPastPreparing } from '../tarsel_module/video/playerMachine';
 import {
   panelSliderColors,

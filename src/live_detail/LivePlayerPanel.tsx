@@ -319,12 +319,7 @@ export function LivePlayerPanel(props: LivePlayerPanelProps): React.JSX.Element 
         onLayout={() => areaRef.current?.measureInWindow((x, y) => s.setOrigin(x, y))}
         {...responder}
       >
-        <PanelBars
-          hidden={s.barsHidden}
-          panelHeight={viewSize.height}
-          top={top}
-          bottom={bottom}
-        />
+        <PanelBars hidden={s.barsHidden} panelHeight={viewSize.height} top={top} bottom={bottom} />
       </View>
       {stateView && errorOnTop ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

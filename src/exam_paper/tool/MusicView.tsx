@@ -16,7 +16,6 @@ export function nextWaveStep(step: number, playing: boolean): number {
   return (step + 1) % WAVE_STEPS;
 }
 
-
 /**
  * The audio explanation: a speech bubble with a sound wave; a tap plays or pauses `audio`. The
  * wave only steps on its timer; nothing reads the audio's position.
@@ -44,7 +43,8 @@ export function MusicView({ audio }: { audio: string }): React.JSX.Element {
     if (!audioPlayer) return;
     if (playing.current) {
       // Server text: only a web address is handed to the player.
-      const answer = playerAddress(audio) !== null ? audioPlayer.play(audio) : Promise.resolve(false);
+      const answer =
+        playerAddress(audio) !== null ? audioPlayer.play(audio) : Promise.resolve(false);
       void answer.then((ok) => console.log(ok ? 'play success' : 'play failed'));
     } else {
       void audioPlayer.pause().then((ok) => console.log(ok ? 'pause success' : 'pause failed'));

@@ -58,7 +58,6 @@ export const VIDEO_HEIGHT = 151;
 // Grey at 16 with a line height of twice the size.
 const ANALYSIS_STYLE: HtmlTextStyle = { fontSize: 16, height: 2, color: 0xff9e9e9e };
 
-
 const present = (text: string | null | undefined): text is string => text != null;
 const shown = (text: string | null | undefined): text is string => text != null && text !== '';
 
