@@ -1,14 +1,14 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
-import { assetImage } from '../public/assets';
-import { StringExtensions } from '../public/extensions';
 import { PlayerColors } from '../public/theme';
 import { ValueNotifier } from '../public/valueNotifier';
 import {
   PanelBackButton,
   PanelBars,
+  PanelFullScreenButton,
+  PanelPlayButton,
   barHeights,
   PanelFrameState,
   type PanelFrameInputs,
@@ -352,44 +352,9 @@ export function CoursePlayerPanel(props: CoursePlayerPanelProps): React.JSX.Elem
   );
 
   const playButton = (
-    <Pressable
-      testID="player-play"
-      accessibilityLabel={
-        state === PlayerState.started || state === PlayerState.prepared ? '暂停' : '播放'
-      }
-      style={[panelStyles.iconBox, { width: buttonSize, height: buttonSize }]}
-      onPress={() => s.playOrPause()}
-    >
-      <Image
-        source={assetImage(
-          StringExtensions.toAssetsImagePath(
-            state === PlayerState.started || state === PlayerState.prepared
-              ? 'player_stop.webp'
-              : 'player_star.webp',
-          ),
-        )}
-        style={styles.playIcon}
-      />
-    </Pressable>
+    <PanelPlayButton player={player} size={buttonSize} onPress={() => s.playOrPause()} />
   );
-
-  const fullScreenButton = (
-    <Pressable
-      testID="player-fullscreen"
-      accessibilityLabel={fullScreen ? '退出全屏' : '全屏'}
-      style={[panelStyles.iconBox, { width: buttonSize, height: buttonSize }]}
-      onPress={() => (fullScreen ? player.exitFullScreen() : player.enterFullScreen())}
-    >
-      <Image
-        source={assetImage(
-          StringExtensions.toAssetsImagePath(
-            fullScreen ? 'player_exit_fullscreen.webp' : 'player_join_fullscreen.webp',
-          ),
-        )}
-        style={fullScreen ? styles.exitIcon : styles.joinIcon}
-      />
-    </Pressable>
-  );
+  const fullScreenButton = <PanelFullScreenButton player={player} size={buttonSize} />;
 
   const sliderValue = Math.min(durationMs, Math.max(0, s.seekPos > 0 ? s.seekPos : s.position));
   const bottom = reduced ? (
@@ -506,9 +471,6 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   speedChipText: { color: white, fontSize: 10 },
-  playIcon: { width: 20, height: 20 },
-  joinIcon: { width: 16, height: 16 },
-  exitIcon: { width: 16, height: 15 },
   position: { color: white, fontSize: 11 },
   sliderBox: { flex: 1, alignSelf: 'stretch', marginHorizontal: 4 },
   duration: { color: white, fontSize: 12 },

@@ -1,15 +1,15 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
-import { assetImage } from '../public/assets';
-import { StringExtensions } from '../public/extensions';
 import { FontSizes, PlayerColors } from '../public/theme';
 import {
   PanelBars,
   PanelErrorView,
+  PanelFullScreenButton,
   PanelFrameState,
   type PanelFrameInputs,
+  PanelPlayButton,
   PanelSpinner,
   panelStyles,
   playOrPause,
@@ -35,8 +35,6 @@ export interface DemoPanelOptions {
   /** The error view's "重试": prepares the same media again. */
   retry?: () => void;
 }
-
-const icon = (name: string) => assetImage(StringExtensions.toAssetsImagePath(name));
 
 /** The player's plain ready-made panel: a bar of play, times, seek and full screen. */
 export function demoPanelBuilder(options: DemoPanelOptions): PanelBuilder {
@@ -156,27 +154,21 @@ function DemoPlayerPanel(props: DemoPlayerPanelProps): React.JSX.Element {
   const value = player.value;
   const rect = s.rect();
   const { state, duration } = value;
-  const playing = state === PlayerState.started;
   const waiting =
     state === PlayerState.initialized || state === PlayerState.preparing || s.buffering;
   const shownPosition = Math.min(duration, Math.max(0, s.dragValue ?? s.position));
 
   const bottom = (
     <>
-      <Pressable
+      <PanelPlayButton
+        player={player}
+        size={32}
         testID="demo-player-play"
-        accessibilityLabel={playing ? 'pause' : 'play'}
-        style={styles.button}
         onPress={() => {
           playOrPause(player);
           s.showBars();
         }}
-      >
-        <Image
-          source={icon(playing ? 'player_stop.webp' : 'player_star.webp')}
-          style={styles.playIcon}
-        />
-      </Pressable>
+      />
       <AppText style={styles.time}>{_duration2String(shownPosition)}</AppText>
       <View style={styles.slider}>
         <PlayerProgressSlider
@@ -189,19 +181,7 @@ function DemoPlayerPanel(props: DemoPlayerPanelProps): React.JSX.Element {
         />
       </View>
       <AppText style={styles.time}>{_duration2String(duration)}</AppText>
-      <Pressable
-        testID="demo-player-fullscreen"
-        accessibilityLabel={value.fullScreen ? 'exit full screen' : 'full screen'}
-        style={styles.button}
-        onPress={() => (value.fullScreen ? player.exitFullScreen() : player.enterFullScreen())}
-      >
-        <Image
-          source={icon(
-            value.fullScreen ? 'player_exit_fullscreen.webp' : 'player_join_fullscreen.webp',
-          )}
-          style={styles.fullIcon}
-        />
-      </Pressable>
+      <PanelFullScreenButton player={player} size={32} testID="demo-player-fullscreen" />
     </>
   );
 
@@ -237,9 +217,6 @@ function DemoPlayerPanel(props: DemoPlayerPanelProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   ...panelStyles,
-  button: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  playIcon: { width: 20, height: 20 },
-  fullIcon: { width: 16, height: 16 },
   time: { color: PlayerColors.onPicture, fontSize: FontSizes.caption, marginHorizontal: 4 },
   slider: { flex: 1, height: 24 },
 });

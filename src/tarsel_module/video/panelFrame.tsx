@@ -1,7 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../public/AppText';
+import { assetImage } from '../../public/assets';
+import { StringExtensions } from '../../public/extensions';
 import { PlayerColors } from '../../public/theme';
 import { customBrightnessToast, customVolumeToast, LevelEvents } from './LevelToast';
 import { clamp01, levelStep } from './panelMath';
@@ -283,6 +285,65 @@ export function PanelBackButton({ onPress }: { onPress: () => void }): React.JSX
   );
 }
 
+const panelIcon = (name: string) => assetImage(StringExtensions.toAssetsImagePath(name));
+
+/** "player_stop.webp" while started or prepared, else "player_star.webp"; a tap plays or pauses. */
+export function PanelPlayButton({
+  player,
+  size,
+  testID = 'player-play',
+  onPress,
+}: {
+  player: VideoEngine;
+  size: number;
+  testID?: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  const { state } = player.value;
+  const playing = state === PlayerState.started || state === PlayerState.prepared;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel={playing ? '暂停' : '播放'}
+      style={[styles.iconBox, { width: size, height: size }]}
+      onPress={onPress}
+    >
+      <Image
+        source={panelIcon(playing ? 'player_stop.webp' : 'player_star.webp')}
+        style={styles.playIcon}
+      />
+    </Pressable>
+  );
+}
+
+/** Enters full screen, or leaves it ("player_exit_fullscreen.webp" 16 × 15 there). */
+export function PanelFullScreenButton({
+  player,
+  size,
+  testID = 'player-fullscreen',
+}: {
+  player: VideoEngine;
+  size: number;
+  testID?: string;
+}): React.JSX.Element {
+  const { fullScreen } = player.value;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel={fullScreen ? '退出全屏' : '全屏'}
+      style={[styles.iconBox, { width: size, height: size }]}
+      onPress={() => (fullScreen ? player.exitFullScreen() : player.enterFullScreen())}
+    >
+      <Image
+        source={panelIcon(
+          fullScreen ? 'player_exit_fullscreen.webp' : 'player_join_fullscreen.webp',
+        )}
+        style={fullScreen ? styles.exitIcon : styles.joinIcon}
+      />
+    </Pressable>
+  );
+}
+
 /** A white spinner centred over the panel. */
 export function PanelSpinner({
   size = 30,
@@ -404,6 +465,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   retryText: { color: PlayerColors.onPicture, fontSize: 14 },
+  playIcon: { width: 20, height: 20 },
+  joinIcon: { width: 16, height: 16 },
+  exitIcon: { width: 16, height: 15 },
   bars: { ...StyleSheet.absoluteFill, flexDirection: 'column', alignItems: 'stretch' },
   topBar: { justifyContent: 'center' },
   bottomBar: { justifyContent: 'flex-end' },
