@@ -152,7 +152,8 @@ function DemoPlayerPanel(props: DemoPlayerPanelProps): React.JSX.Element {
   const areaRef = useRef<View>(null);
 
   const value = player.value;
-  const rect = s.rect();
+  // From this build's props (the state object takes them only after it).
+  const rect = panelRect(props.viewSize, props.texturePos, value.fullScreen || options.fill);
   const { state, duration } = value;
   const waiting =
     state === PlayerState.initialized || state === PlayerState.preparing || s.buffering;
