@@ -9,8 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ensureBaseline, HERMES } from './baseline';
-import { corpusDigest } from './corpusDigest';
-import { makeHtmlCorpus } from './htmlCorpus';
+import { digestMatches, fullCorpusDigest } from './corpusDigest';
 import { report } from './measure';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -167,15 +166,16 @@ function main(): void {
       ratio: node.oursMs / node.baselineMs,
     });
     // Here parse5 runs as published (tsx, no Babel); in the bundle, as the app's transform has it.
-    const corpus = makeHtmlCorpus();
-    const unbundled = corpusDigest([...corpus.stems, ...corpus.materials]);
+    const unbundled = fullCorpusDigest();
     const same = hermes.digest === unbundled && node.digest === unbundled;
-    console.log(
-      same
-        ? `html descriptions: digest ${unbundled} under Hermes, Node and unbundled`
-        : `html descriptions DIFFER: Hermes ${hermes.digest}, Node ${node.digest}, unbundled ${unbundled}`,
-    );
-    if (!same) process.exitCode = 1;
+    if (!same) {
+      console.log(
+        `html descriptions DIFFER: Hermes ${hermes.digest}, Node ${node.digest}, unbundled ${unbundled}`,
+      );
+    }
+    if (!digestMatches('under Hermes, Node and unbundled', unbundled) || !same) {
+      process.exitCode = 1;
+    }
 
     if (profile === 'ours' || profile === 'baseline') {
       const profiled = path.join(dir, 'profiled.js');
