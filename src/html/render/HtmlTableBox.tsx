@@ -4,11 +4,20 @@ import { ScrollView, View, type LayoutChangeEvent, type ViewStyle } from 'react-
 import { borderAcross, columnMinWidths, columnWidths } from '../layout/tableLayout';
 import type { HtmlTableView, HtmlView } from '../views';
 import { argbToCss } from './rnTextStyle';
+import type { HtmlViewRenderer } from './renderView';
 
 interface Props {
   view: HtmlTableView;
-  renderView: (view: HtmlView, key?: React.Key) => React.ReactNode;
+  renderView: HtmlViewRenderer;
   style?: ViewStyle;
+}
+
+/**
+ * A cell whose content is a padded block draws its padding box as the cell itself: the same box
+ * with one View fewer per cell (a table of figures is mostly cells).
+ */
+function padsItself(cell: HtmlView): boolean {
+  return cell.kind === 'block' && cell.child.kind === 'padding';
 }
 
 /**
@@ -56,6 +65,7 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
                 cellStyle.borderLeftWidth = edge;
                 cellStyle.borderColor = color;
               }
+              if (padsItself(cell)) return renderView(cell, c, cellStyle);
               return (
                 <View key={c} style={cellStyle}>
                   {renderView(cell)}

@@ -190,10 +190,18 @@ function merge(a: ViewStyle, b: ViewStyle | undefined): ViewStyle {
 
 export type HtmlTextSink = React.ComponentType<HtmlTextProps>;
 
+/**
+ * Draws a view; `layoutStyle` is layout from the parent that the view takes on its own box
+ * instead of a wrapping View.
+ */
+export type HtmlViewRenderer = (
+  view: HtmlView,
+  key?: React.Key,
+  layoutStyle?: ViewStyle,
+) => React.ReactNode;
+
 /** A renderer whose paragraphs go to the given text sink. */
-export function createViewRenderer(
-  TextSink: HtmlTextSink,
-): (view: HtmlView, key?: React.Key) => React.ReactNode {
+export function createViewRenderer(TextSink: HtmlTextSink): HtmlViewRenderer {
   /**
    * `extra` carries layout that would otherwise need a wrapping View: the full width of a block
    * box, or the space of a vertical margin just above.
@@ -370,7 +378,8 @@ export function createViewRenderer(
     }
   }
 
-  const renderView = (view: HtmlView, key?: React.Key): React.ReactNode => render(view, key);
+  const renderView = (view: HtmlView, key?: React.Key, layoutStyle?: ViewStyle): React.ReactNode =>
+    render(view, key, layoutStyle);
   return renderView;
 }
 

@@ -38,6 +38,35 @@ describe('table view', () => {
     expect(screen.getByText('2020')).toBeTruthy();
   });
 
+  it('draws a padded cell as one box: its width, line and padding on the same view', () => {
+    render(
+      <>
+        {renderView(
+          describeHtml(
+            '<table border="1" cellpadding="3"><tr><td>地区</td><td>2020</td></tr></table>',
+          ),
+        )}
+      </>,
+    );
+    fireEvent(screen.getByTestId('html-table'), 'layout', layout(203));
+    const boxes = screen
+      .UNSAFE_getByType(HtmlTableBox)
+      .findAllByType(View)
+      .map((v) => StyleSheet.flatten(v.props.style) ?? {})
+      .filter((style) => typeof style.width === 'number');
+    expect(boxes).toEqual([
+      expect.objectContaining({ width: 100, paddingLeft: 3, paddingTop: 3 }),
+      expect.objectContaining({
+        width: 101,
+        borderLeftWidth: 1,
+        paddingRight: 3,
+        paddingBottom: 3,
+      }),
+    ]);
+    // Nothing else stands between the cell and its paragraph.
+    expect(screen.getByText('2020')).toBeTruthy();
+  });
+
   it('grows past its width rather than squeezing wide figures', () => {
     const cells = Array.from({ length: 8 }, (_, i) => `<td>${1234567 + i}</td>`).join('');
     render(<>{renderView(describeHtml(`<table><tr>${cells}</tr></table>`))}</>);
