@@ -52,19 +52,27 @@ function exportWeb(projectRoot: string, dir: string, origin: string, chatPort: n
 }
 
 interface Bytes {
+  /** The scripts the page loads at start (index.html's), raw and gzip -9. */
   raw: number;
   gzip: number;
+  /** Every script of the export, pages loaded later included. */
+  all: number;
   code: string;
 }
 
 function scriptBytes(dir: string): Bytes {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
-  const code = readdirSync(js)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => readFileSync(path.join(js, f), 'utf8'))
-    .join('\n');
-  const buf = Buffer.from(code);
-  return { raw: buf.length, gzip: zlib.gzipSync(buf, { level: 9 }).length, code };
+  const files = readdirSync(js).filter((f) => f.endsWith('.js'));
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const read = (f: string) => readFileSync(path.join(js, f));
+  const first = Buffer.concat(files.filter((f) => html.includes(`/${f}"`)).map(read));
+  const every = files.map(read);
+  return {
+    raw: first.length,
+    gzip: zlib.gzipSync(first, { level: 9 }).length,
+    all: every.reduce((n, b) => n + b.length, 0),
+    code: every.map((b) => b.toString('utf8')).join('\n'),
+  };
 }
 
 /** The route names of the test table: none may be in a release export. */
@@ -162,8 +170,8 @@ async function main(): Promise<void> {
     const ms = loads.map((l) => median(l.map((x) => x.firstCardMs)));
     const wire = loads.map((l) => l[0].encoded);
     const side = (s: number) =>
-      `${sides[s].label} ${ms[s].toFixed(0)} ms (JS ${kb(bytes[s].raw)}, gzip ${kb(bytes[s].gzip)}, ` +
-      `on the wire ${kb(wire[s])})`;
+      `${sides[s].label} ${ms[s].toFixed(0)} ms (JS at start ${kb(bytes[s].raw)}, gzip ` +
+      `${kb(bytes[s].gzip)}, on the wire ${kb(wire[s])}; ${kb(bytes[s].all)} in all)`;
     console.log(
       `${NAME}: ${side(0)}, ${side(1)}, ratio ${(ms[0] / ms[1]).toFixed(2)} ` +
         `(bytes ${(bytes[0].raw / bytes[1].raw).toFixed(2)}, gzip ${(bytes[0].gzip / bytes[1].gzip).toFixed(2)})`,
