@@ -14,7 +14,13 @@ import { HtmlRubyBox } from './HtmlRubyBox';
 import { HtmlTableBox } from './HtmlTableBox';
 import { argbToCss } from './rnTextStyle';
 import { preferredRatio } from '../layout/cssSizing';
-import type { HtmlCrossAxisAlignment, HtmlSizingView, HtmlStackLayer, HtmlView } from '../views';
+import type {
+  HtmlCrossAxisAlignment,
+  HtmlLoosenView,
+  HtmlSizingView,
+  HtmlStackLayer,
+  HtmlView,
+} from '../views';
 
 // React Native's exports are getters that run `require` at every read: read once.
 const View = RNView;
@@ -184,6 +190,11 @@ function layerStyle(layer: HtmlStackLayer, index: number, rtl: boolean): ViewSty
   return Object.keys(style).length > 0 ? style : undefined;
 }
 
+/** A loosening box keeps its child's own size: at the start, or centred. */
+function looseAlign(view: HtmlLoosenView): FlexAlignType {
+  return view.crossAxisAlignment === 'center' ? 'center' : 'flex-start';
+}
+
 function merge(a: ViewStyle, b: ViewStyle | undefined): ViewStyle {
   return b ? { ...a, ...b } : a;
 }
@@ -338,6 +349,16 @@ export function createViewRenderer(TextSink: HtmlTextSink): HtmlViewRenderer {
       }
       case 'sizing': {
         const style = sizingStyle(view);
+        // An image's loosening box fills the sizing box exactly: its alignment goes on the
+        // sizing box, one View fewer per image.
+        if (view.child.kind === 'loosen' && view.child.child.kind === 'image') {
+          const align: ViewStyle = { ...style, alignItems: looseAlign(view.child) };
+          return (
+            <View key={key} style={extra ? { ...align, ...extra } : align}>
+              {render(view.child.child, undefined)}
+            </View>
+          );
+        }
         return (
           <View key={key} style={extra ? { ...style, ...extra } : style}>
             {render(view.child, undefined, pinsHeight(view) ? FILL : undefined)}
@@ -354,13 +375,7 @@ export function createViewRenderer(TextSink: HtmlTextSink): HtmlViewRenderer {
         return <HtmlImage key={key} view={view} />;
       case 'loosen':
         return (
-          <View
-            key={key}
-            style={merge(
-              { alignItems: view.crossAxisAlignment === 'center' ? 'center' : 'flex-start' },
-              extra,
-            )}
-          >
+          <View key={key} style={merge({ alignItems: looseAlign(view) }, extra)}>
             {render(view.child, undefined)}
           </View>
         );
