@@ -12,12 +12,28 @@ interface Props {
   style?: ViewStyle;
 }
 
-/**
- * A cell whose content is a padded block draws its padding box as the cell itself: the same box
- * with one View fewer per cell (a table of figures is mostly cells).
- */
-function padsItself(cell: HtmlView): boolean {
-  return cell.kind === 'block' && cell.child.kind === 'padding';
+/** What a cell holds, made once per description: a new width restyles cells, not their text. */
+interface CellContent {
+  /** A padded block draws its padding box as the cell itself: one View fewer per cell. */
+  padding?: ViewStyle;
+  child: React.ReactNode;
+}
+
+function cellContent(cell: HtmlView, renderView: HtmlViewRenderer): CellContent {
+  if (cell.kind === 'block' && cell.child.kind === 'padding') {
+    const pad = cell.child;
+    return {
+      padding: {
+        paddingLeft: pad.left,
+        paddingTop: pad.top,
+        paddingRight: pad.right,
+        paddingBottom: pad.bottom,
+        alignSelf: 'stretch',
+      },
+      child: renderView(pad.child),
+    };
+  }
+  return { child: renderView(cell) };
 }
 
 /**
@@ -28,6 +44,10 @@ function padsItself(cell: HtmlView): boolean {
 export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Element {
   const [width, setWidth] = useState<number>();
   const mins = useMemo(() => columnMinWidths(view), [view]);
+  const contents = useMemo(
+    () => view.rows.map((row) => row.map((cell) => cellContent(cell, renderView))),
+    [view, renderView],
+  );
   const lines = borderAcross(view);
   const widths = width === undefined ? undefined : columnWidths(mins, Math.max(0, width - lines));
   const line = view.border?.width ?? 0;
@@ -56,7 +76,7 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
                 : ROW
             }
           >
-            {row.map((cell, c) => {
+            {row.map((_, c) => {
               const edge = c > 0 ? line : 0;
               const cellStyle: ViewStyle = widths
                 ? { width: widths[c] + edge }
@@ -65,10 +85,10 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
                 cellStyle.borderLeftWidth = edge;
                 cellStyle.borderColor = color;
               }
-              if (padsItself(cell)) return renderView(cell, c, cellStyle);
+              const { padding, child } = contents[r][c];
               return (
-                <View key={c} style={cellStyle}>
-                  {renderView(cell)}
+                <View key={c} style={padding ? { ...padding, ...cellStyle } : cellStyle}>
+                  {child}
                 </View>
               );
             })}
