@@ -20,9 +20,9 @@ function Courses() {
       data={courses}
       keyExtractor={(c) => String(c.id)}
       renderItem={({ item }) => (
-        <View style={{ padding: 12, borderBottomWidth: 1, borderColor: '#eee' }}>
+        <View style={{ padding: 12, borderBottomWidth: 1 }}>
           <Text style={{ fontSize: 16 }}>{item.name}</Text>
-          <Text style={{ color: '#999' }}>{`￥${item.price}`}</Text>
+          <Text>{`￥${item.price}`}</Text>
         </View>
       )}
     />
