@@ -3,7 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { lazyPage } from './lazyPage';
+// Both variants on purpose; the linter resolves the first to the web one too.
+// eslint-disable-next-line import/no-duplicates
 import * as eagerPages from './routePages';
+// eslint-disable-next-line import/no-duplicates
 import * as webPages from './routePages.web';
 
 function Greeting({ name }: { name: string }): React.JSX.Element {
