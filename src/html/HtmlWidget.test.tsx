@@ -16,7 +16,10 @@ jest.mock('parse5', () => {
   return { ...actual, parseFragment: jest.fn(actual.parseFragment) };
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const parse5 = require('parse5') as { parseFragment: jest.Mock };
+const parse5 = require('parse5') as {
+  parseFragment: jest.Mock;
+  Parser: { getFragmentParser: (...args: unknown[]) => unknown };
+};
 
 function padded(prefix: string, length: number): string {
   return prefix + 'x'.repeat(length - prefix.length);
@@ -95,7 +98,8 @@ describe('sync or deferred road', () => {
 
   it('a failing deferred parse shows the empty box and logs', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    parse5.parseFragment.mockImplementationOnce(() => {
+    // The long road parses in slices, through the parser's streaming entry.
+    const parser = jest.spyOn(parse5.Parser, 'getFragmentParser').mockImplementationOnce(() => {
       throw new Error('boom');
     });
     const { toJSON } = render(view({ html: padded('<p>x</p>', 10001) }));
@@ -106,6 +110,7 @@ describe('sync or deferred road', () => {
     expect(toJSON()).toBeNull();
     expect(warn).toHaveBeenCalledWith('HtmlWidget: deferred build failed', expect.any(Error));
     warn.mockRestore();
+    parser.mockRestore();
   });
 });
 

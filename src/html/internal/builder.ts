@@ -18,6 +18,7 @@ import { flatten } from './flattener';
 import { cssValueMaxLength, splitAttributeStyle } from './parser/css';
 import { EMPTY_BOX } from '../views';
 import { WidgetPlaceholder, type Buildable } from './placeholder';
+import type { Slicer } from './slices';
 import type { WidgetFactory } from '../widgetFactory';
 
 /** Elements nested deeper than this are cut off with their content (no stack overflow). */
@@ -435,7 +436,33 @@ export class BuildTree {
   }
 
   addBitsFromNodes(nodes: readonly DomNode[]): void {
-    for (const node of nodes) this.addBitsFromNode(node);
+    for (const node of nodes) {
+      const subTree = this.openNode(node);
+      if (!subTree) continue;
+      subTree.addBitsFromNodes((node as DomElement).childNodes);
+      this.closeElement(subTree);
+    }
+    this.runOnTree();
+  }
+
+  /**
+   * `addBitsFromNodes` as sliced work: it may stop after any element (the same bits come out).
+   * Elements holding only text are built at once.
+   */
+  *addBitsFromNodesSliced(nodes: readonly DomNode[], slicer: Slicer): Generator<void, void> {
+    for (const node of nodes) {
+      const subTree = this.openNode(node);
+      if (!subTree) continue;
+      const children = (node as DomElement).childNodes;
+      if (children.some(isElement)) yield* subTree.addBitsFromNodesSliced(children, slicer);
+      else subTree.addBitsFromNodes(children);
+      this.closeElement(subTree);
+      if (slicer.due()) yield;
+    }
+    this.runOnTree();
+  }
+
+  private runOnTree(): void {
     const ops = this.parentMeta.ops;
     if (ops) {
       const count = ops.length;
@@ -446,21 +473,26 @@ export class BuildTree {
     }
   }
 
-  private addBitsFromNode(node: DomNode): void {
+  /** Adds a text node's bits, or an element's sub-tree still to be filled (given back). */
+  private openNode(node: DomNode): BuildTree | undefined {
     if (isText(node)) {
       this.addTextNode(node.value);
-      return;
+      return undefined;
     }
-    if (!isElement(node)) return;
-    if (this.depth >= MAX_ELEMENT_DEPTH) return;
+    if (!isElement(node)) return undefined;
+    if (this.depth >= MAX_ELEMENT_DEPTH) return undefined;
 
     const meta = new BuildMetadata(node, this.parentMeta.tsb().sub(), this.parentOps);
     this.collectMetadata(meta);
     const parentOps = prepareParentOps(this.parentOps, meta);
     const subTree = this.sub({ parentMeta: meta, parentOps, tsb: meta.tsb() });
     this.children.push(subTree);
-    subTree.addBitsFromNodes(node.childNodes);
+    return subTree;
+  }
 
+  /** After an element's content: a block element's sub-tree becomes its built views. */
+  private closeElement(subTree: BuildTree): void {
+    const meta = subTree.parentMeta;
     if (meta.isBlockElement) {
       const placeholders = subTree.build();
       const i = this.children.lastIndexOf(subTree);

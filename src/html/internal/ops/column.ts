@@ -4,6 +4,7 @@ import type { WidgetFactory } from '../../widgetFactory';
 import type { BuildMetadata } from '../builder';
 import { HeightPlaceholder } from '../marginVertical';
 import { inheritPlaceholder, WidgetPlaceholder, type PlaceholderBuilder } from '../placeholder';
+import type { Slicer } from '../slices';
 
 type ColumnItem = HeightPlaceholder | HtmlView;
 
@@ -37,12 +38,45 @@ export class ColumnPlaceholder {
     return out;
   }
 
+  /** `items` as sliced work, stopping between children (nested columns included). */
+  private *itemsSliced(context: HtmlBuildContext, slicer: Slicer): Generator<void, ColumnItem[]> {
+    const out: ColumnItem[] = [];
+    for (const child of this.children) {
+      if (isEmptyPlaceholder(child)) continue;
+      if (child instanceof ColumnPlaceholder) {
+        for (const item of yield* child.getChildrenSliced(context, slicer)) out.push(item);
+      } else if (child instanceof HeightPlaceholder) {
+        out.push(child);
+      } else {
+        out.push(child.build(context));
+      }
+      if (slicer.due()) yield;
+    }
+    return out;
+  }
+
+  *getChildrenSliced(context: HtmlBuildContext, slicer: Slicer): Generator<void, ColumnItem[]> {
+    return this.getChildren(context, yield* this.itemsSliced(context, slicer));
+  }
+
+  /** `build` as sliced work: the same view. */
+  *buildSliced(context: HtmlBuildContext, slicer: Slicer): Generator<void, HtmlView> {
+    const tsh = this.meta.tsb().build(context);
+    const items = (yield* this.getChildrenSliced(context, slicer)).map((item) =>
+      item instanceof HeightPlaceholder ? item.build(context) : item,
+    );
+    return this.wf.buildColumnWidget(tsh, items) ?? EMPTY_BOX;
+  }
+
   /** The top space, the wrapped column and the bottom space, each only when present. */
-  getChildren(context: HtmlBuildContext): ColumnItem[] {
+  getChildren(
+    context: HtmlBuildContext,
+    items: ColumnItem[] = this.items(context),
+  ): ColumnItem[] {
     const list: ColumnItem[] = [];
     let top: HeightPlaceholder | undefined;
     let leading = true;
-    for (const item of this.items(context)) {
+    for (const item of items) {
       if (item instanceof HeightPlaceholder) {
         if (leading) {
           if (this.trimMarginVertical) continue;
