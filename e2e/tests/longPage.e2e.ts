@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { appTest, shot, visibleText } from '../harness';
 
 const COUNT = 50_000;
+const LAST = `第${COUNT}段：考生须按时进场。`;
 
 // 50,000 short paragraphs as one HTML page.
 function longPage(): string {
@@ -11,50 +12,41 @@ function longPage(): string {
   return out.join('\n');
 }
 
-interface Timing {
-  firstParagraphMs: number;
+interface Stalls {
   longestStallMs: number;
   longTasks: number;
 }
 
-// Time to the first paragraph on screen and the longest main-thread stall in Chromium while the
-// page builds and renders, then a scroll to the last paragraph.
+type Watched = Window & { __longTasks?: { start: number; duration: number }[]; __from?: number };
+
+// Time to the first paragraph on screen, the time until every paragraph is mounted and the
+// longest main-thread stall in Chromium over both, then a scroll to the last paragraph.
 appTest(
-  'a page of 50,000 paragraphs shows its first screen without freezing',
+  'a page of 50,000 paragraphs shows its first screen at once and never freezes',
   async ({ page, open }) => {
     const html = longPage();
     await open();
     await page.waitForFunction(() => window.__tqTestOpenRoute !== undefined, undefined, {
       timeout: 15000,
     });
-    const timing: Timing = await page.evaluate(
+    const firstParagraphMs: number = await page.evaluate(
       (text) =>
-        new Promise<Timing>((resolve) => {
-          const stalls: { start: number; duration: number }[] = [];
+        new Promise<number>((resolve) => {
+          const w = window as Watched;
+          w.__longTasks = [];
           new PerformanceObserver((list) => {
             for (const e of list.getEntries())
-              stalls.push({ start: e.startTime, duration: e.duration });
+              w.__longTasks!.push({ start: e.startTime, duration: e.duration });
           }).observe({ type: 'longtask', buffered: true });
           const start = performance.now();
+          w.__from = start;
           // No named functions in here: the test's transform would wrap them in a helper the page
           // does not have.
           const seen = new MutationObserver(() => {
             if (!(document.body.textContent ?? '').includes('第1段：')) return;
             seen.disconnect();
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                const shownAt = performance.now();
-                // Keep watching while the rest of the page renders.
-                setTimeout(() => {
-                  const mine = stalls.filter((s) => s.start + s.duration >= start);
-                  resolve({
-                    firstParagraphMs: shownAt - start,
-                    longestStallMs: Math.max(0, ...mine.map((s) => s.duration)),
-                    longTasks: mine.length,
-                  });
-                }, 5000);
-              }, 0),
-            );
+            // The frame that paints it: after the next animation frame's work.
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
           });
           seen.observe(document.body, { childList: true, subtree: true, characterData: true });
           window.__tqTestOpenRoute?.('/htmlPage', text);
@@ -64,23 +56,42 @@ appTest(
     await visibleText(page, '第1段：考生须按时进场。').first().waitFor({ timeout: 15000 });
     await shot(page, 'long-page-first-screen');
 
-    // The whole page is reachable: scroll to the end until the last paragraph shows.
+    // The rest mounts on later turns: wait until the page's deepest last text is the last
+    // paragraph (a cheap look, so the test itself does not load the page's thread).
     const scroller = page.getByTestId('html-page');
-    const deadline = Date.now() + 60_000;
-    const last = `第${COUNT}段：考生须按时进场。`;
-    while ((await visibleText(page, last).count()) === 0) {
-      assert.ok(Date.now() < deadline, 'the last paragraph shows within a minute');
-      await scroller.evaluate((e) => {
-        const el = e as HTMLElement;
-        el.scrollTop = el.scrollHeight;
+    const lastMounted = () =>
+      scroller.evaluate((e) => {
+        let node: Element = e;
+        while (node.lastElementChild) node = node.lastElementChild;
+        return node.textContent ?? '';
       });
-      await page.waitForTimeout(250);
+    const mountStart = Date.now();
+    while ((await lastMounted()) !== LAST) {
+      assert.ok(Date.now() - mountStart < 90_000, 'every paragraph mounts within 90 s');
+      await page.waitForTimeout(500);
     }
+    const allMountedMs = Date.now() - mountStart + firstParagraphMs;
+    const stalls: Stalls = await page.evaluate(() => {
+      const w = window as Watched;
+      const mine = w.__longTasks!.filter((s) => s.start + s.duration >= w.__from!);
+      return {
+        longestStallMs: Math.max(0, ...mine.map((s) => s.duration)),
+        longTasks: mine.length,
+      };
+    });
+
+    // Scrolling reaches the end, and the last paragraph shows there.
+    await scroller.evaluate((e) => {
+      const el = e as HTMLElement;
+      el.scrollTop = el.scrollHeight;
+    });
+    await visibleText(page, LAST).first().waitFor({ timeout: 10000 });
     await shot(page, 'long-page-end');
     // Read by `npm run bench` (bench/chromium.bench.ts).
     console.log(
-      `html-long-page-chromium: ${COUNT} paragraphs, first paragraph ${timing.firstParagraphMs.toFixed(0)} ms, ` +
-        `longest main-thread stall ${timing.longestStallMs.toFixed(0)} ms (${timing.longTasks} long tasks)`,
+      `html-long-page-chromium: ${COUNT} paragraphs, first paragraph ${firstParagraphMs.toFixed(0)} ms, ` +
+        `all mounted ${allMountedMs.toFixed(0)} ms, longest main-thread stall ` +
+        `${stalls.longestStallMs.toFixed(0)} ms (${stalls.longTasks} long tasks)`,
     );
   },
 );

@@ -146,7 +146,7 @@ export class HtmlViewState {
     const tsb = this.rootMeta.tsb();
     const tree = new BuildTree(this.rootMeta, tsb, wf);
     yield* tree.addBitsFromNodesSliced(nodes, slicer);
-    return wf.buildBody(this.rootMeta, tree.build()) ?? EMPTY_BOX;
+    return wf.buildBody(this.rootMeta, yield* tree.buildSliced(slicer)) ?? EMPTY_BOX;
   }
 
   /**

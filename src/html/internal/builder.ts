@@ -14,7 +14,7 @@ import type {
   HtmlWidgetSpan,
 } from '../views';
 import { isElement, isText, type DomElement, type DomNode } from './dom';
-import { flatten } from './flattener';
+import { flatten, flattenSliced, type Flattened } from './flattener';
 import { cssValueMaxLength, splitAttributeStyle } from './parser/css';
 import { EMPTY_BOX } from '../views';
 import { WidgetPlaceholder, type Buildable } from './placeholder';
@@ -621,7 +621,17 @@ export class BuildTree {
 
   build(): WidgetPlaceholder[] {
     if (this.built.length > 0) return this.built;
-    let list = flatten(this).map((piece) => {
+    return this.buildFrom(flatten(this));
+  }
+
+  /** `build` as sliced work: the same placeholders. */
+  *buildSliced(slicer: Slicer): Generator<void, WidgetPlaceholder[]> {
+    if (this.built.length > 0) return this.built;
+    return this.buildFrom(yield* flattenSliced(this, slicer));
+  }
+
+  private buildFrom(pieces: Flattened[]): WidgetPlaceholder[] {
+    let list = pieces.map((piece) => {
       if (piece.view) return WidgetPlaceholder.lazy(piece.view);
       const spanBuilder = piece.spanBuilder!;
       return new WidgetPlaceholder(this).wrapWith((context) => {

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View, type ViewStyle } from 'react-native';
 
 import { now } from '../internal/slices';
 import type { HtmlView } from '../views';
@@ -98,5 +98,16 @@ const BodyChunk = React.memo(function BodyChunk({
   to: number;
   renderView: RenderView;
 }): React.ReactNode {
-  return renderView({ ...view, children: view.children.slice(from, to) });
+  const part = renderView({ ...view, children: view.children.slice(from, to) });
+  return OFFSCREEN_SKIPPED ? <View style={OFFSCREEN_SKIPPED}>{part}</View> : part;
 });
+
+// The web lays out and paints only the chunks near the screen (a page of 50,000 paragraphs
+// would otherwise be laid out again at every chunk it mounts); a chunk keeps its last size.
+const OFFSCREEN_SKIPPED: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? ({
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${BODY_CHUNK_VIEWS * 12}px`,
+      } as ViewStyle)
+    : undefined;

@@ -4,7 +4,7 @@ import type { WidgetFactory } from '../../widgetFactory';
 import type { BuildMetadata } from '../builder';
 import { HeightPlaceholder } from '../marginVertical';
 import { inheritPlaceholder, WidgetPlaceholder, type PlaceholderBuilder } from '../placeholder';
-import type { Slicer } from '../slices';
+import { NEVER_DUE, runToEnd, type Slicer } from '../slices';
 
 type ColumnItem = HeightPlaceholder | HtmlView;
 
@@ -56,7 +56,7 @@ export class ColumnPlaceholder {
   }
 
   *getChildrenSliced(context: HtmlBuildContext, slicer: Slicer): Generator<void, ColumnItem[]> {
-    return this.getChildren(context, yield* this.itemsSliced(context, slicer));
+    return yield* this.childrenOf(context, yield* this.itemsSliced(context, slicer), slicer);
   }
 
   /** `build` as sliced work: the same view. */
@@ -69,10 +69,15 @@ export class ColumnPlaceholder {
   }
 
   /** The top space, the wrapped column and the bottom space, each only when present. */
-  getChildren(
+  getChildren(context: HtmlBuildContext): ColumnItem[] {
+    return runToEnd(this.childrenOf(context, this.items(context), NEVER_DUE));
+  }
+
+  private *childrenOf(
     context: HtmlBuildContext,
-    items: ColumnItem[] = this.items(context),
-  ): ColumnItem[] {
+    items: readonly ColumnItem[],
+    slicer: Slicer,
+  ): Generator<void, ColumnItem[]> {
     const list: ColumnItem[] = [];
     let top: HeightPlaceholder | undefined;
     let leading = true;
@@ -95,6 +100,7 @@ export class ColumnPlaceholder {
       }
       leading = false;
       list.push(item);
+      if (slicer.due()) yield;
     }
 
     let bottom: HeightPlaceholder | undefined;
@@ -106,10 +112,12 @@ export class ColumnPlaceholder {
     const out: ColumnItem[] = [];
     if (top) out.push(top);
     const tsh = this.meta.tsb().build(context);
-    const column = this.wf.buildColumnWidget(
-      tsh,
-      list.map((item) => (item instanceof HeightPlaceholder ? item.build(context) : item)),
-    );
+    const views: HtmlView[] = [];
+    for (const item of list) {
+      views.push(item instanceof HeightPlaceholder ? item.build(context) : item);
+      if (slicer.due()) yield;
+    }
+    const column = this.wf.buildColumnWidget(tsh, views);
     if (column) out.push(this.callBuilders(context, column));
     if (bottom) out.push(bottom);
     return out;
