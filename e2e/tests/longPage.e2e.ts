@@ -80,12 +80,18 @@ appTest(
       };
     });
 
-    // Scrolling reaches the end, and the last paragraph shows there.
-    await scroller.evaluate((e) => {
-      const el = e as HTMLElement;
-      el.scrollTop = el.scrollHeight;
-    });
+    // Scrolling reaches the end, and the last paragraph shows there (chunks off screen keep an
+    // estimated height until drawn, so the end moves once while the last ones are drawn).
+    for (let i = 0; i < 3; i++) {
+      await scroller.evaluate((e) => {
+        const el = e as HTMLElement;
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(300);
+    }
     await visibleText(page, LAST).first().waitFor({ timeout: 10000 });
+    const lastBox = await visibleText(page, LAST).first().boundingBox();
+    assert.ok(lastBox && lastBox.y + lastBox.height <= 844, 'the last paragraph is on screen');
     await shot(page, 'long-page-end');
     // Read by `npm run bench` (bench/chromium.bench.ts).
     console.log(
