@@ -114,6 +114,68 @@ describe('sync or deferred road', () => {
   });
 });
 
+describe('long texts', () => {
+  // 1,000 paragraphs, 2,000 views with the spaces between them: over 10,000 units.
+  const LONG = Array.from({ length: 1000 }, (_, i) => `<p>第${i + 1}段文字</p>`).join('');
+
+  it('build in slices over several turns while "Loading..." shows', async () => {
+    // A clock that moves a tenth of a millisecond at every look: some 80 steps to a slice.
+    let clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 0.1));
+    expect(LONG.length).toBeGreaterThan(10000);
+    render(view({ html: LONG }));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    // One slice has run: the frame loop has its turn before the next.
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    let turn = 0;
+    for (; turn < 1000 && jest.getTimerCount() > 0; turn++) {
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+    }
+    expect(turn).toBeGreaterThan(5);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByText('第1000段文字')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it('mount the first screen at once and the rest on later turns, keeping what is mounted', async () => {
+    render(view({ html: LONG }));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const first = screen.getByText('第1段文字');
+    expect(screen.queryByText('第1000段文字')).toBeNull();
+    const mountedFirst = screen.UNSAFE_getAllByType(HtmlText).length;
+    expect(mountedFirst).toBeLessThan(100);
+    // Each turn mounts more; React renders between the turns.
+    for (let turn = 0; turn < 20 && jest.getTimerCount() > 0; turn++) {
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+    }
+    expect(screen.UNSAFE_getAllByType(HtmlText)).toHaveLength(1000);
+    // The paragraphs mounted first are the same ones, so their marks and selection live on.
+    expect(screen.getByText('第1段文字')).toBe(first);
+  });
+
+  it('stop building when the view leaves', async () => {
+    let clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+    const { unmount } = render(view({ html: LONG }));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    unmount();
+    jest.runOnlyPendingTimers();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.restoreAllMocks();
+  });
+});
+
 describe('body reuse', () => {
   it('the same html and link colour reuse the body, also with another text style', () => {
     const { rerender } = render(view({ html: '<p>同一段</p>', textStyle: { fontSize: 20 } }));
