@@ -1,4 +1,12 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
@@ -74,7 +82,9 @@ export function useHtmlDescription({
 
   // The deferred build describes the body for the ambient values of its last slice.
   const latestDependencies = useRef(dependencies);
-  latestDependencies.current = dependencies;
+  useLayoutEffect(() => {
+    latestDependencies.current = dependencies;
+  }, [dependencies]);
 
   const [asyncBody, setAsyncBody] = useState<AsyncBody | null>(null);
   useEffect(() => {
@@ -83,10 +93,12 @@ export function useHtmlDescription({
     const show = run.guard((body: Buildable) => {
       if (state.isCurrent(triggers)) setAsyncBody({ triggers, body });
     });
-    state.buildDeferred(run, () => latestDependencies.current).then(show, (error: unknown) => {
-      console.warn('HtmlWidget: deferred build failed', error);
-      show(EMPTY_BOX);
-    });
+    state
+      .buildDeferred(run, () => latestDependencies.current)
+      .then(show, (error: unknown) => {
+        console.warn('HtmlWidget: deferred build failed', error);
+        show(EMPTY_BOX);
+      });
     return () => run.end();
   }, [state, triggers, deferred]);
 

@@ -89,23 +89,25 @@ function ChunkedColumn({
   const starts = useMemo(() => chunkStarts(view.children), [view.children]);
   const [mounted, setMounted] = useState(() => firstScreenChunks(view.children, starts));
   const step = useRef(1);
-  const renderedAt = useRef(0);
-  renderedAt.current = now();
+  const askedAt = useRef(0);
   const shown = Math.min(mounted, starts.length);
 
-  // Size the next step by what a chunk of this commit cost.
+  // Size the next step by what a chunk of this step cost, from asking to committing.
   const before = useRef(0);
   useLayoutEffect(() => {
     const added = shown - before.current;
     before.current = shown;
-    if (added <= 0) return;
-    const perChunk = Math.max(0.05, (now() - renderedAt.current) / added);
+    if (added <= 0 || askedAt.current === 0) return;
+    const perChunk = Math.max(0.05, (now() - askedAt.current) / added);
     step.current = Math.max(1, Math.min(MAX_STEP_CHUNKS, Math.floor(STEP_BUDGET_MS / perChunk)));
   }, [shown]);
 
   useEffect(() => {
     if (shown >= starts.length) return;
-    const timer = setTimeout(() => setMounted(shown + step.current), 0);
+    const timer = setTimeout(() => {
+      askedAt.current = now();
+      setMounted(shown + step.current);
+    }, 0);
     return () => clearTimeout(timer);
   }, [shown, starts.length]);
 
