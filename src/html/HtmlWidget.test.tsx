@@ -152,7 +152,7 @@ describe('long texts', () => {
     const mountedFirst = screen.UNSAFE_getAllByType(HtmlText).length;
     expect(mountedFirst).toBeLessThan(100);
     // Each turn mounts more; React renders between the turns.
-    for (let turn = 0; turn < 20 && jest.getTimerCount() > 0; turn++) {
+    for (let turn = 0; turn < 500 && jest.getTimerCount() > 0; turn++) {
       await act(async () => {
         jest.runOnlyPendingTimers();
       });
