@@ -8,6 +8,7 @@ import {
   HtmlWidget,
   type HtmlWidgetProps,
 } from './HtmlWidget';
+import { ColumnPlaceholder } from './internal/ops/column';
 import { HtmlText } from './widgets/HtmlText';
 
 // Count parses at the parser's boundary; behaviour stays the real parser's.
@@ -160,6 +161,18 @@ describe('long texts', () => {
     expect(screen.UNSAFE_getAllByType(HtmlText)).toHaveLength(1000);
     // The paragraphs mounted first are the same ones, so their marks and selection live on.
     expect(screen.getByText('第1段文字')).toBe(first);
+  });
+
+  it('show the description built in slices, also after a render with an equal text style', async () => {
+    const describedAtOnce = jest.spyOn(ColumnPlaceholder.prototype, 'build');
+    const { rerender } = render(view({ html: LONG, textStyle: { fontSize: 14 } }));
+    rerender(view({ html: LONG, textStyle: { fontSize: 14 } }));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('第1段文字')).toBeTruthy();
+    expect(describedAtOnce).not.toHaveBeenCalled();
+    describedAtOnce.mockRestore();
   });
 
   it('stop building when the view leaves', async () => {

@@ -159,14 +159,14 @@ export class HtmlViewState {
     dependencies?: () => HtmlDependencies,
   ): Promise<Buildable> {
     const html = this.widget.html;
-    const textStyle = this.widget.textStyle;
+    const styled = this.styleVersion;
     const state = this;
     return runSliced(
       function* (slicer) {
         const nodes = yield* parseHtmlSliced(html, slicer);
         const start = now();
         const body = yield* state.buildBodySliced(nodes, slicer);
-        if (dependencies && state.widget.textStyle === textStyle) {
+        if (dependencies && state.styleVersion === styled) {
           yield* state.describeSliced(body, dependencies(), slicer);
         }
         traceSince(`Build ${state.description} (async)`, start);
@@ -188,7 +188,7 @@ export class HtmlViewState {
       this.rootTsb.reset();
     }
     const context: HtmlBuildContext = { dependencies };
-    const textStyle = this.widget.textStyle;
+    const styled = this.styleVersion;
     let view: HtmlView;
     try {
       view =
@@ -200,7 +200,7 @@ export class HtmlViewState {
       view = EMPTY_BOX;
     }
     // A text style or ambient change meanwhile: `describeFor` describes again.
-    if (this.widget.textStyle === textStyle && this.lastDependencies === dependencies) {
+    if (this.styleVersion === styled && this.lastDependencies === dependencies) {
       this.described = { body, dependencies, view };
     }
   }
@@ -214,6 +214,8 @@ export class HtmlViewState {
   // ----- what the entry view calls at each render
 
   private triggers?: RebuildTriggers;
+  /** Counts text style changes, so sliced work knows its style is still the view's. */
+  private styleVersion = 0;
   private cachedBody?: Buildable;
   private lastDependencies?: HtmlDependencies;
   private described?: { body: Buildable; dependencies: HtmlDependencies; view: HtmlView };
@@ -228,6 +230,7 @@ export class HtmlViewState {
     if (!sameTextStyle(this.widget.textStyle, widget.textStyle)) {
       this.rootTsb.reset();
       this.described = undefined;
+      this.styleVersion++;
     }
     this.widget = widget;
     if (this.triggers && this.triggers.equals(next)) return this.triggers;
