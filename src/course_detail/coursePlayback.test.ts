@@ -162,3 +162,17 @@ it('a switch after a lesson played reports the lesson left, at the switch and at
   const left = { courseId: 110, contentId: 2, id: 72, seconds: 65, duration: 300 };
   expect(reports).toEqual([left, left]);
 });
+
+it.each([
+  // kept as is by the media-path rule because it contains "http"
+  ['javascript:alert("http")'],
+  ['rtmp://live.example.com/http'],
+  ['xhttp://cdn.example.com/1.mp4'],
+])('a lesson at %s reaches no player and fails into the error state', async (url) => {
+  const { content, engine } = setUp();
+  content.value = lesson(1);
+  content.value = lesson(2, { url });
+  await settle();
+  expect(players).toHaveLength(0);
+  expect(engine.value.state).toBe(PlayerState.error);
+});

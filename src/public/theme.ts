@@ -74,6 +74,13 @@ export const Colors = {
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** The dimmed area below a drop-down panel or behind the upgrade prompt. */
   dim: 'rgba(0, 0, 0, 0.5)',
+  /** The avatar crop screen: its ground, the frame and its guide, the dimmed rest, the presets. */
+  cropGround: '#000000',
+  cropFrame: '#FFFFFF',
+  cropDim: 'rgba(0, 0, 0, 0.6)',
+  cropBar: '#1C1C1E',
+  cropText: '#FFFFFF',
+  cropPresetIdle: 'rgba(255, 255, 255, 0.6)',
   /** Behind the consent card (black at alpha 127). */
   barrierConsent: 'rgba(0, 0, 0, 0.498)',
   /** A pressed item of the selection toolbar. */
@@ -149,6 +156,8 @@ export const Colors = {
 } as const;
 
 export const FontSizes = {
+  /** A count standing alone in a badge (the wrong-question count). */
+  display: 32,
   /** App bar titles. */
   appBar: 21,
   /** Sheet titles and the heading of an empty state. */
@@ -241,4 +250,34 @@ export const DemoColors = {
   sliderInactive: 'rgba(33, 150, 243, 0.24)',
   /** The player demo's panel: its bar over the picture. */
   panelBar: 'rgba(0, 0, 0, 0.4)',
+} as const;
+
+/** The video player panels (lesson, replay, live, demo) and the live chat bubbles. */
+export const PlayerColors = {
+  /** Icons, texts and spinners over the picture. */
+  onPicture: '#FFFFFF',
+  /** The bars' gradients start here (0x88000000) and fade to transparent. */
+  barShadeAlpha: 0x88 / 255,
+  /** Behind the error view (0x88000000). */
+  errorGround: 'rgba(0, 0, 0, 0.533)',
+  /** Behind the seek overlay (0x7F000000). */
+  seekGround: 'rgba(0, 0, 0, 0.498)',
+  seekTrack: '#DCDCDC',
+  seekFill: '#FDB43C',
+  /** The level toasts' card and their bar's track. */
+  levelCard: '#4D4C4D',
+  levelTrack: '#000000',
+  /** The long-press box and its "2.0X". */
+  longPressBox: '#4D4C4D',
+  longPressSpeed: '#FDB43C',
+  /** The progress slider: played, buffered, thumb, track. */
+  sliderPlayed: '#FDB43C',
+  sliderBuffered: '#FFFFFF',
+  sliderCursor: '#FFFFFF',
+  sliderBaseline: 'rgba(0,0,0,0.2)',
+  /** The live panel's teacher-away layer over the cover. */
+  teacherAwayTint: 'rgba(0, 0, 0, 0.45)',
+  /** The own chat bubble (blue, the tail image's colour) and the others' (white). */
+  chatOwnBubble: '#1BA3FF',
+  chatOtherBubble: '#FFFFFF',
 } as const;
