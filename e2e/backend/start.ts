@@ -32,8 +32,7 @@ function builtChatPort(): number | null {
   }
 }
 
-function portSetting(name: string, fallback: number): number {
-  const text = process.env[name];
+function portSetting(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const n = Number(text);
   if (!Number.isInteger(n) || n < 0 || n > 65535) {
@@ -55,9 +54,9 @@ function needsBuild(chatPort: number): boolean {
 }
 
 async function run() {
-  const port = portSetting('PORT', 8080);
+  const port = portSetting('PORT', process.env.PORT, 8080);
   // 0 would pick a port after the build, which then could not name it.
-  const chatPort = portSetting('CHAT_PORT', 7222) || 7222;
+  const chatPort = portSetting('CHAT_PORT', process.env.CHAT_PORT, 7222) || 7222;
   if (needsBuild(chatPort)) {
     console.log('正在构建网页版…');
     // --clear: cached modules would keep EXPO_PUBLIC_* values of an earlier (test) build.

@@ -38,20 +38,6 @@ function bannerIndex(page: Page): Promise<number> {
   });
 }
 
-/** A finger swipe sideways at height y. */
-async function touchSwipe(page: Page, y: number, dx: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = dx < 0 ? 320 : 70;
-  const at = (i: number) => [{ x: x + (dx * i) / 10, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-    await page.waitForTimeout(12);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /**
  * Taps the course tab's banner `index` once the carousel's autoplay shows it (a sideways swipe
  * there would turn the subject tabs; the carousel waits while a page covers it, so walking the
