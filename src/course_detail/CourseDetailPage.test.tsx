@@ -124,7 +124,7 @@ describe('arguments', () => {
       () => 101,
       [`GET ${COURSE_BY_ID_PATH}?courseId=101`, `GET ${CHAPTER_CONTENT_PATH}?courseId=101`],
     ],
-    ["an app link's map", () => ({ id: '42' }), [`GET ${COURSE_BY_ID_PATH}?courseId=42`]],
+    ["an app link's map", () => ({ id: '4242' }), [`GET ${COURSE_BY_ID_PATH}?courseId=4242`]],
     ['a map whose id is no number', () => ({ id: '4x2' }), []],
     ['a map without id', () => ({ courseId: '101' }), []],
     ['nothing', () => undefined, []],
@@ -140,7 +140,7 @@ describe('arguments', () => {
   });
 
   it('a failed course request shows its message and the empty state with a retry, and nothing to buy', async () => {
-    await openCourse({ id: '42' });
+    await openCourse({ id: '4242' });
     expect(screen.getByText('课程不存在或已下架')).toBeTruthy();
     expect(screen.getByText('网络错误请点击重试')).toBeTruthy();
     expect(screen.queryByTestId('course-buy')).toBeNull();
@@ -148,8 +148,8 @@ describe('arguments', () => {
     fireEvent.press(screen.getByTestId('empty-container'));
     await settle();
     expect(apiCalls()).toEqual([
-      `GET ${COURSE_BY_ID_PATH}?courseId=42`,
-      `GET ${COURSE_BY_ID_PATH}?courseId=42`,
+      `GET ${COURSE_BY_ID_PATH}?courseId=4242`,
+      `GET ${COURSE_BY_ID_PATH}?courseId=4242`,
     ]);
   });
 
