@@ -16,6 +16,9 @@ const { Overlay } = require('./src/tarsel_module/portal/overlay') as typeof impo
 const { Portal } = require('./src/tarsel_module/portal/portalStore') as typeof import('./src/tarsel_module/portal/portalStore');
 const { nextTestGeneration } = require('./src/testing/testRun') as typeof import('./src/testing/testRun');
 
+// Taken before any test installs fake timers.
+const realSetTimeout = globalThis.setTimeout;
+
 type ActEnvironment = typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 // --- Animation frames inside act(). React Native's JS-driven animations update their views on
@@ -85,6 +88,9 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  // Fake timers a test installed end with it (here rather than after it: the file's own
+  // afterEach hooks run after ours and may still flush its fake timers).
+  jest.useRealTimers();
   nextTestGeneration();
   const before = takePrinted();
   if (before.length) throw printedError('The hooks before this test', before);
@@ -96,19 +102,19 @@ afterEach(async () => {
   // it and every later test of the file would fail. Its late steps stop at their next settle().
   nextTestGeneration();
   for (let i = 0; i < 200 && actPending(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => realSetTimeout(resolve, 10));
   }
   await cleanupAsync();
   act(() => {
     for (const entry of [...Portal.entries()]) entry.close();
     Overlay.dismiss();
   });
-  jest.useRealTimers();
   const during = takePrinted();
   if (during.length) throw printedError('This test', during);
 });
 
 afterAll(() => {
+  jest.useRealTimers();
   Overlay.dismiss();
   const after = takePrinted();
   if (after.length) throw printedError('The hooks after the tests of this file', after);
