@@ -8,13 +8,17 @@ import { format } from 'node:util';
 // frames of a test that ended would land outside act(); ours unmounts at once (below).
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
-const { act, cleanupAsync } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+const { act, cleanupAsync } =
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 const React = require('react') as typeof import('react') & {
   __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
 };
-const { Overlay } = require('./src/tarsel_module/portal/overlay') as typeof import('./src/tarsel_module/portal/overlay');
-const { Portal } = require('./src/tarsel_module/portal/portalStore') as typeof import('./src/tarsel_module/portal/portalStore');
-const { nextTestGeneration } = require('./src/testing/testRun') as typeof import('./src/testing/testRun');
+const { Overlay } =
+  require('./src/tarsel_module/portal/overlay') as typeof import('./src/tarsel_module/portal/overlay');
+const { Portal } =
+  require('./src/tarsel_module/portal/portalStore') as typeof import('./src/tarsel_module/portal/portalStore');
+const { nextTestGeneration } =
+  require('./src/testing/testRun') as typeof import('./src/testing/testRun');
 
 // Taken before any test installs fake timers.
 const realSetTimeout = globalThis.setTimeout;
