@@ -17,7 +17,7 @@ const { Overlay } =
   require('./src/tarsel_module/portal/overlay') as typeof import('./src/tarsel_module/portal/overlay');
 const { Portal } =
   require('./src/tarsel_module/portal/portalStore') as typeof import('./src/tarsel_module/portal/portalStore');
-const { nextTestGeneration } =
+const { nextTestGeneration, runTestResets } =
   require('./src/testing/testRun') as typeof import('./src/testing/testRun');
 
 // Taken before any test installs fake timers.
@@ -63,7 +63,18 @@ const printed: string[] = [];
 {
   const print = console.error.bind(console);
   console.error = (...args: unknown[]) => {
-    printed.push(format(...args));
+    // Where it came from in our code: the printed stack starts in this wrapper.
+    const origin = (new Error().stack ?? '')
+      .split('\n')
+      .filter((line) => line.includes('/src/') && !line.includes('node_modules'))
+      .slice(0, 4)
+      .join('\n');
+    printed.push(
+      `${format(...args)
+        .split('\n')
+        .slice(0, 3)
+        .join('\n')}\n${origin}`,
+    );
     print(...args);
   };
 }
@@ -73,7 +84,7 @@ function takePrinted(): string[] {
 }
 
 function printedError(where: string, texts: string[]): Error {
-  const first = texts[0].split('\n').slice(0, 3).join('\n');
+  const first = texts[0];
   return new Error(
     `${where} printed ${texts.length} console.error line${texts.length > 1 ? 's' : ''}; ` +
       `fix the cause (an update outside act(), a failed render, a leaked timer). The first:\n${first}`,
@@ -113,6 +124,7 @@ afterEach(async () => {
     for (const entry of [...Portal.entries()]) entry.close();
     Overlay.dismiss();
   });
+  await runTestResets();
   const during = takePrinted();
   if (during.length) throw printedError('This test', during);
 });

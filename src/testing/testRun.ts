@@ -21,3 +21,15 @@ export function isCurrentTest(mark: number): boolean {
 export function never(): Promise<never> {
   return new Promise<never>(() => {});
 }
+
+const resets: (() => void | Promise<void>)[] = [];
+
+/** Runs `reset` once the current test has ended and its screen is unmounted. */
+export function afterThisTest(reset: () => void | Promise<void>): void {
+  resets.push(reset);
+}
+
+/** Called by the shared jest hooks after each test. */
+export async function runTestResets(): Promise<void> {
+  for (const reset of resets.splice(0, resets.length)) await reset();
+}
