@@ -74,6 +74,13 @@ export const Colors = {
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** The dimmed area below a drop-down panel or behind the upgrade prompt. */
   dim: 'rgba(0, 0, 0, 0.5)',
+  /** The avatar crop screen: its ground, the frame and its guide, the dimmed rest, the presets. */
+  cropGround: '#000000',
+  cropFrame: '#FFFFFF',
+  cropDim: 'rgba(0, 0, 0, 0.6)',
+  cropBar: '#1C1C1E',
+  cropText: '#FFFFFF',
+  cropPresetIdle: 'rgba(255, 255, 255, 0.6)',
   /** Behind the consent card (black at alpha 127). */
   barrierConsent: 'rgba(0, 0, 0, 0.498)',
   /** A pressed item of the selection toolbar. */
@@ -149,6 +156,8 @@ export const Colors = {
 } as const;
 
 export const FontSizes = {
+  /** A count standing alone in a badge (the wrong-question count). */
+  display: 32,
   /** App bar titles. */
   appBar: 21,
   /** Sheet titles and the heading of an empty state. */
