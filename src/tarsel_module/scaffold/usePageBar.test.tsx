@@ -1,10 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppNavigator } from '../../routes/AppNavigator';
-import { appRoutes } from '../../routes/routeTable';
+import { renderPage } from '../../testing/renderPage';
 import { RouterManager } from '../../routes/routerManager';
 import { PageBarButton } from './PageBarButton';
 import { PageScaffold } from './PageScaffold';
@@ -15,8 +14,7 @@ function Home() {
 }
 
 async function mountApp() {
-  render(<AppNavigator routes={appRoutes} home={Home} />);
-  await screen.findByText('首页');
+  await renderPage(null, undefined, { home: Home, backend: null });
 }
 
 /** Opens a page built in place; resolves to what it popped with. */
