@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
@@ -7,14 +7,12 @@ import { Config } from '../config';
 import { LoginManager } from '../login/loginManager';
 import { LoginResponseModel } from '../login/model/loginResponseModel';
 import { Utils } from '../public/utils';
-import { RefreshConfiguration } from '../refresh/RefreshConfiguration';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager, Statearguments, type RouteBuilder } from '../routes/routerManager';
-import { Overlay, Portal, PortalHost } from '../tarsel_module/portal';
+import { Overlay, Portal } from '../tarsel_module/portal';
 import { fixtureRoute } from '../testing/fixtures';
 import { failBody, heldBackend, okBody, type HeldRequest } from '../testing/heldBackend';
 import { settle } from '../testing/settle';
+import { renderPage } from '../testing/renderPage';
 import { levelOf, nextArguments } from './HistoryCityPaper';
 import { HistoryCityModelData } from './model/historyCityModel';
 
@@ -44,14 +42,11 @@ const stack = () => RouterManager.navigatorKey.getRootState()?.routes.map((r) =>
 const rows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
 
 async function mountApp() {
-  render(
-    <RefreshConfiguration>
-      <PortalHost>
-        <AppNavigator routes={{ ...appRoutes, [PRACTICE]: PracticeProbe }} home={Home} />
-      </PortalHost>
-    </RefreshConfiguration>,
-  );
-  await screen.findByText('首页');
+  await renderPage(null, undefined, {
+    routes: { [PRACTICE]: PracticeProbe },
+    home: Home,
+    backend: null,
+  });
 }
 
 async function answer(request: HeldRequest, body = fixtureRoute(request.config)) {
