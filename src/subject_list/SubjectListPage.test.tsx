@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
@@ -7,11 +7,10 @@ import { decodeJson } from '../generated/json/base';
 import { LoginManager } from '../login/loginManager';
 import { Prefs } from '../public/prefs';
 import { Utils } from '../public/utils';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { settle } from '../testing/settle';
-import { Overlay, PortalHost } from '../tarsel_module/portal';
+import { renderPage } from '../testing/renderPage';
+import { Overlay } from '../tarsel_module/portal';
 import { SubjectCategoryChildModel } from './model/subjectCategoryModel';
 
 function node(json: object): SubjectCategoryChildModel {
@@ -60,18 +59,11 @@ let popped: unknown[] = [];
 async function openPicker(args: unknown) {
   const results: unknown[] = [];
   popped = results;
-  render(
-    <PortalHost>
-      <AppNavigator routes={appRoutes} home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
-  await act(async () =>
-    RouterManager.pushNamedByText(RouterManager.subjectListPage, {
-      arguments: args,
-      popCallback: (r) => results.push(r),
-    }),
-  );
+  await renderPage(RouterManager.subjectListPage, args, {
+    home: Home,
+    backend: null,
+    onPop: (r) => results.push(r),
+  });
   await screen.findByText('添加新题库');
 }
 
