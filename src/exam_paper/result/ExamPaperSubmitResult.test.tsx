@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../../routes/AppNavigator';
-import { appRoutes } from '../../routes/routeTable';
 import { RouterManager } from '../../routes/routerManager';
-import { Portal, PortalHost } from '../../tarsel_module/portal';
+import { Portal } from '../../tarsel_module/portal';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { fixtureRoute } from '../../testing/fixtures';
 import { settle } from '../../testing/settle';
+import { renderPage } from '../../testing/renderPage';
 import { ExamPageType } from '../examPageType';
 import { handInDate, resultLayoutOf } from './ExamPaperSubmitResult';
 
@@ -24,16 +23,7 @@ afterEach(() => {
 
 async function openResult(args: unknown) {
   const seen = fakeBackend(fixtureRoute);
-  render(
-    <PortalHost>
-      <AppNavigator routes={appRoutes} home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
-  await act(async () => {
-    RouterManager.pushNamedByText(R.examPaperSubmitResult, { arguments: args });
-  });
-  await settle();
+  await renderPage(R.examPaperSubmitResult, args, { home: Home, backend: null });
   return seen;
 }
 
