@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
@@ -26,9 +26,6 @@ export function LiveBroadcastPlayback(): React.JSX.Element {
   const navigation = useNavigation();
   useLayoutEffect(() => navigation.setOptions({ headerTitleAlign: 'center' }), [navigation]);
   const pages = useLiveGridPages(fetchEndedPage);
-  const { refresh } = pages;
-  const initNetData = useCallback(() => void refresh(), [refresh]);
-  useEffect(initNetData, [initNetData]);
 
   return (
     <PageScaffold
@@ -37,7 +34,7 @@ export function LiveBroadcastPlayback(): React.JSX.Element {
     >
       <LiveBroadcastGrid
         pages={pages}
-        onRefresh={initNetData}
+        onRefresh={pages.onRefresh}
         empty={
           <View style={styles.empty}>
             <Image source={assetImage('live_broadcast_empty.webp')} style={styles.emptyImage} />
