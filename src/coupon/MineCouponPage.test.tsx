@@ -256,8 +256,7 @@ describe('redeem', () => {
   });
 
   it('capitalises nothing in the code field', async () => {
-    fakeBackend(fixtureRoute);
-    await mountApp();
+    await mountApp(fixtureRoute);
     await openCoupons();
     const field = screen.getByTestId('coupon-code');
     expect(field.props.autoCapitalize).toBe('none');
