@@ -94,6 +94,11 @@ describe('renderView', () => {
 
 describe('renderView of boxes', () => {
   const text = describeHtml('a');
+  const image: HtmlView = {
+    kind: 'image',
+    source: { kind: 'network', url: 'https://cdn.example.cn/exam/1.png' },
+    labelStyle: { fontSize: 14 },
+  };
 
   it.each<[string, HtmlView, string]>([
     [
@@ -144,6 +149,34 @@ describe('renderView of boxes', () => {
       'a sizing box passes its bounds',
       { kind: 'sizing', minWidth: 10, maxWidth: 300, minHeight: 5, maxHeight: 50, child: text },
       'View(minWidth=10,maxWidth=300,minHeight=5,maxHeight=50)[text]',
+    ],
+    [
+      'a sized image keeps its own size at the start of its box, one View for both',
+      {
+        kind: 'sizing',
+        preferredWidth: 60,
+        preferredHeight: 20,
+        child: { kind: 'loosen', crossAxisAlignment: 'start', child: image },
+      },
+      'View(maxWidth=100%,width=60,aspectRatio=3,alignItems=flex-start)[?()[]]',
+    ],
+    [
+      'a sized image centred in its box',
+      {
+        kind: 'sizing',
+        maxWidth: 300,
+        child: { kind: 'loosen', crossAxisAlignment: 'center', child: image },
+      },
+      'View(maxWidth=300,alignItems=center)[?()[]]',
+    ],
+    [
+      'a sized loosening box around text keeps its own View',
+      {
+        kind: 'sizing',
+        maxWidth: 300,
+        child: { kind: 'loosen', crossAxisAlignment: 'start', child: text },
+      },
+      'View(maxWidth=300)[View(alignItems=flex-start)[text]]',
     ],
   ])('%s', (_name, view, expected) => {
     expect(shape(renderView(view))).toBe(expected);

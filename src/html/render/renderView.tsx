@@ -14,7 +14,13 @@ import { HtmlRubyBox } from './HtmlRubyBox';
 import { HtmlTableBox } from './HtmlTableBox';
 import { argbToCss } from './rnTextStyle';
 import { preferredRatio } from '../layout/cssSizing';
-import type { HtmlCrossAxisAlignment, HtmlSizingView, HtmlStackLayer, HtmlView } from '../views';
+import type {
+  HtmlCrossAxisAlignment,
+  HtmlLoosenView,
+  HtmlSizingView,
+  HtmlStackLayer,
+  HtmlView,
+} from '../views';
 
 // React Native's exports are getters that run `require` at every read: read once.
 const View = RNView;
@@ -184,16 +190,29 @@ function layerStyle(layer: HtmlStackLayer, index: number, rtl: boolean): ViewSty
   return Object.keys(style).length > 0 ? style : undefined;
 }
 
+/** A loosening box keeps its child's own size: at the start, or centred. */
+function looseAlign(view: HtmlLoosenView): FlexAlignType {
+  return view.crossAxisAlignment === 'center' ? 'center' : 'flex-start';
+}
+
 function merge(a: ViewStyle, b: ViewStyle | undefined): ViewStyle {
   return b ? { ...a, ...b } : a;
 }
 
 export type HtmlTextSink = React.ComponentType<HtmlTextProps>;
 
+/**
+ * Draws a view; `layoutStyle` is layout from the parent that the view takes on its own box
+ * instead of a wrapping View.
+ */
+export type HtmlViewRenderer = (
+  view: HtmlView,
+  key?: React.Key,
+  layoutStyle?: ViewStyle,
+) => React.ReactNode;
+
 /** A renderer whose paragraphs go to the given text sink. */
-export function createViewRenderer(
-  TextSink: HtmlTextSink,
-): (view: HtmlView, key?: React.Key) => React.ReactNode {
+export function createViewRenderer(TextSink: HtmlTextSink): HtmlViewRenderer {
   /**
    * `extra` carries layout that would otherwise need a wrapping View: the full width of a block
    * box, or the space of a vertical margin just above.
@@ -330,6 +349,16 @@ export function createViewRenderer(
       }
       case 'sizing': {
         const style = sizingStyle(view);
+        // An image's loosening box fills the sizing box exactly: its alignment goes on the
+        // sizing box, one View fewer per image.
+        if (view.child.kind === 'loosen' && view.child.child.kind === 'image') {
+          const align: ViewStyle = { ...style, alignItems: looseAlign(view.child) };
+          return (
+            <View key={key} style={extra ? { ...align, ...extra } : align}>
+              {render(view.child.child, undefined)}
+            </View>
+          );
+        }
         return (
           <View key={key} style={extra ? { ...style, ...extra } : style}>
             {render(view.child, undefined, pinsHeight(view) ? FILL : undefined)}
@@ -346,13 +375,7 @@ export function createViewRenderer(
         return <HtmlImage key={key} view={view} />;
       case 'loosen':
         return (
-          <View
-            key={key}
-            style={merge(
-              { alignItems: view.crossAxisAlignment === 'center' ? 'center' : 'flex-start' },
-              extra,
-            )}
-          >
+          <View key={key} style={merge({ alignItems: looseAlign(view) }, extra)}>
             {render(view.child, undefined)}
           </View>
         );
@@ -370,7 +393,8 @@ export function createViewRenderer(
     }
   }
 
-  const renderView = (view: HtmlView, key?: React.Key): React.ReactNode => render(view, key);
+  const renderView = (view: HtmlView, key?: React.Key, layoutStyle?: ViewStyle): React.ReactNode =>
+    render(view, key, layoutStyle);
   return renderView;
 }
 
