@@ -1,7 +1,8 @@
 // The web build in Chromium, measured by browser tests on the e2e test build and passed on here:
-// e2e/tests/longMaterial.e2e.ts (a 100,000-character material: time to its first paragraph and
-// the longest main-thread stall) and e2e/tests/tableQuestion.e2e.ts (the table-heavy question's
-// longest stall next to the same text as plain paragraphs). One export serves both.
+// e2e/tests/longMaterial.e2e.ts (a 100,000-character material) and longPage.e2e.ts (a page of
+// 50,000 short paragraphs), each with its time to the first paragraph and the longest
+// main-thread stall, and e2e/tests/tableQuestion.e2e.ts (the table-heavy question's longest
+// stall next to the same text as plain paragraphs). One export serves all three.
 // Run: npx tsx bench/chromium.bench.ts
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 const LINES = [
   ['longMaterial', 'html-long-material-chromium:'],
+  ['longPage', 'html-long-page-chromium:'],
   ['tableQuestion', 'html-table-question-chromium:'],
 ] as const;
 

@@ -251,3 +251,33 @@ export const DemoColors = {
   /** The player demo's panel: its bar over the picture. */
   panelBar: 'rgba(0, 0, 0, 0.4)',
 } as const;
+
+/** The video player panels (lesson, replay, live, demo) and the live chat bubbles. */
+export const PlayerColors = {
+  /** Icons, texts and spinners over the picture. */
+  onPicture: '#FFFFFF',
+  /** The bars' gradients start here (0x88000000) and fade to transparent. */
+  barShadeAlpha: 0x88 / 255,
+  /** Behind the error view (0x88000000). */
+  errorGround: 'rgba(0, 0, 0, 0.533)',
+  /** Behind the seek overlay (0x7F000000). */
+  seekGround: 'rgba(0, 0, 0, 0.498)',
+  seekTrack: '#DCDCDC',
+  seekFill: '#FDB43C',
+  /** The level toasts' card and their bar's track. */
+  levelCard: '#4D4C4D',
+  levelTrack: '#000000',
+  /** The long-press box and its "2.0X". */
+  longPressBox: '#4D4C4D',
+  longPressSpeed: '#FDB43C',
+  /** The progress slider: played, buffered, thumb, track. */
+  sliderPlayed: '#FDB43C',
+  sliderBuffered: '#FFFFFF',
+  sliderCursor: '#FFFFFF',
+  sliderBaseline: 'rgba(0,0,0,0.2)',
+  /** The live panel's teacher-away layer over the cover. */
+  teacherAwayTint: 'rgba(0, 0, 0, 0.45)',
+  /** The own chat bubble (blue, the tail image's colour) and the others' (white). */
+  chatOwnBubble: '#1BA3FF',
+  chatOtherBubble: '#FFFFFF',
+} as const;

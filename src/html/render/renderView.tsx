@@ -1,8 +1,11 @@
 import React from 'react';
 import {
+  Dimensions,
+  Platform,
   Pressable,
   ScrollView,
   View as RNView,
+  type DimensionValue,
   type FlexAlignType,
   type ViewStyle,
 } from 'react-native';
@@ -138,22 +141,51 @@ function startOf(view: HtmlView, extra: ViewStyle | undefined): ViewStyle | unde
   return merge(START, extra);
 }
 
-const FILL: ViewStyle = { flexGrow: 1 };
+// Exactly the box's height, so a background under a pinned height of 0 paints nothing.
+const FILL: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 0 };
 
 /** Whether the box fixes its child's height (a ratio, or a height), which the child then fills. */
 function pinsHeight(view: HtmlSizingView): boolean {
   return preferredRatioOf(view) !== undefined || view.preferredHeight !== undefined;
 }
 
-/** React Native styles of a sizing box: its bounds, and its preferred size or ratio. */
+/**
+ * A width bound clamped into the width the box is given. Yoga has no `min()`: phones clamp it
+ * into the window's width, which no column exceeds.
+ */
+function withinSpace(px: number): DimensionValue {
+  if (Platform.OS === 'web') return `min(${px}px, 100%)` as DimensionValue;
+  return Math.min(px, Dimensions.get('window').width);
+}
+
+/**
+ * React Native styles of a sizing box: its bounds clamped into the space it is given, and its
+ * preferred size or ratio. With a ratio the height bounds become width bounds too, so a box
+ * whose width shrinks under a minimum height keeps its ratio.
+ */
 export function sizingStyle(view: HtmlSizingView): ViewStyle {
   const style: ViewStyle = {};
-  if (view.minWidth !== undefined) style.minWidth = view.minWidth;
+  const ratio = preferredRatioOf(view);
+  let minWidth: DimensionValue | undefined =
+    view.minWidth !== undefined ? withinSpace(view.minWidth) : undefined;
+  let maxWidth = view.maxWidth;
+  if (ratio !== undefined && view.maxHeight !== undefined) {
+    maxWidth = Math.min(maxWidth ?? Infinity, view.maxHeight * ratio);
+  }
+  if (ratio !== undefined && view.minHeight !== undefined && view.minHeight > 0) {
+    const fromHeight = view.minHeight * ratio;
+    minWidth =
+      minWidth === undefined
+        ? fromHeight
+        : typeof minWidth === 'number'
+          ? Math.max(minWidth, fromHeight)
+          : (`max(${minWidth}, ${fromHeight}px)` as DimensionValue);
+  }
+  if (minWidth !== undefined) style.minWidth = minWidth;
   // An open maximum is the width the box is given, so a preferred width never overflows it.
-  style.maxWidth = view.maxWidth ?? '100%';
+  style.maxWidth = maxWidth === undefined ? '100%' : withinSpace(maxWidth);
   if (view.minHeight !== undefined) style.minHeight = view.minHeight;
   if (view.maxHeight !== undefined) style.maxHeight = view.maxHeight;
-  const ratio = preferredRatioOf(view);
   if (ratio !== undefined) {
     style.width = view.preferredWidth;
     style.aspectRatio = ratio;
