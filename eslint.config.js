@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const noColourLiteral = require('./eslint-rules/noColourLiteral');
+
 // React Native names that only their wrappers may import, with the road everyone else takes.
 const WRAPPED = {
   Text: 'Use AppText (src/public/AppText): it turns font scaling off.',
@@ -35,6 +37,37 @@ function reactNativeImports(...allowed) {
 const SOURCES = ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.afterEnv.ts'];
 
+// Where a colour literal is data, not a style: the theme itself, the engine's CSS tables and its
+// ARGB-to-CSS translation, the news article's document template, and test equipment.
+const COLOUR_DATA = [
+  'src/public/theme.ts',
+  'src/html/internal/**',
+  'src/html/data/**',
+  'src/html/render/rnTextStyle.ts',
+  'src/html/widgetFactory.ts',
+  'src/news_detail/newsArticleHtml.ts',
+  'src/testing/**',
+  'src/**/Test*Page.tsx',
+];
+// Files whose colours have not moved onto the theme yet; this list only shrinks.
+const COLOUR_PENDING = [
+  'src/live_detail/LivePlayerPanel.tsx',
+  'src/tarsel_module/WebViewPageParts.tsx',
+  'src/tarsel_module/video/PlayerView.tsx',
+  'src/live_broadcast/LiveBroadcastGridItemView.tsx',
+  'src/course_detail/PlayerSpeedMenu.tsx',
+  'src/course_detail/PlayerProgressSlider.tsx',
+  'src/course_detail/CustomSliderToast.tsx',
+  'src/course_detail/CoursePlayerPanel.tsx',
+  'src/ad_page/ConsentCard.tsx',
+  'src/login/LoginPage.tsx',
+  'src/login/LoginDialog.tsx',
+  'src/exam_paper/answerColors.ts',
+  'src/demo/PullToRefreshRoute.tsx',
+  'src/demo/DemoButton.tsx',
+  'src/html/widgets/HtmlListMarker.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -49,6 +82,24 @@ module.exports = defineConfig([
     files: SOURCES,
     ignores: TESTS,
     rules: { '@typescript-eslint/no-restricted-imports': reactNativeImports() },
+  },
+  {
+    // Diagnostics go through the logger (src/public/logger.ts), which has levels and a quiet
+    // debug level. Tests watch the console (and fail on what it prints), so they are left out.
+    files: SOURCES,
+    ignores: [...TESTS, 'src/public/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Type-only imports have no runtime effect and are left out by the rule itself.
+    files: SOURCES,
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: SOURCES,
+    ignores: [...TESTS, ...COLOUR_DATA, ...COLOUR_PENDING],
+    plugins: { local: { rules: { 'no-colour-literal': noColourLiteral } } },
+    rules: { 'local/no-colour-literal': 'error' },
   },
   {
     files: ['src/public/AppText.tsx'],

@@ -34,6 +34,7 @@ import {
 import { customBrightnessToast, customVolumeToast, LevelEvents } from './CustomSliderToast';
 import { panelSliderColors, PlayerProgressSlider } from './PlayerProgressSlider';
 import { PlayerSpeedMenu, speedText } from './PlayerSpeedMenu';
+import { Log } from '../public/logger';
 
 export const panelSeekToPositionKey = '_panel_seek_to_position';
 export const panelInitBrightnessKey = '_panel_init_brightness';
@@ -101,7 +102,7 @@ export function coursePanelBuilder(options: CoursePanelOptions): PanelBuilder {
 export function playOrPause(player: VideoEngine): void {
   const { state } = player.value;
   if (!isPlayable(state) && state !== PlayerState.preparing) {
-    console.warn(`Invalid state ${state} ,can't perform play or pause`);
+    Log.warn(`Invalid state ${state} ,can't perform play or pause`);
     return;
   }
   if (state === PlayerState.started || state === PlayerState.prepared) void player.pause();
@@ -357,7 +358,7 @@ export class CoursePlayerPanelState {
   onHorizontalDragUpdate(dx: number): void {
     this.rebuild(() => {
       this.dragOffset = (this.dragOffset ?? 0) + dx;
-      console.log(`drag offset ${this.dragOffset}`);
+      Log.debug(`drag offset ${this.dragOffset}`);
       this.seekPos = seekTarget(this.position, this.dragOffset, dura2double(this.duration));
     });
   }

@@ -15,6 +15,7 @@ import {
   type HtmlView,
 } from './views';
 import { AsyncRun } from '../public/asyncRun';
+import { Log } from '../public/logger';
 
 /** The ambient values engine text inherits where it is shown. */
 export interface HtmlAmbient {
@@ -79,7 +80,7 @@ export function useHtmlDescription({
       if (state.isCurrent(triggers)) setAsyncBody({ triggers, body });
     });
     state.buildDeferred().then(show, (error: unknown) => {
-      console.warn('HtmlWidget: deferred build failed', error);
+      Log.warn('HtmlWidget: deferred build failed', error);
       show(EMPTY_BOX);
     });
     return () => run.end();

@@ -9,6 +9,7 @@ import {
 } from './data/textStyle';
 import { EMPTY_BOX, type ArgbColor, type HtmlTextStyle, type HtmlView } from './views';
 import { WidgetFactory, type HtmlViewSettings } from './widgetFactory';
+import { Log } from '../public/logger';
 
 /** Texts longer than this (UTF-16 units) are built on the deferred road. */
 export const HTML_SYNC_MAX_LENGTH = 10000;
@@ -227,7 +228,7 @@ export function sameTextStyle(a: HtmlTextStyle | undefined, b: HtmlTextStyle | u
 }
 
 function logFailure(what: string, error: unknown): void {
-  console.warn(`HtmlWidget: ${what} failed`, error);
+  Log.warn(`HtmlWidget: ${what} failed`, error);
 }
 
 /** Whole pipeline, text in, description out (used where no view keeps state, e.g. measuring). */

@@ -40,6 +40,7 @@ import {
   type HtmlTextView,
   type HtmlView,
 } from './views';
+import { Log } from '../public/logger';
 
 /** What the factory reads of the entry view whose body is being built. */
 export interface HtmlViewSettings {
@@ -697,7 +698,7 @@ export class WidgetFactory {
   /** A link tap only writes a diagnostic line: no navigation, no outside handler. */
   gestureTapCallback(url: string): HtmlTapRecognizer['onTap'] {
     return () => {
-      console.log(`HtmlWidget link tapped: ${url}`);
+      Log.info(`HtmlWidget link tapped: ${url}`);
     };
   }
 }

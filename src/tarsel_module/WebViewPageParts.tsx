@@ -6,6 +6,7 @@ import { RouterManager } from '../routes/routerManager';
 import { RouteArgs, useRouteArgs } from '../routes/useRouteArgs';
 import { usePageBar } from './scaffold/usePageBar';
 import { Colors } from '../public/theme';
+import { Log } from '../public/logger';
 
 // What the native page and its web twin share: the arguments, the HTML document, the app bar
 // and the bottom bar.
@@ -124,7 +125,7 @@ function readWebViewArguments(raw: unknown): ArgumentsOf<'/webViewPage'> | undef
 }
 
 export function logLine(text: string): void {
-  console.log(text);
+  Log.info(text);
 }
 
 /** App bar: a close control that closes the page, and the title (none in HTML mode). */
@@ -292,7 +293,7 @@ export function deliverChannelMessage(
   try {
     channels[channel](message);
   } catch (thrown) {
-    console.error('web view channel failed', thrown);
+    Log.error('web view channel failed', thrown);
   }
   return true;
 }
@@ -300,7 +301,7 @@ export function deliverChannelMessage(
 /** Opens a web address with the system's browser; anything else is refused. */
 export function openOutside(address: string): boolean {
   if (!isWebAddress(address)) return false;
-  const failed = (thrown: unknown) => console.error('open failed', thrown);
+  const failed = (thrown: unknown) => Log.error('open failed', thrown);
   try {
     Promise.resolve(Linking.openURL(address)).catch(failed);
   } catch (thrown) {

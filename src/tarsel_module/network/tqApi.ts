@@ -7,6 +7,7 @@ import {
   type NetworkParams,
 } from './tqNetwork';
 import type { TQNetworkError } from './tqNetworkError';
+import { Log } from '../../public/logger';
 
 /** What a page awaits: the reply's value, or the failure the wrapper reported. */
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; error: TQNetworkError };
@@ -29,7 +30,7 @@ function guarded(callback: FailureCallback, error: TQNetworkError): void {
   try {
     callback(error);
   } catch (thrown) {
-    console.error('request callback failed', thrown);
+    Log.error('request callback failed', thrown);
   }
 }
 
