@@ -46,8 +46,7 @@ import type {
   CourseDetailClassListDataChapterCourseContent as Lesson,
   CourseDetailClassListDataProgress as Progress,
 } from './model/courseDetailClassListModel';
-
-export const PAY_SUCCESS_EVENT = 'PaySuccessEvent';
+import { PAY_SUCCESS_EVENT } from '../tarsel_module/appEvents';
 
 /** The info block (92) and the strip under it (6): past this the tab bar is pinned. */
 const HEADER_EXTENT = 98;

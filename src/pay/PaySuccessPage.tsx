@@ -8,7 +8,7 @@ import { Colors, FontSizes } from '../public/theme';
 import { HOME_ROUTE, RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager';
 import { eventBus } from '../tarsel_module/eventBus';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
-import { PAY_SUCCESS_EVENT } from './payService';
+import { PAY_SUCCESS_EVENT } from '../tarsel_module/appEvents';
 
 /** Tells the learner the course is theirs; leads home or to the course. */
 export function PaySuccessPage(): React.JSX.Element {

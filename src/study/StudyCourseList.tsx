@@ -15,8 +15,7 @@ import { RouterManager } from '../routes/routerManager';
 import { eventBus } from '../tarsel_module/eventBus';
 import { replyData, usePagedList } from '../tarsel_module/page';
 import { StudyApi } from './studyApi';
-
-export const PAY_SUCCESS_EVENT = 'PaySuccessEvent';
+import { PAY_SUCCESS_EVENT } from '../tarsel_module/appEvents';
 
 /**
  * Whether a bought course may be opened: a replay course always, any other unless its state

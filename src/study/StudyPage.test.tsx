@@ -19,7 +19,8 @@ import { failBody, heldBackend, okBody, type HeldRequest } from '../testing/held
 import { settle } from '../testing/settle';
 import { eventBus } from '../tarsel_module/eventBus';
 import { Overlay, PortalHost } from '../tarsel_module/portal';
-import { canOpenCourse, PAY_SUCCESS_EVENT } from './StudyCourseList';
+import { PAY_SUCCESS_EVENT } from '../tarsel_module/appEvents';
+import { canOpenCourse } from './StudyCourseList';
 
 const PATH = '/app/api/appcourse/studyCourse';
 
