@@ -1,4 +1,3 @@
-import { MapStringDynamicExtensions } from '../login/loginManager';
 import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
 import type { JsonValue } from '../generated/json/base';
 import { HistoryCityModel } from './model/historyCityModel';
@@ -44,7 +43,7 @@ export const HistoryExamPaperApi = {
   }): Promise<ApiResult<HistoryModel | null>> {
     return apiRequest('GET', PAPER_LIST_PATH, {
       type: HistoryModel,
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       params: {
         subjectid: query.subjectid,
         testPaperSubjectId: query.testPaperSubjectId,
@@ -57,7 +56,7 @@ export const HistoryExamPaperApi = {
   /** Adds a paper or a course to the favourites (a JSON body). The reply is not read. */
   saveFavourite(type: FavouriteType, modulaId: number): Promise<ApiResult<JsonValue>> {
     return apiRequest('POST', SAVE_FAVOURITE_PATH, {
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       data: { type, modulaId },
     });
   },
@@ -65,7 +64,7 @@ export const HistoryExamPaperApi = {
   /** Takes it out again (the same two values as the query). The reply is not read. */
   deleteFavourite(type: FavouriteType, modulaId: number): Promise<ApiResult<JsonValue>> {
     return apiRequest('DELETE', DELETE_FAVOURITE_PATH, {
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       params: { type, modulaId },
     });
   },

@@ -2,7 +2,7 @@ import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../generat
 import { Prefs } from '../public/prefs';
 import { Utils } from '../public/utils';
 import { ValueNotifier } from '../public/valueNotifier';
-import type { ApiResult } from '../tarsel_module/network/tqApi';
+import { setTokenHeaders, type ApiResult } from '../tarsel_module/network/tqApi';
 import type { TQNetworkError } from '../tarsel_module/network/tqNetworkError';
 import type { PortalHandle } from '../tarsel_module/portal/portalStore';
 import { QuickLoginPlugin, type QuickLoginResult } from '../tarselplugin/quickLoginPlugin';
@@ -327,3 +327,6 @@ export const MapStringDynamicExtensions = {
     return map;
   },
 };
+
+// Every `apiRequest` with `token: true` takes its bearer header from here.
+setTokenHeaders((headers) => MapStringDynamicExtensions.toToken(headers));

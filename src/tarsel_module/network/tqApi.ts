@@ -16,6 +16,8 @@ export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface ApiOptions {
   headers?: NetworkHeaders | null;
+  /** Adds the logged-in user's bearer header (nothing while logged out). */
+  token?: boolean;
   params?: NetworkParams | null;
   /** Request body (POST and PUT only): a map or record as JSON, a `FormData`, or raw text. */
   data?: unknown;
@@ -24,6 +26,18 @@ export interface ApiOptions {
    * The awaited result reports the same failure afterwards.
    */
   failureCallback?: FailureCallback | null;
+}
+
+type TokenHeaders = (headers: NetworkHeaders) => NetworkHeaders;
+
+let tokenHeaders: TokenHeaders = (headers) => headers;
+
+/**
+ * How `token: true` adds the bearer header; the login module sets it when it loads (it holds the
+ * token, and it imports this module, so this one cannot import it).
+ */
+export function setTokenHeaders(add: TokenHeaders): void {
+  tokenHeaders = add;
 }
 
 function guarded(callback: FailureCallback, error: TQNetworkError): void {
@@ -59,7 +73,8 @@ export function apiRequest(
       if (options.failureCallback) guarded(options.failureCallback, error);
       resolve({ ok: false, error });
     };
-    const { headers: addHeaders, params, data, type } = options;
+    const { params, data, type } = options;
+    const addHeaders = options.token ? tokenHeaders({ ...options.headers }) : options.headers;
     const typed = type ? { type } : {};
     switch (method) {
       case 'GET':
