@@ -91,6 +91,22 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // A page's header goes through the kit (usePageBar / PageScaffold, `hidden` for a page that
+    // draws its own bar), so every page reads alike.
+    files: SOURCES,
+    ignores: [...TESTS, 'src/tarsel_module/scaffold/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'navigation',
+          property: 'setOptions',
+          message: 'Use usePageBar or PageScaffold (src/tarsel_module/scaffold/).',
+        },
+      ],
+    },
+  },
+  {
     // Type-only imports have no runtime effect and are left out by the rule itself.
     files: SOURCES,
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

@@ -33,7 +33,8 @@ const PATHS = 'import/no-restricted-paths';
 const CONSOLE = 'no-console';
 const CYCLE = 'import/no-cycle';
 const COLOUR = 'local/no-colour-literal';
-const OURS = [RESTRICTED, PATHS, CONSOLE, CYCLE, COLOUR];
+const HEADER = 'no-restricted-properties';
+const OURS = [RESTRICTED, PATHS, CONSOLE, CYCLE, COLOUR, HEADER];
 
 jest.setTimeout(60_000);
 
@@ -149,6 +150,12 @@ describe('import rules', () => {
       "export const c = '#000';",
       COLOUR,
     ],
+    [
+      'a page setting its own header',
+      'src/note/Planted.tsx',
+      'declare const navigation: { setOptions(o: object): void };\nnavigation.setOptions({ headerShown: false });',
+      HEADER,
+    ],
   ])('%s is refused', async (_name, file, code, rule) => {
     expect(await rulesFired(file, code)).toContain(rule);
   });
@@ -199,6 +206,11 @@ describe('import rules', () => {
       "export const names = { black: '#000000' };",
     ],
     ['a text that only looks like a hex', 'src/news/Planted.tsx', "export const t = '第#12期';"],
+    [
+      'the kit setting the header',
+      'src/tarsel_module/scaffold/planted.tsx',
+      'declare const navigation: { setOptions(o: object): void };\nnavigation.setOptions({ title: "x" });',
+    ],
   ])('%s passes', async (_name, file, code) => {
     const fired = await rulesFired(file, code);
     expect(fired.filter((r) => OURS.includes(r) || r.startsWith('fatal'))).toEqual([]);

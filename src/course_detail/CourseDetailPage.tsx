@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, {
   useCallback,
@@ -47,6 +46,7 @@ import type {
   CourseDetailClassListDataProgress as Progress,
 } from './model/courseDetailClassListModel';
 import { PAY_SUCCESS_EVENT } from '../tarsel_module/appEvents';
+import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 
 /** The info block (92) and the strip under it (6): past this the tab bar is pinned. */
 const HEADER_EXTENT = 98;
@@ -145,8 +145,7 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => v
 
 /** The page of one course: the lesson player, the course's info, chapters, teachers and purchase. */
 export function CourseDetailPage(): React.JSX.Element {
-  const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  usePageBar({ hidden: true });
   const argument = useRouteArgs(RouterManager.courseDetailPage, readCourseDetailArgument, null);
   const insets = useSafeAreaInsets();
 

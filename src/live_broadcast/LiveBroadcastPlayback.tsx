@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
@@ -23,8 +22,6 @@ export function LiveBroadcastPlayback(): React.JSX.Element {
     (raw) => (RouteArgs.isMap(raw) ? {} : undefined),
     null,
   );
-  const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ headerTitleAlign: 'center' }), [navigation]);
   const pages = useLiveGridPages(fetchEndedPage);
   const { refresh } = pages;
   const initNetData = useCallback(() => void refresh(), [refresh]);
@@ -33,6 +30,7 @@ export function LiveBroadcastPlayback(): React.JSX.Element {
   return (
     <PageScaffold
       title="观看回放"
+      titleAlign="center"
       onBack={fromMap === null ? () => RouterManager.popUntil('/') : undefined}
     >
       <LiveBroadcastGrid

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +15,7 @@ import { ExamPageType } from '../examPageType';
 import { EMPTY_SUMMARY, usePaperPicksBelow, type PaperSummary } from '../paperPicks';
 import { AnswerSheet } from '../tool/AnswerSheet';
 import { ParseView } from '../tool/ParseView';
+import { usePageBar } from '../../tarsel_module/scaffold/usePageBar';
 
 /** The two bodies of the result page. */
 export type ResultLayout = 'daily' | 'paper';
@@ -45,14 +45,11 @@ const image = (name: string) => assetImage(StringExtensions.toAssetsImagePath(na
 export function ExamPaperSubmitResult(): React.JSX.Element {
   const argument = StatelessWidgetArguments.argument<unknown>();
   const picks = usePaperPicksBelow();
-  const navigation = useNavigation();
   // Read once: the paper below does not change while this page is over it.
   const [summary] = useState(() => picks?.summary() ?? EMPTY_SUMMARY);
   const [handedIn] = useState(() => new Date());
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
+  usePageBar({ hidden: true });
 
   const layout = resultLayoutOf(argument);
   const { score, outOf } = scoreText(summary);

@@ -265,6 +265,34 @@ describe('usePageBar: onBack', () => {
   });
 });
 
+describe('usePageBar: a page drawing its own bar', () => {
+  function OwnBarPage({ onBack }: { onBack?: () => void }) {
+    usePageBar({ hidden: true, onBack });
+    return <Text>自带标题栏</Text>;
+  }
+
+  it('hides the stack header', async () => {
+    await mountApp();
+    await open(() => <OwnBarPage />);
+    await screen.findByText('自带标题栏');
+    const options = RouterManager.navigatorKey.getCurrentOptions() as Record<string, unknown>;
+    expect(options.headerShown).toBe(false);
+  });
+
+  it.each([
+    ['closes the page', undefined, ['/'], 0],
+    ['runs onBack and keeps the page', true, ['/', '/tqInPlacePage'], 1],
+  ])('without a header the system back still %s', async (_n, guarded, stack, calls) => {
+    await mountApp();
+    const onBack = jest.fn();
+    await open(() => <OwnBarPage onBack={guarded ? onBack : undefined} />);
+    await screen.findByText('自带标题栏');
+    await act(async () => pressBack());
+    expect(stackNames()).toEqual(stack);
+    expect(onBack).toHaveBeenCalledTimes(calls);
+  });
+});
+
 describe('usePageBar: title place and bar colours', () => {
   function ColouredPage() {
     usePageBar({
