@@ -13,8 +13,8 @@ type Args = ArgumentsOf<typeof RouterManager.historyExamPaper>;
 export function readPaperListArgs(raw: unknown): Args | undefined {
   if (!RouteArgs.isMap(raw)) return undefined;
   return {
-    subjectid: RouteArgs.field(raw, 'subjectid'),
-    testPaperSubjectId: RouteArgs.field(raw, 'testPaperSubjectId'),
+    subjectid: queryValue(RouteArgs.field(raw, 'subjectid')),
+    testPaperSubjectId: queryValue(RouteArgs.field(raw, 'testPaperSubjectId')),
   };
 }
 
@@ -40,8 +40,8 @@ export function HistoryExamPaperPage(): React.JSX.Element {
     // A newer load makes this one's reply stale.
     const run = series.begin();
     const reply = await HistoryExamPaperApi.list({
-      subjectid: queryValue(args.subjectid),
-      testPaperSubjectId: queryValue(args.testPaperSubjectId),
+      subjectid: args.subjectid,
+      testPaperSubjectId: args.testPaperSubjectId,
       current,
     });
     if (!run.live) return;

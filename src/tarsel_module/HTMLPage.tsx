@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { PlainHtmlWidget } from '../html/PlainHtmlWidget';
 import { Assets } from '../public/assets';
-import { Statearguments } from '../routes/routerManager';
+import { RouterManager, useRouteArgs } from '../routes/routerManager';
 import { ShareDialog } from '../share/ShareDialog';
 import { PageBarButton } from './scaffold/PageBarButton';
 import { PageScaffold } from './scaffold/PageScaffold';
@@ -17,7 +17,7 @@ export function htmlPageText(argument: unknown): string {
 
 /** Shows an HTML text as plain text through the app's HTML engine, with a share control in the app bar. */
 export function HTMLPage(): React.JSX.Element {
-  const html = htmlPageText(Statearguments.argument());
+  const html = useRouteArgs(RouterManager.htmlPage, htmlPageText, '');
   return (
     <PageScaffold
       right={

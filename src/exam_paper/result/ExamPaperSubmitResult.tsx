@@ -7,11 +7,10 @@ import { AppText } from '../../public/AppText';
 import { assetImage } from '../../public/assets';
 import { StringExtensions } from '../../public/extensions';
 import { Colors, FontSizes } from '../../public/theme';
-import { StatelessWidgetArguments } from '../../routes/arguments';
-import { RouterManager } from '../../routes/routerManager';
+import { RouterManager, useRouteArgs } from '../../routes/routerManager';
 import { ExpansionCustom } from '../../tarsel_module/ExpansionCustom';
 import { answerBackground } from '../answerBackground';
-import { ExamPageType } from '../examPageType';
+import { ExamPageType, isExamPageType } from '../examPageType';
 import { EMPTY_SUMMARY, usePaperPicksBelow, type PaperSummary } from '../paperPicks';
 import { AnswerSheet } from '../tool/AnswerSheet';
 import { ParseView } from '../tool/ParseView';
@@ -19,6 +18,11 @@ import { usePageBar } from '../../tarsel_module/scaffold/usePageBar';
 
 /** The two bodies of the result page. */
 export type ResultLayout = 'daily' | 'paper';
+
+/** The practice mode the result is for; a link's map or any other value reads as none. */
+export function readResultArgs(raw: unknown): ExamPageType | undefined {
+  return isExamPageType(raw) ? raw : undefined;
+}
 
 /** Daily practice gets the daily body; any other argument, a link's map or none, the other. */
 export function resultLayoutOf(argument: unknown): ResultLayout {
@@ -43,7 +47,7 @@ const image = (name: string) => assetImage(StringExtensions.toAssetsImagePath(na
  * explanation boxes. Its figures are the paper's below it; it sends nothing.
  */
 export function ExamPaperSubmitResult(): React.JSX.Element {
-  const argument = StatelessWidgetArguments.argument<unknown>();
+  const argument = useRouteArgs(RouterManager.examPaperSubmitResult, readResultArgs, undefined);
   const picks = usePaperPicksBelow();
   // Read once: the paper below does not change while this page is over it.
   const [summary] = useState(() => picks?.summary() ?? EMPTY_SUMMARY);
