@@ -52,20 +52,10 @@ const COLOUR_DATA = [
 // Files whose colours have not moved onto the theme yet; this list only shrinks.
 const COLOUR_PENDING = [
   'src/live_detail/LivePlayerPanel.tsx',
-  'src/tarsel_module/WebViewPageParts.tsx',
-  'src/tarsel_module/video/PlayerView.tsx',
-  'src/live_broadcast/LiveBroadcastGridItemView.tsx',
   'src/course_detail/PlayerSpeedMenu.tsx',
   'src/course_detail/PlayerProgressSlider.tsx',
   'src/course_detail/CustomSliderToast.tsx',
   'src/course_detail/CoursePlayerPanel.tsx',
-  'src/ad_page/ConsentCard.tsx',
-  'src/login/LoginPage.tsx',
-  'src/login/LoginDialog.tsx',
-  'src/exam_paper/answerColors.ts',
-  'src/demo/PullToRefreshRoute.tsx',
-  'src/demo/DemoButton.tsx',
-  'src/html/widgets/HtmlListMarker.tsx',
 ];
 
 module.exports = defineConfig([

@@ -29,7 +29,7 @@ import { WeChat, type WeChatScene } from '../platform/wechat';
 import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';
-import { Colors, FontSizes } from '../public/theme';
+import { Colors, FontSizes, HtmlColors } from '../public/theme';
 import { Utils } from '../public/utils';
 import { ValueNotifier } from '../public/valueNotifier';
 import { RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager';
@@ -310,7 +310,7 @@ export function CourseDetailPage(): React.JSX.Element {
       return (
         <ScrollView testID="course-intro" nestedScrollEnabled>
           <View style={styles.intro}>
-            <PlainHtmlWidget html={course?.content ?? ''} linkColor={0xff0000ff} />
+            <PlainHtmlWidget html={course?.content ?? ''} linkColor={HtmlColors.link} />
           </View>
         </ScrollView>
       );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../public/AppText';
-import { Colors, FontSizes } from '../public/theme';
+import { Colors, DemoColors, FontSizes } from '../public/theme';
 import { TQPullToRefresh } from '../tarsel_module/TQPullToRefresh';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.background,
     elevation: 1,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 1px 3px ${DemoColors.cardShadow}`,
   },
   text: { fontSize: FontSizes.body, color: Colors.black },
 });

@@ -16,6 +16,7 @@ import {
 } from './views';
 import { AsyncRun } from '../public/asyncRun';
 import { Log } from '../public/logger';
+import { HtmlColors } from '../public/theme';
 
 /** The ambient values engine text inherits where it is shown. */
 export interface HtmlAmbient {
@@ -28,7 +29,7 @@ export interface HtmlAmbient {
 export const DEFAULT_HTML_AMBIENT: HtmlAmbient = {
   textScaleFactor: 1,
   textDirection: 'ltr',
-  defaultTextStyle: { fontSize: 14, color: 0xdd000000 },
+  defaultTextStyle: { fontSize: 14, color: HtmlColors.text },
 };
 
 export const HtmlAmbientContext = createContext<HtmlAmbient>(DEFAULT_HTML_AMBIENT);

@@ -41,6 +41,7 @@ import {
   type HtmlView,
 } from './views';
 import { Log } from '../public/logger';
+import { HtmlColors } from '../public/theme';
 
 /** What the factory reads of the entry view whose body is being built. */
 export interface HtmlViewSettings {
@@ -473,7 +474,7 @@ export class WidgetFactory {
     return (this._tagHr ??= buildOp({
       isBlockElement: true,
       defaultStyles: () => ({ 'margin-bottom': '1em' }),
-      onWidgets: () => [{ kind: 'bar', height: 1, color: 0xff000000 } as HtmlView],
+      onWidgets: () => [{ kind: 'bar', height: 1, color: HtmlColors.rule } as HtmlView],
     }));
   }
 

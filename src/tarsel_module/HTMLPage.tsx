@@ -7,8 +7,9 @@ import { RouterManager, useRouteArgs } from '../routes/routerManager';
 import { ShareDialog } from '../share/ShareDialog';
 import { PageBarButton } from './scaffold/PageBarButton';
 import { PageScaffold } from './scaffold/PageScaffold';
+import { HtmlColors } from '../public/theme';
 
-const LINK_COLOR = 0xff0000ff;
+const LINK_COLOR = HtmlColors.link;
 
 /** The page's HTML: its argument when that is a text; a link's query map shows nothing. */
 export function htmlPageText(argument: unknown): string {

@@ -208,8 +208,8 @@ export function WebViewBottomBar(props: BottomBarProps): React.JSX.Element {
   );
 }
 
-const ENABLED = 'rgba(0,0,0,0.87)';
-const DISABLED = 'rgba(0,0,0,0.38)';
+const ENABLED = Colors.icon;
+const DISABLED = Colors.iconDisabled;
 
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },

@@ -9,7 +9,7 @@ import { StringExtensions } from '../../public/extensions';
 import { Colors, FontSizes } from '../../public/theme';
 import { RouterManager, useRouteArgs } from '../../routes/routerManager';
 import { ExpansionCustom } from '../../tarsel_module/ExpansionCustom';
-import { answerBackground } from '../answerBackground';
+import { gradientBackground } from '../../public/gradient';
 import { ExamPageType, isExamPageType } from '../examPageType';
 import { EMPTY_SUMMARY, usePaperPicksBelow, type PaperSummary } from '../paperPicks';
 import { AnswerSheet } from '../tool/AnswerSheet';
@@ -83,7 +83,9 @@ export function ExamPaperSubmitResult(): React.JSX.Element {
             <View
               style={[
                 styles.figureCard,
-                answerBackground([Colors.resultScoreStart, Colors.resultScoreEnd], 'to bottom'),
+                gradientBackground([Colors.resultScoreStart, Colors.resultScoreEnd], {
+                  direction: 'to bottom',
+                }),
               ]}
             >
               <View>
@@ -98,7 +100,9 @@ export function ExamPaperSubmitResult(): React.JSX.Element {
             <View
               style={[
                 styles.figureCard,
-                answerBackground([Colors.resultLevelStart, Colors.resultLevelEnd], 'to bottom'),
+                gradientBackground([Colors.resultLevelStart, Colors.resultLevelEnd], {
+                  direction: 'to bottom',
+                }),
               ]}
             >
               <AppText style={styles.figureLabel}>难度</AppText>
