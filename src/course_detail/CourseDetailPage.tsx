@@ -21,8 +21,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../config';
 import { CourseListDataRecord } from '../course/model/courseListModel';
-import { FavouriteView } from '../history_exam_paper/FavouriteView';
-import { FavouriteType } from '../history_exam_paper/historyExamPaperApi';
+import { FavouriteView } from '../favourite/FavouriteView';
+import { FavouriteType } from '../favourite/favouriteApi';
 import { PlainHtmlWidget } from '../html/PlainHtmlWidget';
 import { LoginManager } from '../login/loginManager';
 import { WeChat, type WeChatScene } from '../platform/wechat';

@@ -5,7 +5,7 @@ import type { ArgumentsOf } from '../routes/routeArguments';
 import { useRunSeries } from '../tarsel_module/page';
 import { PageScaffold } from '../tarsel_module/scaffold/PageScaffold';
 import { HistoryExamPaperApi, queryValue } from './historyExamPaperApi';
-import { HistoryExamPaperList } from './HistoryExamPaperList';
+import { HistoryExamPaperList } from '../exam_paper/HistoryExamPaperList';
 import type { HistoryModelDataRecord } from './model/historyModel';
 
 type Args = ArgumentsOf<typeof RouterManager.historyExamPaper>;

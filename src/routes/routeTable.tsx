@@ -24,7 +24,7 @@ import { SearchPage } from '../search/SearchPage';
 import { StudyPage } from '../study/StudyPage';
 import { SubjectListPage } from '../subject_list/SubjectListPage';
 import { NotePage } from '../note/NotePage';
-import { OrderDetailPage } from '../order_list/OrderDetailPage';
+import { OrderDetailPage } from '../order_detail/OrderDetailPage';
 import { OrderListPage } from '../order_list/OrderListPage';
 import { PayPage } from '../pay/PayPage';
 import { PaySuccessPage } from '../pay/PaySuccessPage';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type Route, type TabDescriptor } from 'react-native-tab-view';
 
 import type { CourseListDataRecord } from '../../course/model/courseListModel';
-import { HistoryExamPaperList } from '../../history_exam_paper/HistoryExamPaperList';
+import { HistoryExamPaperList } from '../../exam_paper/HistoryExamPaperList';
 import { AppText } from '../../public/AppText';
 import { assetImage } from '../../public/assets';
 import { StringExtensions } from '../../public/extensions';

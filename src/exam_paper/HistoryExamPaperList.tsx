@@ -6,8 +6,8 @@ import { Colors, FontSizes } from '../public/theme';
 import { useRefreshController } from '../refresh/RefreshController';
 import { RefreshList } from '../refresh/RefreshList';
 import { RouterManager } from '../routes/routerManager';
-import { FavouriteView } from './FavouriteView';
-import { FavouriteType } from './historyExamPaperApi';
+import { FavouriteView } from '../favourite/FavouriteView';
+import { FavouriteType } from '../favourite/favouriteApi';
 
 export interface HistoryExamPaperListProps<T> {
   /** The papers, in order; absent while nothing is loaded. */
