@@ -146,6 +146,73 @@ jest.mock('react-native-pager-view', () => {
 });
 require('react-native-gesture-handler/jestSetup');
 
+// Image manipulator: decodes every picture at the size `__setSize(uri, width, height)` gave it
+// (1200 x 900 unless told); each saved file gets a new address under the cache, and every
+// rendered chain of actions is kept in `__renders` (source, actions, save options).
+jest.mock('expo-image-manipulator', () => {
+  const sizes = new Map<string, { width: number; height: number }>();
+  const renders: { uri: string; actions: unknown[]; save?: unknown }[] = [];
+  let saved = 0;
+  let failNext = false;
+  const manipulate = (uri: string) => {
+    const actions: unknown[] = [];
+    const context = {
+      crop: (rect: { width: number; height: number }) => {
+        actions.push({ crop: rect });
+        return context;
+      },
+      resize: (size: unknown) => {
+        actions.push({ resize: size });
+        return context;
+      },
+      rotate: (degrees: number) => {
+        actions.push({ rotate: degrees });
+        return context;
+      },
+      renderAsync: async () => {
+        if (failNext) {
+          failNext = false;
+          throw new Error('cannot decode');
+        }
+        const render: { uri: string; actions: unknown[]; save?: unknown } = { uri, actions };
+        renders.push(render);
+        const crop = actions.find((a): a is { crop: { width: number; height: number } } =>
+          Object.prototype.hasOwnProperty.call(a, 'crop'),
+        );
+        const size = crop ? crop.crop : (sizes.get(uri) ?? { width: 1200, height: 900 });
+        return {
+          ...size,
+          saveAsync: async (options?: { format?: string }) => {
+            render.save = options;
+            saved += 1;
+            const extension = options?.format === 'png' ? 'png' : 'jpg';
+            return {
+              uri: `file:///data/cache/ImageManipulator/crop-${saved}.${extension}`,
+              ...size,
+            };
+          },
+        };
+      },
+    };
+    return context;
+  };
+  return {
+    __setSize: (uri: string, width: number, height: number) => sizes.set(uri, { width, height }),
+    __failNextRender: () => {
+      failNext = true;
+    },
+    __renders: renders,
+    __reset: () => {
+      sizes.clear();
+      renders.length = 0;
+      failNext = false;
+      saved = 0;
+    },
+    ImageManipulator: { manipulate: jest.fn(manipulate) },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  };
+});
+
 // System image picker: answers with whatever `__setNext` chose (nothing picked by default);
 // permissions are granted unless `__setPermission(false)` was called.
 jest.mock('expo-image-picker', () => {

@@ -15,6 +15,7 @@ import { RouterManager } from './routes/routerManager';
 import { TQNetwork } from './tarsel_module/network/tqNetwork';
 import { TQNetworkError } from './tarsel_module/network/tqNetworkError';
 import { Portal } from './tarsel_module/portal/portalStore';
+import { usePageBar } from './tarsel_module/scaffold/usePageBar';
 import { fakeBackend } from './testing/fakeBackend';
 import { settle } from './testing/settle';
 
@@ -181,12 +182,11 @@ describe('root start-up', () => {
 });
 
 describe('crash zone', () => {
-  it('an error outside every page shows the error view, which builds the app again', async () => {
+  it('a sheet that fails to draw closes and is reported; the app and its pages stay', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       launch();
       await settle();
-      // A sheet lives in the root portal, outside the pages' own boundaries.
       await act(async () => {
         Portal.showSheet(() => {
           throw new Error('sheet failed');
@@ -194,12 +194,35 @@ describe('crash zone', () => {
       });
       await settle();
       expect(crash.postException).toHaveBeenCalledWith('Error', 'sheet failed', expect.any(String));
+      expect(Portal.entries()).toEqual([]);
+      expect(screen.queryByText('页面出错了')).toBeNull();
+      expect(RouterManager.navigatorKey.isReady()).toBe(true);
+    } finally {
+      error.mockRestore();
+    }
+  });
+
+  it('an error outside every page shows the error view, which builds the app again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      launch();
+      await settle();
+      // The app bar is drawn by the navigator, outside the pages' own boundaries.
+      function Broken(): React.JSX.Element {
+        throw new Error('bar failed');
+      }
+      function PageWithBrokenBar() {
+        usePageBar({ title: '坏的', right: <Broken /> });
+        return null;
+      }
+      await act(async () => {
+        void RouterManager.pushPage(() => <PageWithBrokenBar />);
+      });
+      await settle();
+      expect(crash.postException).toHaveBeenCalledWith('Error', 'bar failed', expect.any(String));
       expect(screen.getByText('页面出错了')).toBeTruthy();
       expect(RouterManager.navigatorKey.isReady()).toBe(false);
 
-      act(() => {
-        for (const entry of [...Portal.entries()]) entry.close();
-      });
       fireEvent.press(screen.getByText('重新加载'));
       await settle();
       expect(screen.queryByText('页面出错了')).toBeNull();

@@ -1,7 +1,12 @@
 /** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
 import WebSocket from 'ws';
+
+import { RELAY_PER_SECOND } from './chat';
 
 import {
   BODY_LIMIT,
@@ -151,6 +156,34 @@ test('agreement pages are UTF-8 pages with a title', async () => {
   const res = await fetch(backend.url + '/yhxy.html');
   expect(res.headers['content-type']).toContain('utf-8');
   expect(res.text).toContain('<title>用户协议</title>');
+});
+
+describe('framing headers', () => {
+  let withApp: Backend;
+  let webRoot: string;
+  beforeAll(async () => {
+    webRoot = mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(webRoot, 'app.js'), '1');
+    withApp = await startBackend({ webRoot });
+  });
+  afterAll(async () => {
+    await withApp.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the app', '/', "frame-ancestors 'none'"],
+    ['a route of the app', '/webViewPage', "frame-ancestors 'none'"],
+    ["the app's script", '/app.js', "frame-ancestors 'none'"],
+    ['an agreement page', '/yhxy.html', 'sandbox allow-scripts allow-forms'],
+    ['the hop page', '/hop.html', 'sandbox allow-scripts allow-forms'],
+    ['an image', '/media/exam/chart.png', undefined],
+  ])('%s (%s): %s', async (_, p, policy) => {
+    const res = await fetch(withApp.url + p);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-security-policy']).toBe(policy);
+  });
 });
 
 test.each([
@@ -371,5 +404,81 @@ describe('chat sockets', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('chat frames from a hostile client', () => {
+  interface Peer {
+    ws: WebSocket;
+    frames: any[];
+    closed: Promise<number>;
+  }
+
+  async function peer(): Promise<Peer> {
+    const ws = new WebSocket(`ws://127.0.0.1:${backend.chatPort}`);
+    const frames: any[] = [];
+    ws.on('message', (d) => frames.push(JSON.parse(d.toString())));
+    const closed = new Promise<number>((r) => ws.once('close', (c) => r(c)));
+    await new Promise((r) => ws.once('open', r));
+    return { ws, frames, closed };
+  }
+
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  async function inRoom(room: number): Promise<Peer> {
+    const p = await peer();
+    p.ws.send(JSON.stringify({ type: 100, token: 't' }));
+    p.ws.send(JSON.stringify({ type: 104, id: room }));
+    await pause(100);
+    return p;
+  }
+
+  it.each([
+    ['an id whose toString is no function', '{"type":104,"id":{"toString":1}}'],
+    ['an id that is an object', '{"type":104,"id":{"valueOf":1,"toString":1}}'],
+    ['a token that is an object', '{"type":100,"token":{"toString":1}}'],
+    ['a token that is a list', '{"type":100,"token":["a"]}'],
+    ['chat content that is no text', '{"type":102,"content":{"a":[1]}}'],
+  ])('%s closes that socket (1008); the process and other rooms go on', async (_, text) => {
+    const bystander = await inRoom(7);
+    const hostile = await peer();
+    hostile.ws.send(text);
+    expect(await hostile.closed).toBe(1008);
+    bystander.ws.send(JSON.stringify({ type: 102, content: '还在' }));
+    await pause(150);
+    expect(bystander.frames.find((f) => f.type === 108)).toMatchObject({ content: '还在' });
+    expect((await request(`${backend.url}/app/unknown/path`)).status).toBe(404);
+    bystander.ws.close();
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['a number', '12'],
+    ['a list', '[1,2]'],
+    ['text that is not JSON', '{"type":'],
+    ['an unknown type', '{"type":{"toString":1}}'],
+  ])('%s is ignored and the socket stays open', async (_, text) => {
+    const p = await inRoom(8);
+    p.ws.send(text);
+    p.ws.send(JSON.stringify({ type: 102, content: '在' }));
+    await pause(150);
+    expect(p.ws.readyState).toBe(WebSocket.OPEN);
+    expect(p.frames.filter((f) => f.type === 108)).toHaveLength(1);
+    p.ws.close();
+  });
+
+  it('relays at most RELAY_PER_SECOND chat frames per connection and second', async () => {
+    const sender = await inRoom(9);
+    const listener = await inRoom(9);
+    for (let i = 0; i < 50; i += 1) sender.ws.send(JSON.stringify({ type: 102, content: `${i}` }));
+    await pause(300);
+    const heard = listener.frames.filter((f) => f.type === 108).map((f) => f.content);
+    expect(heard).toEqual(Array.from({ length: RELAY_PER_SECOND }, (_, i) => `${i}`));
+    // Another connection has its own allowance.
+    listener.ws.send(JSON.stringify({ type: 102, content: '另一位' }));
+    await pause(150);
+    expect(sender.frames.filter((f) => f.type === 108).pop()).toMatchObject({ content: '另一位' });
+    sender.ws.close();
+    listener.ws.close();
   });
 });

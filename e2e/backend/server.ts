@@ -72,6 +72,18 @@ export const LOGGED_BODY_LIMIT = 16 * 1024;
 
 const HERE = __dirname;
 const PAGES_DIR = path.join(HERE, 'pages');
+
+/**
+ * What a served file may be inside a frame. The app is never framed, so a page that moves its
+ * web-view frame here cannot run the app in it; every other page of this origin (and any
+ * document among the media) may be shown in the app's web view, but always in a sandbox with an
+ * opaque origin, so even a frame given same-origin rights cannot reach the app's storage there.
+ */
+type Framing = 'app' | 'page';
+export const FRAMING_POLICY: Record<Framing, string> = {
+  app: "frame-ancestors 'none'",
+  page: 'sandbox allow-scripts allow-forms',
+};
 const MEDIA_DIR = path.join(HERE, 'media');
 
 const MIME: Record<string, string> = {
@@ -196,10 +208,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     req: http.IncomingMessage,
     res: http.ServerResponse,
     file: string | null,
+    framing: Framing = 'page',
   ): Promise<boolean> {
     if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
     const data = await fs.readFile(file);
     const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    if (framing === 'app' || /^(text\/html|image\/svg\+xml)/.test(type)) {
+      res.setHeader('Content-Security-Policy', FRAMING_POLICY[framing]);
+    }
     // Media players seek by byte range.
     const range = byteRange(req.headers.range, data.length);
     if (range === 'unsatisfiable') {
@@ -353,9 +369,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (p.startsWith('/news-media/') && (await serveFile(req, res, inside(MEDIA_DIR, p.slice(12)))))
       return;
     if (webRoot) {
-      if (await serveFile(req, res, inside(webRoot, p))) return;
+      if (await serveFile(req, res, inside(webRoot, p), 'app')) return;
       // Single-page app: any other path gets the app.
-      if (!path.extname(p) && (await serveFile(req, res, path.join(webRoot, 'index.html')))) return;
+      if (!path.extname(p) && (await serveFile(req, res, path.join(webRoot, 'index.html'), 'app')))
+        return;
     }
     send(res, 404, 'not found', 'text/plain; charset=utf-8');
   }

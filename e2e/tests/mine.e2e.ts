@@ -71,6 +71,9 @@ appTest(
     await (
       await chooser
     ).setFiles({ name: 'IMG_0042.png', mimeType: 'image/png', buffer: PICKED_PNG });
+    // The crop screen, then the cropped picture goes up.
+    await visibleText(page, '剪裁').waitFor({ timeout: 10000 });
+    await visibleText(page, '完成').click();
     await page.waitForFunction(
       () =>
         Array.from(document.images).some(
@@ -105,7 +108,7 @@ appTest(
       [
         ['bucket', null],
         ['path', null],
-        ['file', 'newImage.png'],
+        ['file', 'newImage.jpg'],
       ],
     );
     assert.match(upload.body, /name="bucket"\r\n\r\ntqgk\r\n/);

@@ -130,3 +130,48 @@ appTest('a message of the article frame that is no web address opens no viewer',
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('image-viewer').count(), 0);
 });
+
+appTest(
+  'an article opens a tapped link outside, never one its script posts by itself',
+  async (ctx) => {
+    const { page } = ctx;
+    await openNewsTab(page, ctx.open);
+    const other = new URL(BASE_URL);
+    other.hostname = 'localhost';
+    const posted = `${other.origin}/yszc.html`;
+    const tapped = `${other.origin}/yhxy.html`;
+    const article = JSON.parse(notice1001()) as { data: { content: string } };
+    // The page's own script posts link messages at load and on a timer, as a followed link would.
+    article.data.content =
+      `<script>function spam(){parent.postMessage({link:${JSON.stringify(posted)}},"*");}` +
+      `spam();setTimeout(spam,0);var n=0,t=setInterval(function(){spam();if(++n>100)clearInterval(t);},100);</script>` +
+      `<p><a id="tapped" href="${tapped}">查看原文</a></p>` +
+      article.data.content;
+    await backend.script({ path: DETAIL_PATH, method: 'GET', body: article });
+    const opened: string[] = [];
+    page.context().on('page', (p) => opened.push(p.url()));
+    await items(page).first().click();
+    const frame = page.frameLocator('[data-testid="webview-frame"]');
+    await frame.locator('#tapped').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1000);
+    assert.deepEqual(opened, []);
+    // A tap on the app's own controls does not let the frame's messages through either.
+    await page.mouse.click(300, 24);
+    await page.waitForTimeout(600);
+    assert.deepEqual(opened, []);
+
+    const popup = page.context().waitForEvent('page', { timeout: 10000 });
+    await frame.locator('#tapped').click();
+    const outside = await popup;
+    await outside.waitForLoadState('domcontentloaded').catch(() => undefined);
+    await page.waitForTimeout(800);
+    // The tapped link, once; the script's messages around the tap are not opened.
+    const urls = page
+      .context()
+      .pages()
+      .map((p) => p.url())
+      .filter((u) => u !== page.url());
+    assert.deepEqual(urls, [tapped]);
+    await shot(page, 'news-article-link-tapped');
+  },
+);

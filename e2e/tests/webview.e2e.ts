@@ -47,20 +47,65 @@ appTest('a page of the app origin in the web view cannot read the stored tokens'
   await shot(page, 'webview-own-origin-probe');
 });
 
-appTest('a page of another origin keeps its own origin, not the app storage', async (ctx) => {
+appTest(
+  'a page of another origin runs without same-origin rights, away from the app storage',
+  async (ctx) => {
+    const { page } = ctx;
+    await openWithTokens(page, () => ctx.open());
+    const other = new URL(BASE_URL);
+    other.hostname = 'localhost';
+    const src = `${other.origin}/storage-probe.html`;
+    await openRoute(page, '/webViewPage', { url: src, hidebottom: false });
+    const report = await probeReport(page, src);
+    assert.match(report.parent, /^上层存储：拒绝/);
+    // Its frame could move on to the app's origin, so no frame keeps an origin of its own.
+    assert.equal(report.origin, '本页来源：null');
+    assert.doesNotMatch(report.own, new RegExp(SECRET));
+    await shot(page, 'webview-other-origin-probe');
+  },
+);
+
+// A page of another origin moves its frame on to a page of the app's origin, which then reads
+// whatever it can of the app's storage.
+for (const via of ['script', 'meta']) {
+  appTest(`a frame moved to the app origin by a ${via} cannot read the tokens`, async (ctx) => {
+    const { page } = ctx;
+    await openWithTokens(page, () => ctx.open());
+    const other = new URL(BASE_URL);
+    other.hostname = 'localhost';
+    const target = `${BASE_URL}/storage-probe.html`;
+    const src = `${other.origin}/hop.html?via=${via}&to=${encodeURIComponent(target)}`;
+    await openRoute(page, '/webViewPage', { url: src, hidebottom: false });
+    const report = await probeReport(page, src);
+    assert.match(report.parent, /^上层存储：拒绝/);
+    assert.match(report.own, /^本页存储：拒绝/);
+    assert.equal(report.origin, '本页来源：null');
+    assert.doesNotMatch(report.parent + report.own, new RegExp(SECRET));
+    await shot(page, `webview-two-hop-${via}`);
+  });
+}
+
+appTest('a frame moved to the app itself is refused, the app is not run inside it', async (ctx) => {
   const { page } = ctx;
   await openWithTokens(page, () => ctx.open());
   const other = new URL(BASE_URL);
   other.hostname = 'localhost';
-  const src = `${other.origin}/storage-probe.html`;
+  const src = `${other.origin}/hop.html?to=${encodeURIComponent(`${BASE_URL}/`)}`;
   await openRoute(page, '/webViewPage', { url: src, hidebottom: false });
-  const report = await probeReport(page, src);
-  assert.match(report.parent, /^上层存储：拒绝/);
-  // Its own storage is as the browser allows a third-party frame (this one blocks it); what the
-  // frame keeps is its origin, so requests to its own server stay same-origin.
-  assert.equal(report.origin, `本页来源：${other.origin}`);
-  assert.doesNotMatch(report.own, new RegExp(SECRET));
-  await shot(page, 'webview-other-origin-probe');
+  await page.waitForTimeout(1500);
+  // The frame holds no document of the app (the browser shows its refusal page instead).
+  const inner = page.frames().filter((f) => f !== page.mainFrame());
+  for (const f of inner) {
+    assert.equal(
+      await f
+        .locator('#root')
+        .count()
+        .catch(() => 0),
+      0,
+      f.url(),
+    );
+  }
+  assert.equal(await page.locator('iframe').count(), 1);
 });
 
 appTest('an address the frame would refuse leaves no overlay behind', async (ctx) => {

@@ -23,3 +23,17 @@ test('asset paths', () => {
   );
   expect(StringExtensions.toAssetsPath('a.json')).toBe('assets/a.json');
 });
+
+describe('StringExtensions.wellFormed', () => {
+  it.each([
+    ['plain text', '申论abc', '申论abc'],
+    ['a whole pair', 'a😀b', 'a😀b'],
+    ['a lone high half at the end', 'a\ud83d', 'a\ufffd'],
+    ['a lone low half first', '\ude00a', '\ufffda'],
+    ['a low half before a high one', '\ude00\ud83d', '\ufffd\ufffd'],
+    ['a high half before a pair', '\ud83d\ud83d\ude00', '\ufffd😀'],
+  ])('%s', (_, text, expected) => {
+    expect(StringExtensions.wellFormed(text)).toBe(expected);
+    expect(() => StringExtensions.encodeUriComponent(text)).not.toThrow();
+  });
+});

@@ -6,6 +6,7 @@
 /** Every colour value the app draws, each under one name. */
 export const Palette = {
   white: '#FFFFFF',
+  whiteAlpha99: 'rgba(255, 255, 255, 0.6)',
   black: '#000000',
 
   // Blues.
@@ -55,6 +56,7 @@ export const Palette = {
 
   // Inks and greys, darkest first.
   ink: '#0F1826',
+  grey1C: '#1C1C1E',
   grey22: '#222222',
   grey33: '#333333',
   slate: '#3C464F',
@@ -203,6 +205,13 @@ export const Colors = {
   barrier: P.blackAlpha8A,
   /** The dimmed area below a drop-down panel, behind the upgrade and the register prompts. */
   dim: P.blackAlpha80,
+  /** The avatar crop screen: its ground, the frame and its guide, the dimmed rest, the presets. */
+  cropGround: P.black,
+  cropFrame: P.white,
+  cropDim: P.blackAlpha99,
+  cropBar: P.grey1C,
+  cropText: P.white,
+  cropPresetIdle: P.whiteAlpha99,
   /** Behind the consent card (black at alpha 127). */
   barrierConsent: P.blackAlpha7F,
   /** A pressed item of the selection toolbar. */
@@ -284,6 +293,8 @@ export const Colors = {
 } as const;
 
 export const FontSizes = {
+  /** A count standing alone in a badge (the wrong-question count). */
+  display: 32,
   /** App bar titles. */
   appBar: 21,
   /** Sheet titles and the heading of an empty state. */

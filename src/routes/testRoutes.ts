@@ -13,6 +13,7 @@ import { TestSubjectPickerPage } from '../subject_list/TestSubjectPickerPage';
 import { TestPicksPage } from '../mine/address/TestPicksPage';
 import { TestMaterialPage } from '../exam_paper/tool/TestMaterialPage';
 import { TestHtmlStemPage } from '../exam_paper/tool/TestHtmlStemPage';
+import { TestStudyWrongListPage } from '../study/TestStudyWrongListPage';
 
 /**
  * Routes that exist only in test builds (`Config.testHooks`). Add a screen the browser suite
@@ -39,6 +40,8 @@ export const testRoutes: RouteTable = {
   '/test/material': TestMaterialPage,
   /** Argument: an HTML text, shown through `HtmlWidget` as a question stem. */
   '/test/htmlStem': TestHtmlStemPage,
+  /** The wrong-question overview (fixed sample content, no request) under the title "错题". */
+  '/test/studyWrongList': TestStudyWrongListPage,
 };
 
 function TestPdfPage(): React.JSX.Element {
@@ -65,6 +68,7 @@ declare module './routeArguments' {
     '/test/picks': undefined;
     '/test/material': { html?: string };
     '/test/htmlStem': string;
+    '/test/studyWrongList': undefined;
   }
 }
 

@@ -59,20 +59,22 @@ afterEach(() => {
   delete (globalThis as { location?: unknown }).location;
 });
 
-describe('same-origin rights of a URL-mode frame', () => {
+describe('same-origin rights of a frame', () => {
+  // Any page can move its frame on to the app's origin later (a script, a meta refresh, a
+  // redirect), and the sandbox chosen for the first address stays: no frame gets them.
   it.each([
-    ['the app origin', `${APP_ORIGIN}/yhxy.html`, false],
-    ['the app origin, other case', 'HTTP://127.0.0.1:8080/media/page.html', false],
-    ['the app origin with user info', 'http://user:pw@127.0.0.1:8080/x.html', false],
-    ['another port', 'http://127.0.0.1:8081/x.html', true],
-    ['another host name for the same machine', 'http://localhost:8080/x.html', true],
-    ['https on the same host', 'https://127.0.0.1:8080/', true],
-    ['user info before another host', 'http://127.0.0.1:8080@evil.example/', true],
-    ['another site', 'https://example.com/a', true],
-  ])('%s (%s): allow-same-origin %s', async (_label, url, sameOrigin) => {
+    ['the app origin', `${APP_ORIGIN}/yhxy.html`],
+    ['the app origin, other case', 'HTTP://127.0.0.1:8080/media/page.html'],
+    ['the app origin with user info', 'http://user:pw@127.0.0.1:8080/x.html'],
+    ['another port', 'http://127.0.0.1:8081/x.html'],
+    ['another host name for the same machine', 'http://localhost:8080/hop.html'],
+    ['https on the same host', 'https://127.0.0.1:8080/'],
+    ['user info before another host', 'http://127.0.0.1:8080@evil.example/'],
+    ['another site', 'https://example.com/a'],
+  ])('%s (%s): no allow-same-origin', async (_label, url) => {
     await openFrame({ url, hideBottom: true });
     const sandbox = String(frame().props.sandbox).split(' ');
-    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(sandbox).not.toContain('allow-same-origin');
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
     expect(sandbox.some((flag) => flag.startsWith('allow-top') || flag === 'allow-popups')).toBe(
       false,
@@ -169,6 +171,18 @@ describe('channels and outside links of an HTML frame', () => {
     delete (globalThis as { removeEventListener?: unknown }).removeEventListener;
   });
 
+  const originalNavigator = globalThis.navigator;
+  const frameElement: { current: object | null } = { current: null };
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: originalNavigator,
+      configurable: true,
+      writable: true,
+    });
+    delete (globalThis as { document?: unknown }).document;
+    frameElement.current = null;
+  });
+
   beforeEach(() => jest.mocked(Linking.openURL).mockClear());
 
   async function openHtml(props: Partial<WebViewFrameProps>) {
@@ -177,13 +191,35 @@ describe('channels and outside links of an HTML frame', () => {
         <AppNavigator routes={appRoutes} home={Home} />
       </PortalHost>,
       {
-        createNodeMock: (element) =>
-          element.type === 'iframe' ? { ...frameNode(element), contentWindow: ownWindow } : null,
+        createNodeMock: (element) => {
+          if (element.type !== 'iframe') return null;
+          frameElement.current = { ...frameNode(element), contentWindow: ownWindow };
+          return frameElement.current;
+        },
       },
     );
     await screen.findByText('首页');
     await act(async () => {
       void RouterManager.pushPage(() => <WebViewFrame html="<p>正文</p>" hideBottom {...props} />);
+    });
+  }
+
+  // What the browser says of the latest tap: a user activation held by the page, and whether
+  // the frame has the focus.
+  function tapState({ active, focused }: { active: boolean | undefined; focused: boolean }) {
+    const element = frameElement.current;
+    Object.defineProperty(globalThis, 'navigator', {
+      value: {
+        ...originalNavigator,
+        ...(active === undefined ? {} : { userActivation: { isActive: active } }),
+      },
+      configurable: true,
+      writable: true,
+    });
+    Object.defineProperty(globalThis, 'document', {
+      value: { activeElement: focused ? element : { name: 'elsewhere' } },
+      configurable: true,
+      writable: true,
     });
   }
 
@@ -222,10 +258,49 @@ describe('channels and outside links of an HTML frame', () => {
   it('opens only a web address the frame reports as a followed link', async () => {
     await openHtml({ outsideLinks: true });
     expect(String(frame().props.srcDoc)).toContain('addEventListener("click"');
+    tapState({ active: true, focused: true });
     post({ link: 'https://example.com/a' });
     post({ link: 'javascript:alert(1)' });
     post({ link: 'https://example.com/b' }, { name: 'other' });
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://example.com/a']]);
+  });
+
+  // A script of the page can post a link message at any time; only one that follows the
+  // user's tap inside the frame is opened.
+  it.each([
+    ['a script at load (no tap at all)', { active: false, focused: false }],
+    ['a script after a tap on the app outside the frame', { active: true, focused: false }],
+    ['a script long after the last tap in the frame', { active: false, focused: true }],
+    ['a browser that cannot tell a tap', { active: undefined, focused: true }],
+  ])('opens nothing for %s', async (_, state) => {
+    await openHtml({ outsideLinks: true });
+    tapState(state);
+    post({ link: 'https://example.com/a' });
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens one link per tap; the next tap, once the first has lapsed, opens the next', async () => {
+    jest.useFakeTimers();
+    try {
+      await openHtml({ outsideLinks: true });
+      tapState({ active: true, focused: true });
+      post({ link: 'https://example.com/tapped' });
+      // the page's script, right after the tap, while the activation still holds
+      post({ link: 'https://example.com/spam' });
+      act(() => jest.advanceTimersByTime(1000));
+      post({ link: 'https://example.com/spam' });
+      tapState({ active: false, focused: true });
+      act(() => jest.advanceTimersByTime(300));
+      post({ link: 'https://example.com/spam' });
+      tapState({ active: true, focused: true });
+      post({ link: 'https://example.com/next' });
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+        ['https://example.com/tapped'],
+        ['https://example.com/next'],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('adds nothing to a plain HTML page', async () => {

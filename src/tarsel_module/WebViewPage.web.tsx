@@ -20,31 +20,14 @@ import {
 import { Colors } from '../public/theme';
 
 // The web build has no native web view: an iframe stands in. No sandbox grants top navigation
-// or pop-ups, so no page can navigate the app away. HTML mode uses `srcdoc` without same-origin
-// rights, so server HTML cannot reach the app's storage; neither can a page at the app's own
-// origin (agreement pages and media share it), which would otherwise read the stored tokens.
-// Pages of other origins keep their own origin: their cookies and storage work as usual.
-const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms';
-const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
-const HTML_SANDBOX = 'allow-scripts allow-forms';
+// or pop-ups, so no page can navigate the app away. No frame ever gets same-origin rights: a
+// sandbox is fixed for the frame's whole life, and any page with scripts (or a meta refresh, or
+// a redirect) can move the frame to the app's own origin, where same-origin rights would let it
+// read the stored tokens from the app's storage. Pages of other origins therefore run with an
+// opaque origin: their own storage and cookies are not available inside the app.
+const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 type Move = 'back' | 'forward' | 'reload';
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The sandbox of a URL-mode frame; an unknown origin on either side counts as our own. */
-function urlSandbox(address: string): string {
-  const app = globalThis.location?.origin;
-  const page = originOf(address);
-  const other = app !== undefined && page !== undefined && page !== 'null' && page !== app;
-  return other ? OTHER_ORIGIN_SANDBOX : OWN_ORIGIN_SANDBOX;
-}
 
 interface Initial {
   src?: string;
@@ -75,6 +58,30 @@ export function frameScript(names: readonly string[], outsideLinks: boolean): st
     (names.length > 0 ? channelScript(names, WEB_SEND) : '') + (outsideLinks ? LINK_SCRIPT : '');
   return code === '' ? '' : `<script>${code}</script>`;
 }
+
+/**
+ * Whether the user's latest tap went to this frame: the page holds a user activation (a tap in
+ * a frame activates the page around it too) and the frame has the focus (a tap on the app's own
+ * controls takes it back). A script at load has neither, so it cannot open windows by itself.
+ */
+function tappedInside(element: HTMLIFrameElement | null): boolean {
+  const activation = (globalThis.navigator as { userActivation?: { isActive?: boolean } })
+    ?.userActivation;
+  return (
+    element !== null &&
+    activation?.isActive === true &&
+    globalThis.document?.activeElement === element
+  );
+}
+
+function activationLapsed(): boolean {
+  const activation = (globalThis.navigator as { userActivation?: { isActive?: boolean } })
+    ?.userActivation;
+  return activation?.isActive !== true;
+}
+
+// How often a spent tap is checked for having lapsed.
+const LAPSE_CHECK_MS = 250;
 
 function linkOf(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
@@ -109,10 +116,10 @@ export function WebViewFrame(props: WebViewFrameProps): React.JSX.Element {
       ? {
           doc: htmlDocument(frameScript(channelNames(channels), outsideLinks) + html),
           address: 'about:srcdoc',
-          sandbox: HTML_SANDBOX,
+          sandbox: FRAME_SANDBOX,
         }
       : url !== undefined && isWebAddress(url)
-        ? { src: url, address: url, sandbox: urlSandbox(url) }
+        ? { src: url, address: url, sandbox: FRAME_SANDBOX }
         : undefined,
   );
 
@@ -131,18 +138,32 @@ export function WebViewFrame(props: WebViewFrameProps): React.JSX.Element {
   const listens = htmlMode && (channelNames(channels).length > 0 || outsideLinks);
   useEffect(() => {
     if (!listens) return undefined;
+    // One link per tap: the page's script can post again right after the user's tap, and the
+    // browser's activation lasts seconds. A spent tap counts again once it has lapsed.
+    let spent: ReturnType<typeof setInterval> | undefined;
+    const unspend = () => {
+      clearInterval(spent);
+      spent = undefined;
+    };
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (own == null || event.source !== own) return;
       const link = linkOf(event.data);
       if (link !== undefined) {
-        if (latest.current.outsideLinks) openOutside(link);
+        if (!latest.current.outsideLinks || spent !== undefined) return;
+        if (!tappedInside(frame.current) || !openOutside(link)) return;
+        spent = setInterval(() => {
+          if (activationLapsed()) unspend();
+        }, LAPSE_CHECK_MS);
         return;
       }
       deliverChannelMessage(latest.current.channels, event.data);
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      unspend();
+    };
   }, [listens]);
 
   const onLoad = () => {

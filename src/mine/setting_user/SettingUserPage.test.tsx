@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
@@ -30,6 +31,14 @@ const METRICS = {
 const picker = ImagePicker as typeof ImagePicker & { __setNext(result: unknown): void };
 const pressBack = () => (BackHandler as unknown as { mockPressBack(): void }).mockPressBack();
 const stack = () => RouterManager.navigatorKey.getRootState()?.routes.map((r) => r.name);
+const currentTitle = () =>
+  (RouterManager.navigatorKey.getCurrentOptions() as { title?: string } | undefined)?.title;
+const manipulator = ImageManipulator as typeof ImageManipulator & {
+  __setSize(uri: string, width: number, height: number): void;
+  __failNextRender(): void;
+  __renders: { uri: string; actions: unknown[]; save?: unknown }[];
+  __reset(): void;
+};
 
 function Home() {
   return <Text>首页</Text>;
@@ -156,18 +165,71 @@ describe('the avatar', () => {
     await settle();
   }
 
-  it('uploads the picked file, then sends its address as the raw body; the map carries it', async () => {
+  /** The crop screen is up: its title and its buttons. */
+  function expectCropScreen() {
+    expect(currentTitle()).toBe('剪裁');
+    expect(screen.getByText('完成')).toBeTruthy();
+    expect(screen.getByText('取消')).toBeTruthy();
+  }
+
+  beforeEach(() => manipulator.__reset());
+
+  it('crops the picked file, uploads the cropped one, then sends its address; the map carries it', async () => {
     const seen = backend();
     const results = await openProfile();
-    await pickFromAlbum('file:///data/user/0/com.tarsel.xinghe/cache/ImagePicker/IMG_0042.jpeg');
+    const picked = 'file:///data/user/0/com.tarsel.xinghe/cache/ImagePicker/IMG_0042.png';
+    manipulator.__setSize(picked, 1200, 900);
+    await pickFromAlbum(picked);
+    expectCropScreen();
+    expect(seen).toHaveLength(0);
+    fireEvent.press(screen.getByText('正方形'));
+    fireEvent.press(screen.getByText('完成'));
+    await settle();
+    // The whole height, centred, at quality 100.
+    expect(manipulator.__renders.at(-1)).toEqual({
+      uri: picked,
+      actions: [{ crop: { originX: 150, originY: 0, width: 900, height: 900 } }],
+      save: { compress: 1, format: 'jpeg' },
+    });
     expect(seen.map(pathOf)).toEqual([UPLOAD_PATH, CHANGE_AVATAR_PATH]);
     expect(seen[1].data).toBe('/demo/avatar_new.png');
     expect(seen[1].headers.Authorization).toBe('Bearer at-7');
+    expect(currentTitle()).toBe('设置');
     await act(async () => pressBack());
     await settle();
     expect(results).toEqual([
       { nickname: '晨读的青禾', avatar: '/demo/avatar_new.png', phone: '13800138007' },
     ]);
+  });
+
+  it.each([
+    ['"取消"', () => fireEvent.press(screen.getByText('取消'))],
+    ['the back button', () => pressBack()],
+  ])('cancelling the crop with %s sends nothing and keeps the avatar', async (_, leave) => {
+    const seen = backend();
+    const results = await openProfile();
+    await pickFromAlbum('file:///data/cache/IMG_7.jpeg');
+    expectCropScreen();
+    await act(async () => leave());
+    await settle();
+    expect(currentTitle()).toBe('设置');
+    expect(seen).toHaveLength(0);
+    expect(manipulator.__renders.every((r) => r.save === undefined)).toBe(true);
+    await act(async () => pressBack());
+    await settle();
+    expect(results).toEqual([
+      { nickname: '晨读的青禾', avatar: '/demo/avatar_qinghe.png', phone: '13800138007' },
+    ]);
+  });
+
+  it('a picture that cannot be read closes the crop screen with a toast and sends nothing', async () => {
+    const seen = backend();
+    await openProfile();
+    manipulator.__failNextRender();
+    await pickFromAlbum('file:///data/cache/broken.jpeg');
+    expect(screen.getByText('图片读取失败')).toBeTruthy();
+    expect(currentTitle()).toBe('设置');
+    expect(seen).toHaveLength(0);
   });
 
   it('closing the photo sheet sends nothing', async () => {
@@ -189,6 +251,8 @@ describe('the avatar', () => {
     );
     const results = await openProfile();
     await pickFromAlbum('file:///data/cache/IMG_1.png');
+    fireEvent.press(screen.getByText('完成'));
+    await settle();
     expect(seen.map(pathOf)).toEqual(sent);
     expect(screen.getByText('服务繁忙')).toBeTruthy();
     await act(async () => pressBack());

@@ -15,6 +15,7 @@ import type { ArgumentsOf } from '../../routes/routeArguments';
 import { usePageBar } from '../../tarsel_module/scaffold/usePageBar';
 import { MineApi } from '../mineApi';
 import { avatarFilePart } from './avatarFile';
+import { cropAvatar } from './crop/AvatarCropPage';
 import { useAlive } from '../../tarsel_module/page';
 
 type Profile = ArgumentsOf<'/settingUserPage'>;
@@ -94,7 +95,9 @@ export function SettingUserPage(): React.JSX.Element {
     if (avatarBusy.current) return;
     avatarBusy.current = true;
     try {
-      const path = await PhotoDialogWidget.show();
+      const picked = await PhotoDialogWidget.show();
+      if (picked === null || !alive.current) return;
+      const path = await cropAvatar(picked);
       if (path === null || !alive.current) return;
       let part;
       try {

@@ -1,3 +1,4 @@
+import { avatarFilePart } from './avatarFile';
 import { avatarFileName, extensionOfMime, fileExtension } from './avatarName';
 
 it.each([
@@ -15,4 +16,31 @@ it('names the upload "newImage" with the extension, dot included', () => {
   expect(avatarFileName('.jpeg')).toBe('newImage.jpeg');
   expect(avatarFileName(extensionOfMime('image/png'))).toBe('newImage.png');
   expect(extensionOfMime('constructor')).toBe('');
+});
+
+it.each([
+  ['.png', 'newImage.png'],
+  ['.HEIC', 'newImage.HEIC'],
+  ['', 'newImage.jpg'],
+  ['.', 'newImage.jpg'],
+  ['.jpg"\r\nContent-Type: text/html', 'newImage.jpg'],
+  ['.pn g', 'newImage.jpg'],
+  ['.图片', 'newImage.jpg'],
+  [`.${'a'.repeat(100000)}`, 'newImage.jpg'],
+])('uploads the extension "%s" as %s', (extension, name) => {
+  expect(avatarFileName(extension)).toBe(name);
+});
+
+it('names a picked file with a hostile extension as a jpeg', () => {
+  const path = 'file:///tmp/picked.jpg"\r\nX: y';
+  expect(avatarFileName(fileExtension(path))).toBe('newImage.jpg');
+});
+
+it('the cropped file goes up as a jpeg named after its own extension', async () => {
+  expect(await avatarFilePart('file:///data/cache/ImageManipulator/crop-1.jpg')).toEqual({
+    kind: 'uri',
+    uri: 'file:///data/cache/ImageManipulator/crop-1.jpg',
+    name: 'newImage.jpg',
+    type: 'image/jpeg',
+  });
 });

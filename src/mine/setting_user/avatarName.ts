@@ -28,8 +28,17 @@ export function fileExtension(path: string): string {
   return dot < 0 ? '' : name.slice(dot);
 }
 
+// The name goes into the multipart header: quotes, line breaks or a huge text from a picked
+// file's name must not reach it.
+const SAFE_EXTENSION = /^\.[A-Za-z0-9]{1,10}$/;
+
+/** The extension as uploaded: a short run of letters and digits, else ".jpg". */
+export function uploadExtension(extension: string): string {
+  return SAFE_EXTENSION.test(extension) ? extension : '.jpg';
+}
+
 export function avatarFileName(extension: string): string {
-  return `newImage${extension}`;
+  return `newImage${uploadExtension(extension)}`;
 }
 
 export function mimeOfExtension(extension: string): string {

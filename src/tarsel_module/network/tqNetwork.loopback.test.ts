@@ -110,3 +110,21 @@ it.each([
   expect(log[0].body).toBe(text);
   expect(log[0].headers['content-type']).toBe(contentType);
 });
+
+it('sends a query with a lone surrogate, the half as U+FFFD, instead of failing', async () => {
+  await script({ path: PATH, status: 200, body: { code: 0, msg: 'ok', data: 1 } });
+  const result = await outcome((done) =>
+    TQNetwork.get(PATH, () => done('sent'), {
+      params: { key: '申论\ud83d', code: 'A\ude00B' },
+      failureCallback: (error) => done(error),
+    }),
+  );
+  expect(result).toBe('sent');
+  const { data: log } = await control.get<{ query: [string, string][] }[]>(
+    `${backend.url}/__test/requests`,
+  );
+  expect(log[0].query).toEqual([
+    ['key', '申论\ufffd'],
+    ['code', 'A\ufffdB'],
+  ]);
+});

@@ -348,6 +348,26 @@ describe('requests', () => {
   });
 
   it.each([
+    ['a lone high surrogate', { key: 'a\ud83d' }, 'key=a%EF%BF%BD'],
+    ['a lone low surrogate', { key: '\ude00b' }, 'key=%EF%BF%BDb'],
+    ['two high halves before a pair', { k: '\ud83d\ud83d\ude00' }, 'k=%EF%BF%BD%F0%9F%98%80'],
+    [
+      'a lone half in a key and a list',
+      { ['\udc00']: ['x\ud800', 1] },
+      '%EF%BF%BD=x%EF%BF%BD&%EF%BF%BD=1',
+    ],
+  ])('sends %s in the query as U+FFFD and reports success', async (_, params, text) => {
+    const success = jest.fn();
+    const failure = jest.fn();
+    TQNetwork.get('/app/search', success, { params, failureCallback: failure });
+    await settle();
+    const query = seen[0].paramsSerializer as { serialize: (p: object) => string };
+    expect(query.serialize(seen[0].params)).toBe(text);
+    expect(success).toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['post', () => TQNetwork.post('/p', null, { data: { a: 1 }, params: { q: 1 } }), 'post'],
     ['put', () => TQNetwork.put('/p', null, { a: 1 }, null, null), 'put'],
   ])('%s sends its body as JSON', async (_, send, method) => {

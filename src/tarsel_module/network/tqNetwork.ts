@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AxiosError, create, isAxiosError, isCancel, type AxiosInstance, type Method } from 'axios';
 
 import { encodeJson, type JsonConvert, type JsonValue } from '../../generated/json/base';
+import { StringExtensions } from '../../public/extensions';
 import { downloadToFile, type DownloadProgress } from './download';
 import { readEnvelope, readFailurePair, convertReply, type RecordType } from './envelope';
 import { NetworkFailure, TQNetworkError, TQNetworkStatus } from './tqNetworkError';
@@ -40,13 +41,13 @@ interface RouteFlags {
 
 const REQUEST_TIMEOUT_MS = 15000;
 
+const encode = StringExtensions.encodeUriComponent;
+
 /** Query text in the order the map gives; a list repeats its key. */
 function serializeParams(params: NetworkParams): string {
   const parts: string[] = [];
   const push = (key: string, value: unknown) => {
-    parts.push(
-      `${encodeURIComponent(key)}=${encodeURIComponent(value == null ? '' : String(value))}`,
-    );
+    parts.push(`${encode(key)}=${encode(value == null ? '' : String(value))}`);
   };
   for (const key of Object.keys(params)) {
     const value = params[key];

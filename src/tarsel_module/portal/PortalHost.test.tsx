@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Pressable } from 'react-native';
+import { BackHandler, NativeModules, Pressable } from 'react-native';
 
 import { AppText } from '../../public/AppText';
 import { Utils } from '../../public/utils';
@@ -151,5 +151,78 @@ describe('pass-through entries', () => {
     expect(handle.isOpen()).toBe(true);
     fireEvent.press(screen.getByText('toolbar'));
     expect(onToolbarPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a layer that fails to draw', () => {
+  const crash = NativeModules.TQCrashReport as { postException: jest.Mock };
+  let consoleError: jest.SpyInstance;
+
+  beforeEach(() => {
+    crash.postException.mockClear();
+    // React prints the error it hands to the boundary.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  function Counter() {
+    const [count, setCount] = React.useState(0);
+    return (
+      <Pressable onPress={() => setCount(count + 1)}>
+        <AppText>{`page ${count}`}</AppText>
+      </Pressable>
+    );
+  }
+
+  function Broken(): React.JSX.Element {
+    throw new Error('dialog failed');
+  }
+
+  it.each([
+    ['dialog', () => Portal.showDialog(() => <Broken />)],
+    ['sheet', () => Portal.showSheet(() => <Broken />)],
+    [
+      'dialog whose render function throws',
+      () =>
+        Portal.showDialog(() => {
+          throw new Error('dialog failed');
+        }),
+    ],
+  ])('a %s closes, is reported, and the page below keeps its state', async (_, open) => {
+    render(
+      <PortalHost>
+        <Counter />
+      </PortalHost>,
+    );
+    fireEvent.press(screen.getByText('page 0'));
+    let handle!: ReturnType<typeof Portal.showDialog>;
+    act(() => {
+      handle = open();
+    });
+    expect(screen.getByText('page 1')).toBeTruthy();
+    expect(Portal.entries()).toEqual([]);
+    expect(handle.isOpen()).toBe(false);
+    expect(crash.postException).toHaveBeenCalledWith('Error', 'dialog failed', expect.any(String));
+    expect(screen.queryByText('重新加载')).toBeNull();
+    // The next dialog draws as usual.
+    act(() => {
+      Portal.showDialog(() => <AppText>第二个</AppText>);
+    });
+    expect(screen.getByText('第二个')).toBeTruthy();
+    expect(screen.getByText('page 1')).toBeTruthy();
+  });
+
+  it('a toast that cannot be drawn is dismissed and reported; the next toast shows', () => {
+    render(
+      <PortalHost>
+        <Counter />
+      </PortalHost>,
+    );
+    act(() => Utils.showToast({ bad: 1 } as unknown as string));
+    expect(crash.postException).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('page 0')).toBeTruthy();
+    expect(screen.queryByTestId('overlay-box')).toBeNull();
+    act(() => Utils.showToast('已保存'));
+    expect(screen.getByText('已保存')).toBeTruthy();
   });
 });

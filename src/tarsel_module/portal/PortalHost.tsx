@@ -2,6 +2,8 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButton } from './backButton';
+import { LayerBoundary } from './LayerBoundary';
+import { Overlay } from './overlay';
 import { OverlayLayer } from './OverlayLayer';
 import { Portal, type PortalEntry } from './portalStore';
 import { Colors } from '../../public/theme';
@@ -34,10 +36,22 @@ export function PortalHost({ children }: { children?: React.ReactNode }): React.
     >
       <View style={styles.root}>{children}</View>
       {entries.map((entry) => (
-        <EntryView key={entry.id} entry={entry} />
+        <LayerBoundary key={entry.id} onFailed={() => entry.close()}>
+          <EntryView entry={entry} />
+        </LayerBoundary>
       ))}
-      <OverlayLayer />
+      <OverlayBoundary />
     </View>
+  );
+}
+
+/** The loading and toast layer; a toast that fails to draw is dismissed, the next one shows. */
+function OverlayBoundary(): React.JSX.Element {
+  const { content } = useSyncExternalStore(Overlay.subscribe, Overlay.getState);
+  return (
+    <LayerBoundary resetKey={content} onFailed={() => Overlay.dismiss()}>
+      <OverlayLayer />
+    </LayerBoundary>
   );
 }
 
