@@ -1,5 +1,3 @@
-import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../generated/json/base';
-import { Prefs } from '../public/prefs';
 import { Utils } from '../public/utils';
 import { ValueNotifier } from '../public/valueNotifier';
 import { setTokenHeaders, type ApiResult } from '../tarsel_module/network/tqApi';
@@ -8,23 +6,11 @@ import type { PortalHandle } from '../tarsel_module/portal/portalStore';
 import { QuickLoginPlugin, type QuickLoginResult } from '../tarselplugin/quickLoginPlugin';
 import { LoginApi } from './loginApi';
 import { LoginResponseModel } from './model/loginResponseModel';
-import { TokenStore } from './tokenStore';
+import { forgetLogin, restoreLogin, storeLogin } from './storedLogin';
 import { Log } from '../public/logger';
-
-const LOGIN_RES_KEY = 'LoginResKey';
 
 const PHONE_PATTERN =
   /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
-
-/** A stored JSON text as a tree; a damaged text reads as absent. */
-function decodeStored(text: string | null): JsonValue | undefined {
-  if (text === null) return undefined;
-  try {
-    return decodeJson(text);
-  } catch {
-    return undefined;
-  }
-}
 
 /** What the login flow needs of an open sheet: whether it is still up, and when it goes. */
 export type LoginSheetHandle = Pick<PortalHandle, 'closed' | 'isOpen'>;
@@ -89,7 +75,7 @@ export class LoginManager {
   /** Restores the stored login (when none is in memory), then the user's own state. */
   static async initUserData(): Promise<boolean> {
     if (LoginManager.loginResponseModel === null) {
-      LoginManager.loginResponseModel = await LoginManager.restoreLogin();
+      LoginManager.loginResponseModel = await restoreLogin();
     }
     const loggedIn = LoginManager.loginResponseModel !== null;
 
@@ -103,59 +89,10 @@ export class LoginManager {
     return true;
   }
 
-  /**
-   * The stored login reply joined with its tokens from the secure store. A login stored by an
-   * older version with its tokens in the clear is kept and its tokens moved.
-   */
-  private static async restoreLogin(): Promise<LoginResponseModel | null> {
-    if (!(await Prefs.containsKey(LOGIN_RES_KEY))) return null;
-    const tree = decodeStored(await Prefs.getString(LOGIN_RES_KEY));
-    let model: LoginResponseModel | null = null;
-    if (isJsonObject(tree)) {
-      try {
-        model = new LoginResponseModel().fromJson(tree);
-      } catch {
-        model = null;
-      }
-    }
-    if (model?.accessToken) {
-      await LoginManager.storeLogin(model);
-      return model;
-    }
-    const tokens = model ? await TokenStore.read() : null;
-    if (model === null || !tokens?.accessToken) {
-      // An unreadable login or one without its token cannot be used: forget it and its tokens
-      // rather than keep them for nobody.
-      await Promise.all([Prefs.remove(LOGIN_RES_KEY), TokenStore.clear().catch(() => {})]);
-      return null;
-    }
-    model.accessToken = tokens.accessToken;
-    model.refreshToken = tokens.refreshToken;
-    return model;
-  }
-
-  /** Tokens to the secure store; the rest of the reply, tokens and password blanked, to prefs. */
-  private static async storeLogin(model: LoginResponseModel): Promise<void> {
-    try {
-      await TokenStore.write({ accessToken: model.accessToken, refreshToken: model.refreshToken });
-    } catch {
-      // The secure store refused: the login holds for this run only, never in the clear.
-      return;
-    }
-    const json = model.toJson();
-    if ('access_token' in json) json.access_token = null;
-    if ('refresh_token' in json) json.refresh_token = null;
-    const userInfo = json.user_info;
-    if (userInfo !== null && typeof userInfo === 'object' && !Array.isArray(userInfo)) {
-      if ('password' in userInfo) userInfo.password = null;
-    }
-    await Prefs.setString(LOGIN_RES_KEY, encodeJson(json));
-  }
-
   /** Stores the login reply, then reloads the user's state (not waited for). */
   static async cacheLoginResponseModel(options: { needRefresh?: boolean } = {}): Promise<void> {
     const model = LoginManager.loginResponseModel;
-    if (model !== null) await LoginManager.storeLogin(model);
+    if (model !== null) await storeLogin(model);
     if (options.needRefresh ?? true) void LoginManager.initUserData();
   }
 
@@ -255,7 +192,7 @@ export class LoginManager {
     LoginManager.loginResponseModel = null;
     // Without "LoginResKey" leftover tokens log nobody in; a refusing secure store must not
     // keep the app looking logged in.
-    await Promise.all([Prefs.remove(LOGIN_RES_KEY), TokenStore.clear().catch(() => {})]);
+    await forgetLogin();
     void LoginManager.initUserData();
   }
 
