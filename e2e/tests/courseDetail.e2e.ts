@@ -123,3 +123,32 @@ appTest('a course: log in, play a free lesson, switch lessons, open a handout', 
   await page.waitForTimeout(1500);
   await shot(page, 'course-detail-handout');
 });
+
+appTest(
+  'a course that does not load: the empty state with a way back, nothing to buy',
+  async (ctx) => {
+    const { page } = ctx;
+    await ctx.open();
+    await visibleText(page, '同意并继续').click({ timeout: 15000 });
+
+    await openRoute(page, '/courseDetailPage', 4040);
+    await visibleText(page, '网络错误请点击重试').waitFor({ timeout: 15000 });
+    assert.equal(await visibleText(page, '购买').count(), 0);
+    assert.equal(await visibleText(page, '领取').count(), 0);
+    await page.waitForTimeout(2500);
+    await shot(page, 'course-detail-missing');
+
+    // the retry asks again
+    const asked = async () =>
+      (await backend.requests()).filter((r) => r.path === '/app/api/appcourse/getCourseById')
+        .length;
+    const before = await asked();
+    await visibleText(page, '网络错误请点击重试').click();
+    await page.waitForTimeout(800);
+    assert.equal(await asked(), before + 1);
+
+    // the bar's back arrow leaves the page
+    await page.mouse.click(24, 30);
+    await visibleText(page, '网络错误请点击重试').waitFor({ state: 'detached', timeout: 15000 });
+  },
+);

@@ -132,6 +132,83 @@ appTest('a message of the article frame that is no web address opens no viewer',
 });
 
 appTest(
+  'a failed filter offers a retry; a two-line title of 干货 stays above its divider',
+  async (ctx) => {
+    const { page } = ctx;
+    await openNewsTab(page, ctx.open);
+    await items(page).nth(9).waitFor({ timeout: 15000 });
+
+    await backend.script({
+      path: '/app/api/appnotice/page',
+      method: 'POST',
+      body: { code: 1, msg: '筛选服务繁忙', data: null },
+      times: 1,
+    });
+    await visibleText(page, '筛选').click();
+    const drawer = page.getByTestId('news-filter');
+    await drawer.waitFor({ timeout: 5000 });
+    await drawer.getByText('北京', { exact: true }).click();
+    await drawer.getByText('确定', { exact: true }).click();
+    await visibleText(page, '网络错误请点击重试').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(2500);
+    await shot(page, 'news-filter-failed');
+    await visibleText(page, '网络错误请点击重试').click();
+    await visibleText(page, '北京市朝阳区2026年社区工作者招聘公告').waitFor({ timeout: 10000 });
+
+    await page.getByRole('tab', { name: '干货', exact: true }).click();
+    const first = items(page).first();
+    await first.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    await shot(page, 'news-tips');
+    // the title ends inside its row, whose bottom is where the divider starts
+    const [row, title] = await first.evaluate((el) => {
+      const text = el.querySelector('[dir], div[class]') as HTMLElement | null;
+      const t = (el.firstElementChild as HTMLElement | null) ?? text;
+      const r = el.getBoundingClientRect();
+      const tr = t!.getBoundingClientRect();
+      return [
+        { top: r.top, bottom: r.bottom },
+        { top: tr.top, bottom: tr.bottom },
+      ];
+    });
+    assert.ok(title.bottom <= row.bottom, JSON.stringify({ row, title }));
+    assert.ok(title.bottom - title.top >= 36, 'the first title of 干货 takes two lines');
+  },
+);
+
+appTest(
+  'the banner scrolls away with the list; the tabs and the filter stay pinned',
+  async (ctx) => {
+    const { page } = ctx;
+    await openNewsTab(page, ctx.open);
+    await items(page).nth(9).waitFor({ timeout: 15000 });
+    const tabTop = async () =>
+      (await page.getByRole('tab', { name: '公告', exact: true }).boundingBox())!.y;
+    const before = await tabTop();
+    await page.mouse.move(195, 700);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(600);
+    const after = await tabTop();
+    // the banner (its 10 + 10 margins and a 32:15 picture on 366) has gone above the tabs
+    assert.ok(before - after > 170, JSON.stringify({ before, after }));
+    assert.ok(after > 40, 'the tabs stay under the title');
+    await visibleText(page, '全部-全国').waitFor();
+    await shot(page, 'news-collapsed');
+
+    // another tab keeps the header where it is
+    await page.getByRole('tab', { name: '干货', exact: true }).click();
+    await items(page).first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    assert.ok(Math.abs((await tabTop()) - after) < 2);
+    await shot(page, 'news-collapsed-tips');
+    await page.mouse.move(195, 700);
+    await page.mouse.wheel(0, -2000);
+    await page.waitForTimeout(600);
+    assert.ok(Math.abs((await tabTop()) - before) < 2);
+  },
+);
+
+appTest(
   'an article opens a tapped link outside, never one its script posts by itself',
   async (ctx) => {
     const { page } = ctx;

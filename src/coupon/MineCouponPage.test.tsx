@@ -286,6 +286,15 @@ describe('redeem', () => {
     expect(listRequests(seen)).toEqual(['validType=0']);
   });
 
+  it('capitalises nothing in the code field', async () => {
+    fakeBackend(fixtureRoute);
+    await mountApp();
+    await openCoupons();
+    const field = screen.getByTestId('coupon-code');
+    expect(field.props.autoCapitalize).toBe('none');
+    expect(field.props.autoCorrect).toBe(false);
+  });
+
   it('a second tap while the first is out sends nothing; a reply after leaving shows nothing', async () => {
     const held = heldBackend();
     await mountApp();

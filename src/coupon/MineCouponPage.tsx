@@ -112,7 +112,8 @@ export function MineCouponPage(): React.JSX.Element {
             style={styles.field}
             value={code}
             onChangeText={setCode}
-            autoCapitalize="characters"
+            // the code goes out exactly as typed
+            autoCapitalize="none"
             autoCorrect={false}
             testID="coupon-code"
           />

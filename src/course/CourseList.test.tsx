@@ -81,7 +81,7 @@ describe('with the sample backend', () => {
     expect(seen.filter((c) => c.url?.endsWith(COURSE_BANNER_PATH))).toHaveLength(1);
   });
 
-  it('shows a card with the name, learners and a two-decimal price, and opens the course', async () => {
+  it('shows a card with the name, learners and a two-decimal price, and opens the course by its id', async () => {
     await renderHome(Home);
     expect(screen.getByText('2027国考申论归纳概括系统班（第1期）')).toBeTruthy();
     expect(screen.getByText('1037人正在学习')).toBeTruthy();
@@ -90,7 +90,8 @@ describe('with the sample backend', () => {
       expect(screen.getAllByText(price).length).toBeGreaterThan(0);
     }
     fireEvent.press(screen.getByText('2027国考申论归纳概括系统班（第1期）'));
-    expect(await screen.findByText('详情:101:2027国考申论归纳概括系统班（第1期）')).toBeTruthy();
+    // the detail page asks for the course itself: only the id goes along
+    expect(await screen.findByText('详情:101:')).toBeTruthy();
   });
 
   it.each([

@@ -126,7 +126,11 @@ function CourseItem({ course }: { course: CourseListDataRecord }): React.JSX.Ele
     <Pressable
       accessibilityRole="button"
       style={styles.card}
-      onPress={() => RouterManager.pushNamed(RouterManager.courseDetailPage, { arguments: course })}
+      onPress={() => {
+        if (course.id != null) {
+          RouterManager.pushNamed(RouterManager.courseDetailPage, { arguments: course.id });
+        }
+      }}
     >
       <CourseCover course={course} />
       <View style={styles.cardBody}>

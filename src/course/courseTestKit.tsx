@@ -23,8 +23,10 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** "详情:<id>:<name>" of a record or link map, "详情:<id>:" of a bare course id. */
 function DetailProbe(): React.JSX.Element {
-  const course = Statearguments.argument<CourseListDataRecord>();
+  const course = Statearguments.argument<CourseListDataRecord | number>();
+  if (typeof course === 'number') return <AppText>{`详情:${course}:`}</AppText>;
   return <AppText>{`详情:${course?.id ?? ''}:${course?.name ?? ''}`}</AppText>;
 }
 

@@ -135,10 +135,27 @@ describe('arguments', () => {
     expect(screen.getByText('购买')).toBeTruthy();
   });
 
-  it('a failed course request shows its message and leaves the page empty', async () => {
+  it('a failed course request shows its message and the empty state with a retry, and nothing to buy', async () => {
     await openCourse({ id: '42' });
     expect(screen.getByText('课程不存在或已下架')).toBeTruthy();
-    expect(screen.getByText('课时：0节')).toBeTruthy();
+    expect(screen.getByText('网络错误请点击重试')).toBeTruthy();
+    expect(screen.queryByTestId('course-buy')).toBeNull();
+    expect(screen.queryByTestId('course-info')).toBeNull();
+    fireEvent.press(screen.getByTestId('empty-container'));
+    await settle();
+    expect(apiCalls()).toEqual([
+      `GET ${COURSE_BY_ID_PATH}?courseId=42`,
+      `GET ${COURSE_BY_ID_PATH}?courseId=42`,
+    ]);
+  });
+
+  it.each([
+    ['nothing to ask for', () => undefined],
+    ['a map whose id is no number', () => ({ id: '4x2' })],
+  ])('with %s shows the empty state and nothing to buy', async (_name, args) => {
+    await openCourse(args());
+    expect(screen.getByText('暂无课程')).toBeTruthy();
+    expect(screen.queryByTestId('course-buy')).toBeNull();
   });
 });
 

@@ -1,12 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -35,7 +28,9 @@ import { ValueNotifier } from '../public/valueNotifier';
 import { RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager';
 import { ShareDialog } from '../share/ShareDialog';
 import { eventBus } from '../tarsel_module/eventBus';
-import { endPageLoading, useRunSeries, type AsyncRun } from '../tarsel_module/page';
+import { EmptyContainer, EmptyType } from '../tarsel_module/EmptyContainer';
+import { useAlive, usePageLoad } from '../tarsel_module/page';
+import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 import { CourseDetailApi } from './courseDetailApi';
 import { CourseDetailCourseListView } from './CourseDetailCourseListView';
 import { CourseDetailTeacherListView } from './CourseDetailTeacherListView';
@@ -46,7 +41,6 @@ import type {
   CourseDetailClassListDataProgress as Progress,
 } from './model/courseDetailClassListModel';
 import { PAY_SUCCESS_EVENT } from '../tarsel_module/appEvents';
-import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 
 /** The info block (92) and the strip under it (6): past this the tab bar is pinned. */
 const HEADER_EXTENT = 98;
@@ -117,6 +111,16 @@ class CourseDetailNotifiers {
   }
 }
 
+type CourseSource =
+  | { kind: 'record'; record: CourseListDataRecord }
+  | { kind: 'id'; id: number | null }
+  | { kind: 'none' };
+
+function sourceOf(argument: unknown): CourseSource {
+  if (argument instanceof CourseListDataRecord) return { kind: 'record', record: argument };
+  return typeof argument === 'number' ? { kind: 'id', id: argument } : { kind: 'none' };
+}
+
 const isBought = (course: CourseListDataRecord | null) => course !== null && course.buyFlag != null;
 const isFree = (course: CourseListDataRecord | null) =>
   course !== null && course.price === 0 && course.teachingMaterial === 0;
@@ -145,7 +149,6 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => v
 
 /** The page of one course: the lesson player, the course's info, chapters, teachers and purchase. */
 export function CourseDetailPage(): React.JSX.Element {
-  usePageBar({ hidden: true });
   const argument = useRouteArgs(RouterManager.courseDetailPage, readCourseDetailArgument, null);
   const insets = useSafeAreaInsets();
 
@@ -162,61 +165,47 @@ export function CourseDetailPage(): React.JSX.Element {
   const [tab, setTab] = useState(0);
   const [visited, setVisited] = useState<readonly number[]>([0]);
   const [bodyHeight, setBodyHeight] = useState(0);
-  const series = useRunSeries();
-  const alive = useRef(true);
+  // What the load starts from: the argument, then the course's id again after a login.
+  const [source, setSource] = useState<CourseSource>(() => sourceOf(argument));
+  const alive = useAlive();
   const claiming = useRef(false);
 
-  const fetchClassListData = useCallback(
-    async (record: CourseListDataRecord, run: AsyncRun) => {
-      Utils.showLoading();
-      const reply = await CourseDetailApi.chapters(record.id);
-      if (!run.live) return;
-      if (!reply.ok) {
-        Utils.showError(reply.error.msg);
-        return;
+  const page = usePageLoad<CourseListDataRecord | null>(
+    async (run) => {
+      let record: CourseListDataRecord | null;
+      if (source.kind === 'none') return { ok: true, value: null };
+      if (source.kind === 'record') {
+        record = source.record;
+      } else {
+        const reply = await CourseDetailApi.course(source.id ?? 0);
+        if (!reply.ok) return reply;
+        if (!run.live) return;
+        record = reply.value?.data ?? null;
+        setCourse(record);
+        if (!record) return { ok: true, value: null };
       }
-      endPageLoading();
-      const data = reply.value?.data;
-      const list = data?.chapter ?? [];
-      const chosen = chooseCurrentLesson(list, data?.progress ?? null);
-      if (chosen) setCurrent({ section: chosen.section, row: chosen.row });
-      notifiers.setChapters(list);
-      if (chosen) notifiers.setContent(chosen.lesson);
+      const chapters = await CourseDetailApi.chapters(record.id);
+      if (!run.live) return;
+      // The course is there: a failed chapter list only tells so, the page stays.
+      if (!chapters.ok) Utils.showError(chapters.error.msg);
+      else {
+        const data = chapters.value?.data;
+        const list = data?.chapter ?? [];
+        const chosen = chooseCurrentLesson(list, data?.progress ?? null);
+        if (chosen) setCurrent({ section: chosen.section, row: chosen.row });
+        notifiers.setChapters(list);
+        if (chosen) notifiers.setContent(chosen.lesson);
+      }
+      return { ok: true, value: record };
     },
-    [notifiers],
+    { deps: [source] },
   );
 
-  const fetchCourseDetail = useCallback(
-    async (id: number | null) => {
-      const run = series.begin();
-      Utils.showLoading();
-      const reply = await CourseDetailApi.course(id ?? 0);
-      if (!run.live) return;
-      if (!reply.ok) {
-        Utils.showError(reply.error.msg);
-        return;
-      }
-      endPageLoading();
-      const record = reply.value?.data ?? null;
-      setCourse(record);
-      if (record) await fetchClassListData(record, run);
-    },
-    [series, fetchClassListData],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    if (argument instanceof CourseListDataRecord) {
-      // The state changes come with the reply, after the first frame.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      void fetchClassListData(argument, series.begin());
-    } else if (typeof argument === 'number') {
-      void fetchCourseDetail(argument);
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [argument, series, fetchClassListData, fetchCourseDetail]);
+  // A course that never came (a failed request, no such course, nothing to ask for) has nothing
+  // to show or buy: the stack's bar gives the way back.
+  const missing = course === null && !page.loading;
+  // The page draws its own bar over the player; a missing course gets the stack's.
+  usePageBar({ title: '', hidden: !missing });
 
   // A payment turns the page into the bought layout with what it holds: a reload right after
   // paying could still read the course as not bought.
@@ -240,7 +229,7 @@ export function CourseDetailPage(): React.JSX.Element {
     if (!record) return;
     if (LoginManager.loginResponseModel === null) {
       LoginManager.showLogin((success) => {
-        if (success && alive.current) void fetchCourseDetail(record.id);
+        if (success && alive.current) setSource({ kind: 'id', id: record.id });
       });
       return;
     }
@@ -317,6 +306,18 @@ export function CourseDetailPage(): React.JSX.Element {
     if (i === 1) return chapterView;
     return <CourseDetailTeacherListView courseId={course?.id ?? null} />;
   };
+
+  if (missing) {
+    return (
+      <View style={styles.page}>
+        {page.error ? (
+          <EmptyContainer type={EmptyType.network} onTap={page.reload} />
+        ) : (
+          <EmptyContainer title="暂无课程" />
+        )}
+      </View>
+    );
+  }
 
   const bodyStyle = { height: Math.max(0, bodyHeight - (bought ? 0 : TAB_BAR_HEIGHT)) };
 

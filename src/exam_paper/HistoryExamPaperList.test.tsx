@@ -3,6 +3,8 @@ import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { RefreshConfiguration } from '../refresh/RefreshConfiguration';
+import { RefreshController } from '../refresh/RefreshController';
+import { usePagedList } from '../tarsel_module/page';
 import { settle } from '../testing/settle';
 import { HistoryExamPaperList } from './HistoryExamPaperList';
 
@@ -11,7 +13,8 @@ interface Paper {
   name: string;
 }
 
-function List(props: { list?: Paper[] | null; initNetData: (more: boolean) => void }) {
+function List(props: { list?: Paper[] | null; initNetData: () => void }) {
+  const [controller] = React.useState(() => new RefreshController());
   return (
     <RefreshConfiguration>
       <HistoryExamPaperList<Paper>
@@ -20,9 +23,37 @@ function List(props: { list?: Paper[] | null; initNetData: (more: boolean) => vo
         getSubjectId={() => 1}
         getTitle={(p) => p.name}
         getFavouriteFlag={() => true}
-        initNetData={props.initNetData}
+        // paging at hand, but a plain list never uses it
+        pages={{
+          items: [],
+          controller,
+          onRefresh: props.initNetData,
+          onLoading: props.initNetData,
+        }}
         emptyWidget={<Text>亲，你还没有收藏哦～</Text>}
         isRefresh={false}
+      />
+    </RefreshConfiguration>
+  );
+}
+
+/** The list over its owner's paged list, as the past-paper page holds it. */
+function Paged({ fetch }: { fetch: (current: number) => void }) {
+  const pages = usePagedList<Paper>(
+    async (current) => {
+      fetch(current);
+      return { ok: true, value: { records: [{ modulaId: 1, name: '卷一' }], total: 1, current } };
+    },
+    { pageSize: 10, overlay: false },
+  );
+  return (
+    <RefreshConfiguration>
+      <HistoryExamPaperList<Paper>
+        pages={pages}
+        getId={(p) => p.modulaId}
+        getSubjectId={() => 1}
+        getTitle={(p) => p.name}
+        getFavouriteFlag={() => false}
       />
     </RefreshConfiguration>
   );
@@ -64,17 +95,8 @@ describe('as a plain list (the favourites page)', () => {
 
 it('with pull-to-refresh, loads page 1 once after its first frame', async () => {
   const asked = jest.fn();
-  render(
-    <RefreshConfiguration>
-      <HistoryExamPaperList<Paper>
-        getId={(p) => p.modulaId}
-        getSubjectId={() => 1}
-        getTitle={(p) => p.name}
-        getFavouriteFlag={() => false}
-        initNetData={asked}
-      />
-    </RefreshConfiguration>,
-  );
+  render(<Paged fetch={asked} />);
   await settle();
-  expect(asked.mock.calls).toEqual([[false]]);
+  expect(asked.mock.calls).toEqual([[1]]);
+  expect(screen.getByText('卷一')).toBeTruthy();
 });

@@ -1,13 +1,13 @@
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import { Colors, FontSizes } from '../public/theme';
-import { useRefreshController } from '../refresh/RefreshController';
 import { RefreshList } from '../refresh/RefreshList';
 import { RouterManager } from '../routes/routerManager';
 import { FavouriteView } from '../favourite/FavouriteView';
 import { FavouriteType } from '../favourite/favouriteApi';
+import type { PagedList } from '../tarsel_module/page';
 
 export interface HistoryExamPaperListProps<T> {
   /** The papers, in order; absent while nothing is loaded. */
@@ -21,74 +21,24 @@ export interface HistoryExamPaperListProps<T> {
   /** Whether the star starts filled. */
   getFavouriteFlag: (item: T) => boolean;
   /**
-   * Asked to load: false = page 1, replacing; true = the next page, appending. It may answer
-   * whether the load succeeded: on `false` the list ends its refresh or load-more itself, as the
-   * owner does not rebuild after a failure.
+   * The owner's paged list (`usePagedList`): its rows, controller, pull-down and pull-up. With
+   * it the list is a pull-to-refresh list; `list` is then not read.
    */
-  initNetData?: (loadMore: boolean) => void | Promise<boolean | void>;
-  /** Asked after each load has ended: true means everything is loaded. */
-  enablePullUp?: () => boolean;
+  pages?: Pick<PagedList<T>, 'items' | 'controller' | 'onRefresh' | 'onLoading'>;
   /** Shown instead of the rows when `list` is absent or empty. */
   emptyWidget?: React.ReactNode;
-  /** Pull-to-refresh, load-more and a first load of its own (default); false: a plain list. */
+  /** False: a plain list, whatever `pages` holds. */
   isRefresh?: boolean;
 }
 
 /**
  * Test papers, each with its favourite star; a tap opens the paper in past-paper practice. With
- * `isRefresh` it loads page 1 after its first frame and pages through its owner's `initNetData`.
+ * `pages` (its owner's paged list) it is a pull-to-refresh list paging through it.
  */
 export function HistoryExamPaperList<T>(props: HistoryExamPaperListProps<T>): React.JSX.Element {
-  const { list, getId, getSubjectId, getTitle, getFavouriteFlag, emptyWidget } = props;
-  const isRefresh = props.isRefresh ?? true;
-  const controller = useRefreshController();
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const alive = useRef(false);
-
-  const load = (loadMore: boolean) => {
-    const pending = latest.current.initNetData?.(loadMore);
-    if (!pending) return;
-    void pending.then((ok) => {
-      if (ok !== false || !alive.current) return;
-      if (loadMore) {
-        controller.loadFailed();
-      } else {
-        if (controller.isLoading) controller.loadComplete();
-        controller.refreshFailed();
-      }
-    });
-  };
-
-  // The first load, after the first frame.
-  useEffect(() => {
-    alive.current = true;
-    if (isRefresh) load(false);
-    return () => {
-      alive.current = false;
-    };
-    // Once per list: the owner's later inputs are read when the load runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Every time the owner rebuilds the list after a reply: end the load-more, mark the end once
-  // everything is loaded, then end a refresh (which clears that mark again).
-  const mounted = useRef(false);
-  useEffect(() => {
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
-    if (!isRefresh) return;
-    if (controller.isLoading) controller.loadComplete();
-    if (latest.current.enablePullUp?.()) controller.loadNoData();
-    if (controller.isRefresh) {
-      controller.resetNoData();
-      controller.refreshCompleted();
-    }
-  });
+  const { getId, getSubjectId, getTitle, getFavouriteFlag, emptyWidget, pages } = props;
+  const paged = (props.isRefresh ?? true) && pages !== undefined ? pages : null;
+  const list = paged ? paged.items : props.list;
 
   const renderItem: ListRenderItem<T> = ({ item }) => {
     const id = getId(item);
@@ -123,7 +73,7 @@ export function HistoryExamPaperList<T>(props: HistoryExamPaperListProps<T>): Re
   const showEmpty = rows.length === 0 && emptyWidget !== undefined;
   const keyOf = (item: T, index: number) => `${index}:${getId(item)}`;
 
-  if (!isRefresh) {
+  if (!paged) {
     if (showEmpty) return <>{emptyWidget}</>;
     return (
       <FlatList
@@ -140,10 +90,10 @@ export function HistoryExamPaperList<T>(props: HistoryExamPaperListProps<T>): Re
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      controller={controller}
+      controller={paged.controller}
       enablePullUp
-      onRefresh={() => load(false)}
-      onLoading={() => load(true)}
+      onRefresh={paged.onRefresh}
+      onLoading={paged.onLoading}
       style={styles.list}
       contentContainerStyle={showEmpty ? styles.fill : styles.content}
       ListEmptyComponent={showEmpty ? <>{emptyWidget}</> : null}

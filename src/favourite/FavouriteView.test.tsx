@@ -6,6 +6,7 @@ import { LoginManager } from '../login/loginManager';
 import { LoginPage } from '../login/LoginPage';
 import { loginReplyText } from '../login/testFixtures';
 import { LoginResponseModel } from '../login/model/loginResponseModel';
+import { AppText } from '../public/AppText';
 import { Utils } from '../public/utils';
 import { Portal, PortalHost } from '../tarsel_module/portal';
 import { failBody, heldBackend, okBody, type HeldRequest } from '../testing/heldBackend';
@@ -32,6 +33,19 @@ function Star(props: { initialFavourite: boolean; type?: FavouriteType; id?: num
         type={props.type ?? FavouriteType.testPaper}
         initialFavourite={props.initialFavourite}
       />
+    </PortalHost>
+  );
+}
+
+/** A star on a page that the learner leaves while the app (and its toasts) stays. */
+function StarThatLeaves() {
+  const [shown, setShown] = React.useState(true);
+  return (
+    <PortalHost>
+      {shown && (
+        <FavouriteView modulaId={1001} type={FavouriteType.testPaper} initialFavourite={false} />
+      )}
+      <AppText onPress={() => setShown(false)}>离开</AppText>
     </PortalHost>
   );
 }
@@ -145,13 +159,17 @@ describe('logged in', () => {
     expect(filled()).toBe(false);
   });
 
-  it('drops a refusal that arrives after the star is gone', async () => {
+  it('a refusal that arrives after the star is gone still shows its toast, and flips nothing', async () => {
     const errors = jest.spyOn(console, 'error');
-    const view = render(<Star initialFavourite={false} />);
+    render(<StarThatLeaves />);
     await tap();
-    view.unmount();
+    // the page goes, the app's portal stays
+    fireEvent.press(screen.getByText('离开'));
+    await settle();
+    expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
     favourites()[0].answer(failBody(1, '收藏失败'));
     await settle();
+    expect(screen.getByText('收藏失败')).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

@@ -52,8 +52,10 @@ export function FavouriteView({
       ? await FavouriteApi.deleteFavourite(kind, id)
       : await FavouriteApi.saveFavourite(kind, id);
     sending.current = false;
-    if (reply.ok || !alive.current) return;
+    if (reply.ok) return;
+    // The toast is app-wide and still tells of the refusal; only a star on screen flips back.
     Utils.showError(reply.error.msg);
+    if (!alive.current) return;
     shown.current = before;
     setOwn(before);
   };

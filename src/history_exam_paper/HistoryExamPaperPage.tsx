@@ -1,10 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 
 import { RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager';
 import type { ArgumentsOf } from '../routes/routeArguments';
-import { useRunSeries } from '../tarsel_module/page';
+import { replyData, usePagedList } from '../tarsel_module/page';
 import { PageScaffold } from '../tarsel_module/scaffold/PageScaffold';
-import { HistoryExamPaperApi, queryValue } from './historyExamPaperApi';
+import { HistoryExamPaperApi, PAPER_PAGE_SIZE, queryValue } from './historyExamPaperApi';
 import { HistoryExamPaperList } from '../exam_paper/HistoryExamPaperList';
 import type { HistoryModelDataRecord } from './model/historyModel';
 
@@ -18,60 +18,40 @@ export function readPaperListArgs(raw: unknown): Args | undefined {
   };
 }
 
-/** The pages loaded so far, as one envelope. */
-interface Held {
-  records: readonly HistoryModelDataRecord[] | null;
-  total: number | null;
-  current: number | null;
-}
-
 const noArgs: Args = {};
 
 /** The papers of one catalogue area, ten a page, each with its favourite star. */
 export function HistoryExamPaperPage(): React.JSX.Element {
   const args = useRouteArgs(RouterManager.historyExamPaper, readPaperListArgs, noArgs);
-  const series = useRunSeries();
-  const held = useRef<Held | null>(null);
-  // A new object on every reply, so the list rebuilds even when nothing is held.
-  const [view, setView] = useState<{ held: Held | null }>({ held: null });
+  // A failure shows nothing; the list's indicators end in their failed states.
+  const pages = usePagedList<HistoryModelDataRecord>(
+    (current) =>
+      replyData(
+        HistoryExamPaperApi.list({
+          subjectid: args.subjectid,
+          testPaperSubjectId: args.testPaperSubjectId,
+          current,
+        }),
+      ),
+    {
+      pageSize: PAPER_PAGE_SIZE,
+      overlay: false,
+      errorToast: false,
+      nextPage: 'afterReply',
+      // the total of page 1 holds while paging; a pull-down's page 1 leaves the end unmarked
+      totalFrom: 'firstPage',
+      noMoreData: 'notOnPull',
+    },
+  );
 
-  const netData = async (loadMore: boolean): Promise<boolean | void> => {
-    const current = loadMore ? (held.current?.current ?? 0) + 1 : 1;
-    // A newer load makes this one's reply stale.
-    const run = series.begin();
-    const reply = await HistoryExamPaperApi.list({
-      subjectid: args.subjectid,
-      testPaperSubjectId: args.testPaperSubjectId,
-      current,
-    });
-    if (!run.live) return;
-    if (!reply.ok) return false;
-    const data = reply.value?.data ?? null;
-    const before = held.current;
-    if (!loadMore || before === null) {
-      held.current = data && { records: data.records, total: data.total, current: data.current };
-    } else {
-      held.current = {
-        records: (before.records ?? []).concat(data?.records ?? []),
-        total: before.total,
-        current: data ? data.current : before.current,
-      };
-    }
-    setView({ held: held.current });
-    return true;
-  };
-
-  const shown = view.held;
   return (
     <PageScaffold title="历年真题" titleAlign="center">
       <HistoryExamPaperList<HistoryModelDataRecord>
-        list={shown?.records}
+        pages={pages}
         getId={(r) => r.id ?? 0}
         getSubjectId={(r) => r.subjectId}
         getTitle={(r) => r.name ?? ''}
         getFavouriteFlag={(r) => r.favouriteFlag !== null}
-        initNetData={netData}
-        enablePullUp={() => (shown?.records?.length ?? 0) >= (shown?.total ?? 0)}
       />
     </PageScaffold>
   );

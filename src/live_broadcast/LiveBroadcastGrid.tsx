@@ -26,7 +26,7 @@ const keyOf = (_: LiveBroadcastModelDataRecord, index: number) => String(index);
 export function LiveBroadcastGrid({ pages, onRefresh, header, empty }: LiveBroadcastGridProps) {
   const { width } = useWindowDimensions();
   const cellWidth = (width - sidePadding * 2 - columnGap) / 2;
-  const records = pages.page?.records ?? [];
+  const records = pages.items;
   const renderItem = useCallback(
     ({ item }: { item: LiveBroadcastModelDataRecord }) => (
       <LiveBroadcastGridItemView record={item} width={cellWidth} />
@@ -43,10 +43,10 @@ export function LiveBroadcastGrid({ pages, onRefresh, header, empty }: LiveBroad
       controller={pages.controller}
       enablePullUp
       onRefresh={onRefresh}
-      onLoading={pages.loadMore}
+      onLoading={pages.onLoading}
       alwaysBounceVertical
       ListHeaderComponent={header}
-      ListEmptyComponent={pages.page !== null && records.length === 0 ? empty : null}
+      ListEmptyComponent={pages.empty ? empty : null}
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.content}

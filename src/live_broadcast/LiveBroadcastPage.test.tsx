@@ -185,16 +185,16 @@ it('a page 1 that reaches total ends the list; a page 1 short of it opens it aga
   expect(last().query).toBe('status=0&topFlag=1&size=10&current=2');
 });
 
-it('a reply of a refresh that a newer one replaced is dropped', async () => {
+it('a pull-down while page 1 is under way sends no second one; its reply fills the grid once', async () => {
   await renderTab();
   await answer();
   const first = last();
   await pullDown();
-  await answer();
-  await answer(pageBody([record(1)], 1));
+  expect(pageRequests()).toHaveLength(2);
   first.answer(pageBody([record(7), record(8), record(9)], 3));
   await settle();
-  expect(cells()).toBe(1);
+  expect(cells()).toBe(3);
+  expect(pageRequests()).toHaveLength(2);
 });
 
 describe('banners', () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';
 import { Colors, FontSizes } from '../public/theme';
+import type { AsyncRun } from '../public/asyncRun';
 import { Utils } from '../public/utils';
 import { RouterManager } from '../routes/routerManager';
 import { EmptyContainer } from '../tarsel_module/EmptyContainer';
@@ -26,31 +27,19 @@ const bannerImage = (record: LiveBroadcastModelDataRecord) =>
 
 /** The live tab: banner classes, the link to the replays and the grid of classes not ended. */
 export function LiveBroadcastPage(): React.JSX.Element {
-  const pages = useLiveGridPages(fetchGridPage);
   const [carousel, setCarousel] = useState<LiveBroadcastModelData | null>(null);
-  const { refresh, controller } = pages;
-
   // The carousel first; page 1 of the grid only once it answered.
-  const initSwiperNetData = useCallback(
-    () =>
-      refresh(async (run) => {
-        const reply = await LiveBroadcastApi.carousel();
-        if (!run.live) return false;
-        if (!reply.ok) {
-          controller.resetNoData();
-          controller.refreshCompleted();
-          Utils.showError(reply.error.msg);
-          return false;
-        }
-        setCarousel(reply.value);
-        return true;
-      }),
-    [refresh, controller],
-  );
-
-  useEffect(() => {
-    void initSwiperNetData();
-  }, [initSwiperNetData]);
+  const loadCarousel = useCallback(async (run: AsyncRun) => {
+    const reply = await LiveBroadcastApi.carousel();
+    if (!run.live) return false;
+    if (!reply.ok) {
+      Utils.showError(reply.error.msg);
+      return false;
+    }
+    setCarousel(reply.value);
+    return true;
+  }, []);
+  const pages = useLiveGridPages(fetchGridPage, loadCarousel);
 
   const banners = useMemo(() => carousel?.records ?? [], [carousel]);
   const onBanner = useCallback(
@@ -93,7 +82,7 @@ export function LiveBroadcastPage(): React.JSX.Element {
       </View>
       <LiveBroadcastGrid
         pages={pages}
-        onRefresh={() => void initSwiperNetData()}
+        onRefresh={pages.onRefresh}
         header={header}
         empty={<EmptyContainer title="暂无直播" />}
       />

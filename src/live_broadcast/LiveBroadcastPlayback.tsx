@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
@@ -23,9 +23,6 @@ export function LiveBroadcastPlayback(): React.JSX.Element {
     null,
   );
   const pages = useLiveGridPages(fetchEndedPage);
-  const { refresh } = pages;
-  const initNetData = useCallback(() => void refresh(), [refresh]);
-  useEffect(initNetData, [initNetData]);
 
   return (
     <PageScaffold
@@ -35,7 +32,7 @@ export function LiveBroadcastPlayback(): React.JSX.Element {
     >
       <LiveBroadcastGrid
         pages={pages}
-        onRefresh={initNetData}
+        onRefresh={pages.onRefresh}
         empty={
           <View style={styles.empty}>
             <Image source={assetImage('live_broadcast_empty.webp')} style={styles.emptyImage} />

@@ -6,6 +6,7 @@ import { Utils } from '../public/utils';
 import { LoginApi } from './loginApi';
 import { LoginManager } from './loginManager';
 import { Colors, FontSizes } from '../public/theme';
+import { useAlive } from '../tarsel_module/page';
 
 const SECONDS = 60;
 const IDLE_LABEL = '发送验证码';
@@ -25,7 +26,7 @@ export interface SendCodeButtonProps {
 export function SendCodeButton(props: SendCodeButtonProps): React.JSX.Element {
   const { phone, radius, showBorder, onTapCallBack, verifyCallBack } = props;
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const sending = useRef(false);
   const latestPhone = useRef(phone);
   const [label, setLabel] = useState(IDLE_LABEL);
@@ -48,13 +49,7 @@ export function SendCodeButton(props: SendCodeButtonProps): React.JSX.Element {
     latestPhone.current = phone;
   }, [phone]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, []);
+  useEffect(() => stop, []);
 
   const start = () => {
     stop();

@@ -171,6 +171,55 @@ describe('other categories', () => {
   });
 });
 
+describe('a failed first page', () => {
+  it('after a pull-down leaves the list cleared, with a retry that asks page 1 again', async () => {
+    renderList(1);
+    await settle();
+    await answerLast(page('甲', 20, 60));
+    await scrollToEnd(1);
+    await answerLast(page('甲', 20, 60, 2));
+    pullDown();
+    await settle();
+    await answerLast(failBody(1, '刷新失败了'));
+    expect(screen.getByText('刷新失败了')).toBeTruthy();
+    expect(items()).toHaveLength(0);
+    expect(screen.getByText('网络错误请点击重试')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('empty-container'));
+    await settle();
+    await answerLast(page('乙', 20, 60));
+    expect(listed()).toHaveLength(20);
+    expect(listed()[0].title).toBe('乙1');
+    expect(pages().map((h) => h.query.split('&').pop())).toEqual([
+      'current=1',
+      'current=2',
+      'current=1',
+      'current=1',
+    ]);
+  });
+
+  it('of a filter offers the retry for the same filter', async () => {
+    renderList(0);
+    await settle();
+    act(() => {
+      filter.value = [12, 40];
+    });
+    await settle();
+    await answerLast(failBody(1, '筛选失败了'));
+    expect(screen.getByText('网络错误请点击重试')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('empty-container'));
+    await settle();
+    expect(pages()).toHaveLength(2);
+    expect(last().query).toBe(pages()[0].query);
+  });
+
+  it('an empty page shows the empty state', async () => {
+    renderList(2);
+    await settle();
+    await answerLast(page('甲', 0, 0));
+    expect(screen.getByTestId('empty-container')).toBeTruthy();
+  });
+});
+
 it('opens a notice by its id', async () => {
   renderList(1);
   await settle();
@@ -209,10 +258,11 @@ describe('an item', () => {
   );
 
   it.each([
-    [0, 105],
-    [1, 55],
-    [2, 55],
-  ] as const)('in category %i is %i high', async (category, height) => {
+    [0, { height: 105 }, 'absolute'],
+    // the row grows past 55 for a second line of title instead of running into the divider
+    [1, { minHeight: 55 }, undefined],
+    [2, { minHeight: 55 }, undefined],
+  ] as const)('in category %i is %j high', async (category, size, titlePosition) => {
     renderList(category);
     await settle();
     if (category === 0) {
@@ -222,7 +272,20 @@ describe('an item', () => {
       await settle();
     }
     await answerLast(page('甲', 1, 1));
-    expect(StyleSheet.flatten(items()[0].props.style).height).toBe(height);
+    const style = StyleSheet.flatten(items()[0].props.style);
+    expect({ height: style.height, minHeight: style.minHeight }).toEqual({
+      height: undefined,
+      minHeight: undefined,
+      ...size,
+    });
+    const title = StyleSheet.flatten(screen.getByText('甲1').props.style);
+    expect(title.position).toBe(titlePosition);
+    if (titlePosition === undefined) {
+      // one line of title fills the 55 exactly
+      expect(Number(title.marginTop) + Number(title.lineHeight) + Number(title.marginBottom)).toBe(
+        55,
+      );
+    }
   });
 });
 

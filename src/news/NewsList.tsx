@@ -1,11 +1,12 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import { Colors } from '../public/theme';
 import { useValueNotifier, type ValueNotifier } from '../public/valueNotifier';
 import { RefreshList } from '../refresh/RefreshList';
 import { RouterManager } from '../routes/routerManager';
+import { EmptyContainer, EmptyType } from '../tarsel_module/EmptyContainer';
 import { replyData, usePagedList } from '../tarsel_module/page';
 import type { NewsListDataRecord } from './model/newsListModel';
 import { NewsApi, newsPageSize, type NewsCategory, type NewsFilterPair } from './newsApi';
@@ -45,6 +46,7 @@ export function newsStatusBadge(statusName: string | null): {
 }
 
 const NO_FILTER: NewsFilterPair = [];
+const TITLE_LINE = 20;
 
 function NewsItem({ record, category }: { record: NewsListDataRecord; category: NewsCategory }) {
   const label = newsTagLabel(record.tag);
@@ -58,9 +60,9 @@ function NewsItem({ record, category }: { record: NewsListDataRecord; category: 
       accessibilityRole="button"
       testID="news-item"
       onPress={open}
-      style={[styles.item, { height: category === 0 ? 105 : 55 }]}
+      style={[styles.item, category === 0 ? styles.itemTall : styles.itemShort]}
     >
-      <AppText style={styles.title} numberOfLines={2}>
+      <AppText style={category === 0 ? styles.titleOver : styles.titleInFlow} numberOfLines={2}>
         {(label ? TAG_INDENT : '') + (record.title ?? '')}
       </AppText>
       {label ? (
@@ -88,9 +90,22 @@ function Divider() {
 export function NewsList({
   category,
   filterNotifier,
+  topInset,
+  minContentHeight,
+  onScrollY,
+  onContentHeight,
+  listRef,
 }: {
   category: NewsCategory;
   filterNotifier: ValueNotifier<NewsFilterPair>;
+  /** Room above the rows for the news tab's header, laid over the list. */
+  topInset?: number;
+  /** The least height of the scrolling content, so the header can always scroll away. */
+  minContentHeight?: number;
+  /** Every scroll offset, for the header that follows the list. */
+  onScrollY?: (offset: number) => void;
+  onContentHeight?: (height: number) => void;
+  listRef?: React.Ref<FlatList<NewsListDataRecord>>;
 }): React.JSX.Element {
   const filtered = category === 0;
   const filter = useValueNotifier(filtered ? filterNotifier : null, NO_FILTER);
@@ -101,6 +116,9 @@ export function NewsList({
       // Every new filter, even an equal pair, starts again from page 1 on an empty list.
       deps: [filter],
       enabled: !filtered || filter.length > 0,
+      nextPage: 'afterReply',
+      // a refresh lets go of the rows it replaces: a failed one leaves the list empty
+      failedRefresh: 'clear',
     },
   );
   const renderItem = useCallback(
@@ -121,19 +139,49 @@ export function NewsList({
       initialNumToRender={newsPageSize(category)}
       renderItem={renderItem}
       ItemSeparatorComponent={Divider}
+      topInset={topInset}
+      listRef={listRef}
+      onContentSizeChange={onContentHeight ? (_w, h) => onContentHeight(h) : undefined}
+      onScroll={onScrollY ? (e) => onScrollY(e.nativeEvent.contentOffset.y) : undefined}
+      contentContainerStyle={[
+        list.items.length === 0 ? styles.grow : null,
+        minContentHeight ? { minHeight: minContentHeight } : null,
+      ]}
+      ListEmptyComponent={
+        list.error ? (
+          <EmptyContainer type={EmptyType.network} onTap={list.refresh} />
+        ) : list.empty ? (
+          <EmptyContainer />
+        ) : null
+      }
     />
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.background },
+  grow: { flexGrow: 1 },
   item: { backgroundColor: Colors.background, marginRight: 14 },
-  title: {
+  itemTall: { height: 105 },
+  // One line of title makes the row 55 high; a second line makes it taller instead of
+  // running into the divider.
+  itemShort: { minHeight: 55 },
+  titleOver: {
     position: 'absolute',
     left: 18,
     top: 18.5,
     right: 13,
     fontSize: 15,
+    lineHeight: TITLE_LINE,
+    color: Colors.text,
+  },
+  titleInFlow: {
+    marginLeft: 18,
+    marginTop: 18.5,
+    marginRight: 13,
+    marginBottom: 55 - 18.5 - TITLE_LINE,
+    fontSize: 15,
+    lineHeight: TITLE_LINE,
     color: Colors.text,
   },
   label: {

@@ -223,3 +223,46 @@ it('logs the banner tap before opening its link', async () => {
   ]);
   push.mockRestore();
 });
+
+describe('the banner scrolls away over the lists; the tabs stay', () => {
+  const shift = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('news-collapsing-header').props.style);
+    const move = (style.transform as { translateY?: number }[] | undefined)?.find(
+      (t) => t.translateY !== undefined,
+    );
+    return (move?.translateY ?? 0) + 0;
+  };
+  const scrollList = (category: number, y: number) =>
+    fireEvent.scroll(screen.getByTestId(`news-list-${category}`), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+
+  it('follows the shown list up to the banner height, and a tab shown next keeps it', async () => {
+    fakeBackend(fixtureRoute);
+    renderNews();
+    await screen.findByText('全部-全国');
+    fireEvent(screen.getByTestId('news-banner'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 191 } },
+    });
+    await settle();
+    expect(shift()).toBe(0);
+    act(() => scrollList(0, 80));
+    expect(shift()).toBe(-80);
+    act(() => scrollList(0, 900));
+    expect(shift()).toBe(-191);
+    // the tab bar is still there to switch with
+    fireEvent.press(screen.getByText('干货'));
+    await settle();
+    expect(shift()).toBe(-191);
+    act(() => scrollList(1, 40));
+    expect(shift()).toBe(-40);
+    // back on 公告, whose list is far down: the banner stays away
+    fireEvent.press(screen.getByText('公告'));
+    await settle();
+    expect(shift()).toBe(-40);
+  });
+});

@@ -138,6 +138,25 @@ describe('loading', () => {
     expect(listQueries(seen)).toEqual(['size=10&current=1', 'size=10&current=4']);
   });
 
+  it.each([
+    ['the retry state', 'tap'],
+    ['a pull-up', 'pull'],
+  ])('a failed first page is asked again by %s', async (_name, how) => {
+    let fail = true;
+    const { seen } = backend((path) =>
+      path === LIST && fail ? failBody(1, '服务繁忙') : undefined,
+    );
+    await openOrders();
+    expect(screen.getByText('网络错误请点击重试')).toBeTruthy();
+    fail = false;
+    if (how === 'tap') {
+      fireEvent.press(screen.getByTestId('empty-container'));
+      await settle();
+    } else await pullUp();
+    expect(listQueries(seen)).toEqual(['size=10&current=1', 'size=10&current=1']);
+    expect(shownNumbers()).toHaveLength(10);
+  });
+
   it('asks for the same page again after a failed one, keeping the orders shown', async () => {
     let fail = false;
     const { seen } = backend((path) =>

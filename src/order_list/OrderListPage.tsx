@@ -1,24 +1,22 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { realText } from '../generated/json/base';
 import { PayService } from '../pay/payService';
 import { Analytics } from '../platform/analytics';
-import { AsyncRun } from '../public/asyncRun';
 import { AppText } from '../public/AppText';
 import { StringExtensions } from '../public/extensions';
 import { NetImage } from '../public/NetImage';
 import { Colors, FontSizes, OrderColors } from '../public/theme';
 import { Utils } from '../public/utils';
-import { useRefreshController } from '../refresh/RefreshController';
 import { RefreshList } from '../refresh/RefreshList';
 import { RouterManager } from '../routes/routerManager';
 import { EmptyContainer, EmptyType } from '../tarsel_module/EmptyContainer';
-import { endPageLoading } from '../tarsel_module/page';
+import { replyData, useAlive, usePagedList } from '../tarsel_module/page';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
-import type { OrderListData, OrderListDataRecord } from './model/orderListModel';
-import { OrderListApi } from './orderListApi';
+import type { OrderListDataRecord } from './model/orderListModel';
+import { ORDER_PAGE_SIZE, OrderListApi } from './orderListApi';
 import {
   mayStudy,
   ORDER_TABS,
@@ -98,72 +96,32 @@ function OrderRow({
 export function OrderListPage(): React.JSX.Element {
   usePageBar({ title: '我的订单' });
   const insets = useSafeAreaInsets();
-  const controller = useRefreshController();
   const [tab, setTab] = useState(0);
-  // Every order loaded so far, in reply order. Paying and cancelling change an order's status
-  // in place; a rebuild shows the list anew, split again by status.
-  const orders = useRef<OrderListDataRecord[]>([]);
-  const [shownOrders, setShownOrders] = useState<readonly OrderListDataRecord[]>([]);
-  const rebuild = useCallback(() => setShownOrders([...orders.current]), []);
-  const held = useRef<OrderListData | null>(null);
-  const life = useRef(new AsyncRun());
-  useEffect(() => {
-    const run = new AsyncRun();
-    life.current = run;
-    return () => run.end();
-  }, []);
-
-  const loading = useRef(false);
-  const loadPage = useCallback(() => {
-    if (loading.current) return;
-    loading.current = true;
-    const run = life.current;
-    // The page after the last one that arrived; a failed page is asked for again.
-    const current = (held.current?.current ?? 0) + 1;
-    Utils.showLoading();
-    void OrderListApi.list(current).then((reply) => {
-      loading.current = false;
-      if (!run.live) return;
-      if (!reply.ok) {
-        Utils.showError(reply.error.msg);
-        controller.loadFailed();
-        return;
-      }
-      endPageLoading();
-      controller.loadComplete();
-      const data = reply.value?.data ?? null;
-      held.current = data;
-      orders.current = [...orders.current, ...(data?.records ?? [])];
-      controller.resetNoData();
-      if (orders.current.length >= (data?.total ?? 0)) controller.loadNoData();
-      rebuild();
-    });
-  }, [controller, rebuild]);
-
-  useEffect(() => {
-    loadPage();
-  }, [loadPage]);
+  // Paying and cancelling change an order's status in place; a rebuild splits the list anew.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const alive = useAlive();
+  // One list and one controller behind the four tabs; a pull-down does nothing here.
+  const list = usePagedList<OrderListDataRecord>(
+    (current) => replyData(OrderListApi.list(current)),
+    { pageSize: ORDER_PAGE_SIZE, nextPage: 'afterReply' },
+  );
+  const { controller } = list;
 
   const paying = useRef(false);
   const repay = (order: OrderListDataRecord) => {
     if (paying.current) return;
     paying.current = true;
-    const run = life.current;
     const courseId = order.orderItemVOList?.[0]?.productId;
-    void PayService.payOrder(
-      order.id,
-      order.payType,
-      run.guard((paid) => {
-        if (!paid) return;
-        // The backend's own confirmation may come later: the order moves now.
-        order.status = 1;
-        rebuild();
-        void RouterManager.push(RouterManager.paySuccessPage, {
-          FromOrderPageKey: true,
-          DataKey: courseId,
-        });
-      }),
-    ).finally(() => {
+    void PayService.payOrder(order.id, order.payType, (paid) => {
+      if (!paid || !alive.current) return;
+      // The backend's own confirmation may come later: the order moves now.
+      order.status = 1;
+      rebuild();
+      void RouterManager.push(RouterManager.paySuccessPage, {
+        FromOrderPageKey: true,
+        DataKey: courseId,
+      });
+    }).finally(() => {
       paying.current = false;
     });
   };
@@ -176,11 +134,10 @@ export function OrderListPage(): React.JSX.Element {
       () => {
         if (cancelling.current) return;
         cancelling.current = true;
-        const run = life.current;
         Utils.showLoading();
         void OrderListApi.cancel(order.id).then((reply) => {
           cancelling.current = false;
-          if (!run.live) return;
+          if (!alive.current) return;
           if (!reply.ok) {
             Utils.showError(reply.error.msg);
             return;
@@ -218,7 +175,7 @@ export function OrderListPage(): React.JSX.Element {
     }
   };
 
-  const shown = ordersOfTab(shownOrders, ORDER_TABS[tab].state);
+  const shown = ordersOfTab(list.items, ORDER_TABS[tab].state);
 
   return (
     <View style={styles.page}>
@@ -247,7 +204,7 @@ export function OrderListPage(): React.JSX.Element {
         controller={controller}
         enablePullDown={false}
         enablePullUp
-        onLoading={loadPage}
+        onLoading={list.onLoading}
         contentContainerStyle={[
           shown.length === 0 && styles.flexGrow,
           { paddingBottom: insets.bottom },
@@ -263,7 +220,13 @@ export function OrderListPage(): React.JSX.Element {
             onState={() => tapState(item)}
           />
         )}
-        ListEmptyComponent={<EmptyContainer type={EmptyType.order} />}
+        ListEmptyComponent={
+          list.error && list.items.length === 0 ? (
+            <EmptyContainer type={EmptyType.network} onTap={list.refresh} />
+          ) : (
+            <EmptyContainer type={EmptyType.order} />
+          )
+        }
       />
     </View>
   );

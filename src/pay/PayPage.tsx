@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,13 +7,12 @@ import { CourseListDataRecord } from '../course/model/courseListModel';
 import type { JsonValue } from '../generated/json/base';
 import { AddressApi } from '../mine/address/addressApi';
 import { AddressModelDataRecord } from '../mine/address/model/addressModelEntity';
-import { AsyncRun } from '../public/asyncRun';
 import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { Colors, FontSizes, OrderColors } from '../public/theme';
 import { Utils } from '../public/utils';
 import { RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager';
-import { useAsyncEffect, useRunSeries } from '../tarsel_module/page';
+import { useAlive, usePageLoad, useRunSeries } from '../tarsel_module/page';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 import { couponKindText, couponValueText, priceText, totalText } from './checkoutTexts';
 import type { PayCalculateModel } from './model/payCalculateModel';
@@ -31,17 +30,6 @@ export function readCheckoutCourse(raw: unknown): CourseListDataRecord | undefin
   return new CourseListDataRecord().fromJson(raw as JsonValue);
 }
 
-/** The page's own life: a reply or a payment outcome after it left is dropped. */
-function usePageLife(): React.RefObject<AsyncRun> {
-  const life = useRef(new AsyncRun());
-  useEffect(() => {
-    const run = new AsyncRun();
-    life.current = run;
-    return () => run.end();
-  }, []);
-  return life;
-}
-
 function Arrow(): React.JSX.Element {
   return <Image source={assetImage('common_right_arrow.webp')} style={styles.arrow} />;
 }
@@ -56,7 +44,7 @@ export function PayPage(): React.JSX.Element {
   const [coupon, setCoupon] = useState<CouponDataRecord | null>(null);
   const [calculation, setCalculation] = useState<PayCalculateModel | null>(null);
   const [address, setAddress] = useState<AddressModelDataRecord | null>(null);
-  const life = usePageLife();
+  const alive = useAlive();
   const calculations = useRunSeries();
   const needsAddress = course?.teachingMaterial === 1;
 
@@ -78,24 +66,29 @@ export function PayPage(): React.JSX.Element {
     );
   };
 
-  useAsyncEffect(async (run) => {
-    if (course === null) return;
-    if (course.teachingMaterial === 1) {
-      const reply = await AddressApi.page();
-      // A failed address list is silent, and the price then stays the course's own.
-      if (!run.live || !reply.ok) return;
-      const first = reply.value?.data?.records?.[0];
-      if (first) setAddress(first);
-    }
-    calculate(null);
-  }, []);
+  // The page works without what it loads (the total falls back to the course's price), so
+  // it has no error state: the calculation shows its own overlay and toast.
+  usePageLoad(
+    async (run) => {
+      if (course === null) return;
+      if (course.teachingMaterial === 1) {
+        const reply = await AddressApi.page();
+        // A failed address list is silent, and the price then stays the course's own.
+        if (!run.live || !reply.ok) return;
+        const first = reply.value?.data?.records?.[0];
+        if (first) setAddress(first);
+      }
+      calculate(null);
+    },
+    { overlay: false, errorToast: false },
+  );
 
   const pickCoupon = () => {
     if (course === null) return;
     RouterManager.pushNamed(RouterManager.mineCoupon, {
       arguments: course.id ?? undefined,
       popCallback: (picked: unknown) => {
-        if (!life.current.live) return;
+        if (!alive.current) return;
         // Leaving without a pick clears the coupon chosen before.
         const chosen = picked instanceof CouponDataRecord ? picked : null;
         setCoupon(chosen);
@@ -107,7 +100,7 @@ export function PayPage(): React.JSX.Element {
     RouterManager.pushNamed(RouterManager.pageAddressList, {
       arguments: true,
       popCallback: (picked: unknown) => {
-        if (!life.current.live) return;
+        if (!alive.current) return;
         setAddress(picked instanceof AddressModelDataRecord ? picked : null);
       },
     });
@@ -137,7 +130,6 @@ export function PayPage(): React.JSX.Element {
       return;
     }
     paying.current = true;
-    const run = life.current;
     Utils.showLoading();
     void PayApi.create({
       courseId: course.id,
@@ -145,7 +137,7 @@ export function PayPage(): React.JSX.Element {
       addressId: address === null ? undefined : address.id,
     })
       .then(async (reply) => {
-        if (!run.live) return;
+        if (!alive.current) return;
         if (!reply.ok) {
           Utils.showError(reply.error.msg);
           return;
@@ -156,7 +148,9 @@ export function PayPage(): React.JSX.Element {
           return;
         }
         if (reply.value.id === null) return;
-        await PayService.payOrder(reply.value.id, String(payType), run.guard(paid));
+        await PayService.payOrder(reply.value.id, String(payType), (success) => {
+          if (alive.current) paid(success);
+        });
       })
       .finally(() => {
         paying.current = false;

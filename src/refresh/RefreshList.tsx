@@ -39,6 +39,12 @@ export interface RefreshListProps<T> extends Omit<
   header?: RefreshHeaderSpec;
   /** A footer of its own instead of the app-wide one. */
   footer?: LoadFooterSpec;
+  /**
+   * Room above the rows for a header the owner lays over the list (a collapsing banner): the
+   * rows start below it, and the refresh header shows under it.
+   */
+  topInset?: number;
+  listRef?: React.Ref<FlatList<T>>;
 }
 
 // How close to the end counts as reaching it, for a footer that takes no height until loading.
@@ -72,6 +78,8 @@ export function RefreshList<T>({
   onContentSizeChange,
   ListHeaderComponent,
   style,
+  topInset = 0,
+  listRef,
   ...listProps
 }: RefreshListProps<T>): React.JSX.Element {
   const settings = useRefreshSettings();
@@ -169,18 +177,22 @@ export function RefreshList<T>({
       : React.isValidElement(ListHeaderComponent)
         ? ListHeaderComponent
         : React.createElement(ListHeaderComponent as React.ComponentType);
-  const listHeader = headerShownInline ? (
-    <>
-      <HeaderSlot spec={header} status={snapshot.header} />
-      {ownerHeader}
-    </>
-  ) : (
-    ownerHeader
-  );
+  const inset = topInset > 0 ? <View style={{ height: topInset }} /> : null;
+  const listHeader =
+    headerShownInline || inset ? (
+      <>
+        {inset}
+        {headerShownInline ? <HeaderSlot spec={header} status={snapshot.header} /> : null}
+        {ownerHeader}
+      </>
+    ) : (
+      ownerHeader
+    );
 
   const list = (
     <FlatList
       {...listProps}
+      ref={listRef}
       style={
         pull.offset ? [styles.fill, pull.scrollStyle] : pull.overlayHeader ? styles.fill : style
       }
@@ -220,7 +232,10 @@ export function RefreshList<T>({
       <View style={[styles.fill, style]}>
         {list}
         {holding && (
-          <View style={[styles.header, { top: 0, height: header.height }]} pointerEvents="none">
+          <View
+            style={[styles.header, { top: topInset, height: header.height }]}
+            pointerEvents="none"
+          >
             <HeaderSlot spec={header} status={snapshot.header} />
           </View>
         )}
@@ -230,9 +245,12 @@ export function RefreshList<T>({
   return (
     <View style={[styles.clip, style]} {...pull.wrapperProps}>
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull.offset }] }]}>
-        <View style={[styles.header, { height: header.height, top: -header.height }]}>
-          <HeaderSlot spec={header} status={snapshot.header} />
-        </View>
+        {/* Under an inset it would show over the rows once they scroll up: only while pulled. */}
+        {topInset === 0 || snapshot.header !== 'idle' ? (
+          <View style={[styles.header, { height: header.height, top: topInset - header.height }]}>
+            <HeaderSlot spec={header} status={snapshot.header} />
+          </View>
+        ) : null}
         {list}
       </Animated.View>
     </View>

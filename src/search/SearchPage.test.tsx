@@ -171,13 +171,49 @@ describe('SearchPage results', () => {
     expect(screen.getByText('没有搜索到相关内容')).toBeTruthy();
   });
 
-  it('ignores a second search while one is out; a reply after the page left is dropped', async () => {
+  it.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('a second search while one is out is sent and wins (%s)', async (_, order) => {
     const held = heldBackend();
     await openSearch();
     await searchFor('甲');
-    fireEvent(field(), 'submitEditing', { nativeEvent: { text: '乙' } });
+    await searchFor('乙');
+    expect(held.map((h) => h.config.params?.key)).toEqual(['甲', '乙']);
+    const bodies = [
+      okBody(JSON.stringify([{ id: 1, asksContent: '甲的题目' }])),
+      okBody(JSON.stringify([{ id: 2, asksContent: '乙的题目' }])),
+    ];
+    for (const index of order) {
+      held[index].answer(bodies[index]);
+      await settle();
+    }
+    expect(screen.getByText('乙的题目...')).toBeTruthy();
+    expect(screen.queryByText('甲的题目...')).toBeNull();
+    expect(field().props.value).toBe('乙');
+    expect(await stored()).toEqual(['乙']);
+    expect(Overlay.getState().content).toEqual({ kind: 'none' });
+  });
+
+  it('an empty search while one is out drops it and ends its overlay', async () => {
+    const held = heldBackend();
+    await openSearch();
+    await searchFor('甲');
+    expect(Overlay.getState().content).toMatchObject({ kind: 'loading' });
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
     await settle();
+    expect(Overlay.getState().content).toEqual({ kind: 'none' });
+    held[0].answer(okBody(JSON.stringify([{ id: 1, asksContent: '甲的题目' }])));
+    await settle();
+    expect(screen.getByText('最近搜索')).toBeTruthy();
+    expect(await stored()).toBeNull();
     expect(held).toHaveLength(1);
+  });
+
+  it('a reply after the page left is dropped', async () => {
+    const held = heldBackend();
+    await openSearch();
+    await searchFor('甲');
     await act(async () => RouterManager.pop());
     held[0].answer(okBody('[]'));
     await settle();

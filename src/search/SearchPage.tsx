@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -17,7 +17,7 @@ import { assetImage } from '../public/assets';
 import { Colors, FontSizes } from '../public/theme';
 import { Utils } from '../public/utils';
 import { RouterManager } from '../routes/routerManager';
-import { useRunSeries } from '../tarsel_module/page';
+import { useAsyncEffect, useRunSeries } from '../tarsel_module/page';
 import { hitText } from './hitText';
 import type { SearchPageModel } from './model/searchPageModel';
 import { SearchApi } from './searchApi';
@@ -38,34 +38,32 @@ export function SearchPage(): React.JSX.Element {
   // undefined until the store answers; null after clearing.
   const [history, setHistory] = useState<string[] | null | undefined>(undefined);
   const input = useRef<TextInput>(null);
-  const searching = useRef(false);
   const series = useRunSeries();
-  const live = useRef(true);
+  const out = useRef(false);
 
-  useEffect(() => {
-    live.current = true;
-    void SearchHistory.read().then((list) => {
-      if (live.current) setHistory(list);
-    });
-    return () => {
-      live.current = false;
-    };
+  useAsyncEffect(async (run) => {
+    const list = await SearchHistory.read();
+    if (run.live) setHistory(list);
   }, []);
 
   const search = useCallback(
     async (key: string) => {
-      // One search at a time: a second one while the reply is out is ignored.
-      if (searching.current) return;
+      // The newest search wins: starting one drops the reply of any search still out.
+      const run = series.begin();
       setNoHits(false);
       setSearchKey(key);
       setReply(null);
-      if (key === '') return;
-      searching.current = true;
-      const run = series.begin();
+      if (key === '') {
+        // the dropped search's overlay has no reply left to end it
+        if (out.current) Utils.dismissLoading();
+        out.current = false;
+        return;
+      }
+      out.current = true;
       Utils.showLoading();
       const result = await SearchApi.search(key);
-      searching.current = false;
       if (!run.live) return;
+      out.current = false;
       if (!result.ok) {
         Utils.showError(result.error.msg);
         return;

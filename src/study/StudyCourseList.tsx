@@ -46,6 +46,7 @@ export function StudyCourseList(): React.JSX.Element {
       // Logging in loads page 1; logging out clears the list and drops any reply under way.
       deps: [loggedIn],
       enabled: () => LoginManager.loginResponseModel !== null,
+      nextPage: 'afterReply',
     },
   );
   const { reset } = list;

@@ -1,4 +1,4 @@
-import React, { useReducer, useRef, useState } from 'react';
+import React, { useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
@@ -7,6 +7,7 @@ import { RefreshController, type RefreshHeaderStatus } from '../refresh/RefreshC
 import type { RefreshHeaderSpec } from '../refresh/RefreshHeader';
 import { RefreshList } from '../refresh/RefreshList';
 import { Colors, FontSizes } from '../public/theme';
+import { useAlive } from './page';
 
 export interface TQPullToRefreshProps<T> {
   itemBuilder: (index: number) => React.ReactNode;
@@ -75,14 +76,8 @@ export function TQPullToRefresh<T>({
   onRefresh,
 }: TQPullToRefreshProps<T>): React.JSX.Element {
   const [controller] = useState(() => new RefreshController());
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const indexes = Array.from({ length: items.length }, (_, i) => i);
   return (

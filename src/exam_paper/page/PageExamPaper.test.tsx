@@ -10,7 +10,7 @@ import { appRoutes } from '../../routes/routeTable';
 import { RouterManager } from '../../routes/routerManager';
 import { fakeBackend, pathOf, queryOf } from '../../testing/fakeBackend';
 import { fixtureRoute } from '../../testing/fixtures';
-import { heldBackend, okBody } from '../../testing/heldBackend';
+import { failBody, heldBackend, okBody } from '../../testing/heldBackend';
 import { settle } from '../../testing/settle';
 import { PortalHost } from '../../tarsel_module/portal';
 
@@ -151,6 +151,29 @@ describe('PageExamPaper: loading by mode', () => {
     expect(screen.queryByTestId('native-pager')).toBeNull();
     expect(screen.queryByTestId('exam-bottom-bar')).toBeNull();
     expect(currentTitle()).toBe('');
+  });
+
+  it.each([
+    [R.examPaperPageToRealTopicOverTheYears, { testPaperId: '1', title: '行测' }],
+    [R.examPaperPageToRandomPractice, { subjectId: '3' }],
+    [R.examPaperPageToDailyPractice, 7],
+  ])('a failed load of %s offers a retry that loads the paper', async (name, args) => {
+    const held = heldBackend();
+    await openExam(name, args);
+    held[0].answer(failBody(500, '服务器忙'));
+    await settle();
+    expect(screen.getByText('网络错误请点击重试')).toBeTruthy();
+    // nothing but the retry state: no toast of the page's own
+    expect(screen.queryByText('服务器忙')).toBeNull();
+    fireEvent.press(screen.getByTestId('empty-container'));
+    await settle();
+    expect(held).toHaveLength(2);
+    expect(held[1].path).toBe(held[0].path);
+    const one = '{"id":1,"type":"0","subjectId":3,"asksContent":"重试后的题"}';
+    held[1].answer(okBody(name === R.examPaperPageToDailyPractice ? one : `[${one}]`));
+    await settle();
+    expect(screen.queryByText('网络错误请点击重试')).toBeNull();
+    expect(screen.getByTestId('native-pager')).toBeTruthy();
   });
 });
 

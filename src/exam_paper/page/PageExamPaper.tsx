@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LoginManager } from '../../login/loginManager';
 import { Colors } from '../../public/theme';
 import { RouteArgs, RouterManager, useRouteArgs } from '../../routes/routerManager';
-import { useAsyncEffect } from '../../tarsel_module/page';
+import { EmptyContainer, EmptyType } from '../../tarsel_module/EmptyContainer';
+import { usePageLoad } from '../../tarsel_module/page';
 import { usePageBar } from '../../tarsel_module/scaffold/usePageBar';
 import { ExamPaperApi } from '../examPaperApi';
 import { ExamPageType } from '../examPageType';
@@ -82,45 +83,61 @@ export function PageExamPaper({ type }: PageExamPaperProps): React.JSX.Element {
   usePageBar({ title: paper?.title ?? '', titleSize: TITLE_SIZE });
   useShowPaperPicks(share.picks);
 
-  useAsyncEffect(async (run) => {
-    const takeIn = (model: ExamPageModel | null, title = '') => {
-      const questions = model?.data ?? null;
-      const first = questions?.[0];
-      subjectId.current = first ? (first.subjectId ?? pastArgs?.subjectId ?? null) : null;
-      share.picks.setQuestions(questions);
-      setPaper({ questions, title });
-      // Once on, the bar stays on.
-      if (wantsBottomBar(type, questions)) setBarOn(true);
-    };
+  // No overlay and no toast of its own: a failed paper shows the retry state instead.
+  const load = usePageLoad<void>(
+    async (run) => {
+      const takeIn = (model: ExamPageModel | null, title = '') => {
+        const questions = model?.data ?? null;
+        const first = questions?.[0];
+        subjectId.current = first ? (first.subjectId ?? pastArgs?.subjectId ?? null) : null;
+        share.picks.setQuestions(questions);
+        setPaper({ questions, title });
+        // Once on, the bar stays on.
+        if (wantsBottomBar(type, questions)) setBarOn(true);
+      };
 
-    switch (type) {
-      case ExamPageType.daily_practice: {
-        if (typeof questionId !== 'number') return;
-        const reply = await ExamPaperApi.question(questionId);
-        if (!run.live || !reply.ok) return;
-        const model = new ExamPageModel();
-        model.data = reply.value?.data ? [reply.value.data] : null;
-        takeIn(model);
-        return;
+      switch (type) {
+        case ExamPageType.daily_practice: {
+          if (typeof questionId !== 'number') return;
+          const reply = await ExamPaperApi.question(questionId);
+          if (!run.live) return;
+          if (!reply.ok) return reply;
+          const model = new ExamPageModel();
+          model.data = reply.value?.data ? [reply.value.data] : null;
+          takeIn(model);
+          return;
+        }
+        case ExamPageType.random_practice: {
+          const reply = await ExamPaperApi.randomQuestions(randomQuery);
+          if (!run.live) return;
+          if (!reply.ok) return reply;
+          takeIn(reply.value);
+          return;
+        }
+        case ExamPageType.real_topic_over_the_years: {
+          const reply = await ExamPaperApi.testPaperQuestions(pastArgs?.testPaperId);
+          if (!run.live) return;
+          if (!reply.ok) return reply;
+          takeIn(reply.value, pastArgs?.title ?? '');
+          if (!LoginManager.loginResponseModel) return;
+          const added = await ExamPaperApi.addResult(subjectId.current, pastArgs?.testPaperId);
+          if (run.live && added.ok) share.setTestPaperResultId(added.value);
+          return;
+        }
+        default:
+          return;
       }
-      case ExamPageType.random_practice: {
-        const reply = await ExamPaperApi.randomQuestions(randomQuery);
-        if (run.live && reply.ok) takeIn(reply.value);
-        return;
-      }
-      case ExamPageType.real_topic_over_the_years: {
-        const reply = await ExamPaperApi.testPaperQuestions(pastArgs?.testPaperId);
-        if (!run.live || !reply.ok) return;
-        takeIn(reply.value, pastArgs?.title ?? '');
-        if (!LoginManager.loginResponseModel) return;
-        const added = await ExamPaperApi.addResult(subjectId.current, pastArgs?.testPaperId);
-        if (run.live && added.ok) share.setTestPaperResultId(added.value);
-        return;
-      }
-      default:
-        return;
-    }
-  }, []);
+    },
+    { overlay: false, errorToast: false },
+  );
+
+  if (load.error && paper === null) {
+    return (
+      <SafeAreaView style={styles.page} edges={['bottom']}>
+        <EmptyContainer type={EmptyType.network} onTap={load.reload} />
+      </SafeAreaView>
+    );
+  }
 
   const questions = paper?.questions ?? null;
   const bottomSpace = barOn ? BOTTOM_BAR_HEIGHT : 0;

@@ -11,6 +11,7 @@ import { PlayerOptionCategory } from '../../tarsel_module/video/videoEngine';
 import { BaseHtml } from '../BaseHtml';
 import type { HtmlTextStyle } from '../../html/views';
 import { MusicView } from './MusicView';
+import { useAlive } from '../../tarsel_module/page';
 
 /** Opens and closes one explanation; writing the value it has tells nobody. */
 export class ParseViewController extends ValueNotifier<boolean> {
@@ -80,7 +81,7 @@ export function ParseView({
   );
   const [player] = useState(createVideoEngine);
   const [cover, setCover] = useState(true);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(
     () =>
@@ -96,9 +97,7 @@ export function ParseView({
   );
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       turn.stopAnimation();
       void player.release();
     };

@@ -66,7 +66,16 @@ export function PageAddressList(): React.JSX.Element {
 
   const list = usePagedList<AddressModelDataRecord>(
     (current) => replyData(AddressApi.page(current)),
-    { pageSize: 10, overlay: false, errorToast: false },
+    {
+      pageSize: 10,
+      overlay: false,
+      errorToast: false,
+      // a first page that holds all still lets a pull-up ask for the next
+      noMoreData: 'loadMore',
+      nextPage: 'afterReply',
+      // the kept page's total is page 1's; a load-more adds only its records
+      totalFrom: 'firstPage',
+    },
   );
 
   const { refresh } = list;

@@ -138,6 +138,23 @@ describe('courses', () => {
     expect(screen.getByText('共：12课时')).toBeTruthy();
   });
 
+  it('a first page that already holds all still lets a pull-up ask for page 2, which ends the list', async () => {
+    const two =
+      '{"records":[{"modulaId":40,"name":"甲课"},{"modulaId":41,"name":"乙课"}],"total":2,"current":1}';
+    const sent = backend((config) =>
+      pathOf(config) === FAVOURITE_COURSES_PATH
+        ? okBody(queryOf(config) === 'current=1' ? two : '{"records":[],"total":2,"current":2}')
+        : fixtureRoute(config),
+    );
+    await openFavorites();
+    expect(rows()).toBe(2);
+    expect(atEnd()).toBe(false);
+    await pullUp();
+    expect(sent.courses()).toEqual(['current=1', 'current=2']);
+    expect(rows()).toBe(2);
+    expect(atEnd()).toBe(true);
+  });
+
   it('no favourites show the empty state', async () => {
     backend((config) =>
       pathOf(config) === FAVOURITE_COURSES_PATH

@@ -60,7 +60,16 @@ function FavoriteClassPage(): React.JSX.Element {
   const list = usePagedList<CourseListDataRecord>(
     (current) => replyData(MineApi.favouriteCourses(current)),
     // An expired login is the global failure callback's to report.
-    { pageSize: 10, overlay: false, errorToast: false },
+    {
+      pageSize: 10,
+      overlay: false,
+      errorToast: false,
+      // a first page that holds all still lets a pull-up ask for the next
+      noMoreData: 'loadMore',
+      nextPage: 'afterReply',
+      // the kept page's total is page 1's; a load-more adds only its records
+      totalFrom: 'firstPage',
+    },
   );
   return (
     <RefreshList

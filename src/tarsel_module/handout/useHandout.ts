@@ -6,6 +6,7 @@ import { PDFPage } from '../PDFPage';
 import { fileStore } from './fileStore';
 import { handoutFileName } from './handoutName';
 import { Log } from '../../public/logger';
+import { useAlive } from '../page';
 
 /**
  * What a handout button shows. The flags are kept apart (a file can be found while a download
@@ -62,21 +63,18 @@ export function useHandout(fileUrl: string | null | undefined): Handout {
   useLayoutEffect(() => {
     current.current = fileUrl;
   });
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useAlive();
 
   // Moves state on only while the button still shows the handout the answer is for.
-  const update = useCallback((forUrl: string, change: Partial<HandoutState>) => {
-    if (!mounted.current || current.current !== forUrl) return;
-    setState((s) =>
-      s.for === forUrl ? { ...s, ...change } : { for: forUrl, ...idle(true), ...change },
-    );
-  }, []);
+  const update = useCallback(
+    (forUrl: string, change: Partial<HandoutState>) => {
+      if (!mountedRef.current || current.current !== forUrl) return;
+      setState((s) =>
+        s.for === forUrl ? { ...s, ...change } : { for: forUrl, ...idle(true), ...change },
+      );
+    },
+    [mountedRef],
+  );
 
   const follow = useCallback(
     (forUrl: string, download: Promise<boolean>) => {

@@ -10,4 +10,6 @@ export {
   type PageFetcher,
   type PageRecords,
   type PageRequestOptions,
+  type NoMoreDataRule,
+  type NextPageRule,
 } from './usePagedList';

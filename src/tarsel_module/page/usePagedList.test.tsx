@@ -14,7 +14,12 @@ import { settle } from '../../testing/settle';
 import { EmptyContainer, EmptyType } from '../EmptyContainer';
 import { apiRequest } from '../network/tqApi';
 import { Overlay, PortalHost } from '../portal';
-import { replyData, usePagedList } from './usePagedList';
+import {
+  replyData,
+  usePagedList,
+  type NoMoreDataRule,
+  type PagedListOptions,
+} from './usePagedList';
 
 const COURSES = '/app/api/appcourse/course';
 const BANNERS = '/app/api/appcourse/banner';
@@ -466,5 +471,157 @@ describe('a list that waits until it is enabled', () => {
     // the change clears the list before its page 1 answers
     expect(rows('甲')).toBe(0);
     expect(lastCourses().query).toBe('filter=ax&size=10&current=1');
+  });
+});
+
+describe('the end of the list and the next page, as each list counts them', () => {
+  /** A list with the given rules, over the courses path, sending only "current". */
+  function Ruled({ options }: { options: Partial<PagedListOptions> }) {
+    const list = usePagedList<CourseListDataRecord>(
+      (current) =>
+        replyData(apiRequest('GET', COURSES, { type: CourseListModel, params: { current } })),
+      { pageSize: 10, ...options },
+    );
+    const state = useSyncExternalStore(list.controller.subscribe, list.controller.getSnapshot);
+    return (
+      <PortalHost>
+        <RefreshConfiguration>
+          <AppText>{`头:${state.header} 尾:${state.footer}`}</AppText>
+          <RefreshList
+            testID="list"
+            data={list.items}
+            controller={list.controller}
+            enablePullUp
+            onRefresh={list.onRefresh}
+            onLoading={list.onLoading}
+            initialNumToRender={100}
+            updateCellsBatchingPeriod={0}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={({ item }) => <AppText>{item.name}</AppText>}
+          />
+        </RefreshConfiguration>
+      </PortalHost>
+    );
+  }
+
+  /** A page body with the given records, total and current. */
+  const body = (from: number, count: number, total: number, current: number) =>
+    okBody(
+      JSON.stringify({
+        records: Array.from({ length: count }, (_, i) => ({ id: from + i, name: `课${from + i}` })),
+        total,
+        current,
+      }),
+    );
+
+  it.each<[NoMoreDataRule | undefined, string, string[]]>([
+    [undefined, '头:idle 尾:noMore', ['current=1']],
+    ['everyPage', '头:idle 尾:noMore', ['current=1']],
+    ['loadMore', '头:idle 尾:idle', ['current=1', 'current=2']],
+  ])('a first page of 2 with total 2, rule %p: %s, then asks %j', async (rule, after, asked) => {
+    render(<Ruled options={{ noMoreData: rule }} />);
+    await settle();
+    courses()[0].answer(body(1, 2, 2, 1));
+    await settle();
+    expect(bars()).toBe(after);
+    await scrollToEnd();
+    expect(courses().map((h) => h.query)).toEqual(asked);
+    if (asked.length === 2) {
+      // the pull-up appends nothing and ends the list
+      lastCourses().answer(body(3, 0, 2, 2));
+      await settle();
+      expect(rows('课')).toBe(2);
+      expect(bars()).toBe('头:idle 尾:noMore');
+    }
+  });
+
+  it('an empty page short of the total does not end the list', async () => {
+    render(<Ruled options={{}} />);
+    await settle();
+    courses()[0].answer(body(1, 10, 30, 1));
+    await settle();
+    await scrollToEnd();
+    lastCourses().answer(body(11, 0, 30, 2));
+    await settle();
+    expect(bars()).not.toContain('noMore');
+    await scrollToEnd();
+    expect(lastCourses().query).toBe('current=3');
+  });
+
+  it("'afterReply' asks for the reply's own current plus 1; a failed page is asked again", async () => {
+    render(<Ruled options={{ nextPage: 'afterReply' }} />);
+    await settle();
+    courses()[0].answer(body(1, 10, 50, 3));
+    await settle();
+    await scrollToEnd();
+    expect(lastCourses().query).toBe('current=4');
+    lastCourses().answer(failBody(500, '服务器忙'));
+    await settle();
+    await scrollToEnd();
+    expect(lastCourses().query).toBe('current=4');
+    lastCourses().answer(body(11, 10, 50, 4));
+    await settle();
+    await scrollToEnd();
+    expect(courses().map((h) => h.query)).toEqual([
+      'current=1',
+      'current=4',
+      'current=4',
+      'current=5',
+    ]);
+    expect(rows('课')).toBe(20);
+  });
+
+  it.each<['latestPage' | 'firstPage' | undefined, boolean]>([
+    [undefined, true],
+    ['firstPage', false],
+  ])('totalFrom %p: a later page with a smaller total ends the list: %p', async (rule, ends) => {
+    render(<Ruled options={{ totalFrom: rule }} />);
+    await settle();
+    courses()[0].answer(body(1, 10, 30, 1));
+    await settle();
+    await scrollToEnd();
+    lastCourses().answer(body(11, 10, 15, 2));
+    await settle();
+    expect(bars().includes('noMore')).toBe(ends);
+  });
+
+  it('a request before page 1 that says no keeps the rows and ends the refresh; yes asks page 1', async () => {
+    const answers: boolean[] = [];
+    const gate = jest.fn(async () => answers.shift() ?? true);
+    render(<Ruled options={{ before: gate }} />);
+    await settle();
+    courses()[0].answer(body(1, 3, 3, 1));
+    await settle();
+    expect(rows('课')).toBe(3);
+    answers.push(false);
+    pullDown();
+    await settle();
+    expect(gate).toHaveBeenCalledTimes(2);
+    expect(courses()).toHaveLength(1);
+    expect(rows('课')).toBe(3);
+    expect(bars()).not.toContain('refreshing');
+    // the end mark of the list before is cleared with it
+    expect(bars()).toContain('尾:idle');
+    pullDown();
+    await settle();
+    expect(courses()).toHaveLength(2);
+  });
+
+  it("'notOnPull': the first load marks a complete list, a pull-down's page 1 leaves it open", async () => {
+    render(<Ruled options={{ noMoreData: 'notOnPull' }} />);
+    await settle();
+    courses()[0].answer(body(1, 2, 2, 1));
+    await settle();
+    expect(bars()).toBe('头:idle 尾:noMore');
+    pullDown();
+    await settle();
+    lastCourses().answer(body(1, 2, 2, 1));
+    await settle();
+    expect(bars()).not.toContain('noMore');
+    await scrollToEnd();
+    expect(lastCourses().query).toBe('current=2');
+    lastCourses().answer(body(3, 0, 2, 2));
+    await settle();
+    expect(bars()).toContain('noMore');
   });
 });

@@ -20,7 +20,23 @@ import { Log } from '../../public/logger';
 export interface PageRecords<T> {
   records: T[] | null;
   total: number | null;
+  /** The page the reply says it is; read only with `nextPage: 'afterReply'`. */
+  current?: number | null;
 }
+
+/**
+ * When the list is marked as holding everything: after every page that reaches `total`
+ * ('everyPage'), or only after a load-more that does ('loadMore': a first page that already
+ * holds all still lets a pull-up ask for page 2), or after any page but the page 1 of a pull-down
+ * ('notOnPull': the past-paper list, whose refresh clears the mark it would set).
+ */
+export type NoMoreDataRule = 'everyPage' | 'loadMore' | 'notOnPull';
+
+/**
+ * Which page a load-more asks for: one past the pages counted so far ('counted'), or the
+ * latest reply's own `current` plus 1 ('afterReply'; 1 while none has come, or when it has none).
+ */
+export type NextPageRule = 'counted' | 'afterReply';
 
 /** Asks for page `current` (from 1) of `size` records. */
 export type PageFetcher<T> = (
@@ -43,12 +59,29 @@ export interface PagedListOptions {
    */
   alongside?: (run: AsyncRun) => Promise<unknown>;
   /**
+   * A request that must answer before every page 1 (a carousel): page 1 is asked for only when
+   * it resolves true; on false the refresh ends as completed and the rows stay. It gets the run
+   * it belongs to and checks `run.live` before touching state.
+   */
+  before?: (run: AsyncRun) => Promise<boolean>;
+  /** Whose `total` ends the list: the latest page's (default) or page 1's, kept while paging. */
+  totalFrom?: 'latestPage' | 'firstPage';
+  /**
    * Whether the list may load. A flag: while false nothing loads (the list waits for what its
    * requests need, a filter say) and a pull ends at once; turning true clears the list and loads
    * page 1. A function: asked before every request (a list that needs a logged-in user); a clear
    * still clears, and a refresh or load-more just ends. Default: always.
    */
   enabled?: boolean | (() => boolean);
+  /** Default 'everyPage'. */
+  noMoreData?: NoMoreDataRule;
+  /** Default 'counted'. */
+  nextPage?: NextPageRule;
+  /**
+   * What a failed page 1 leaves: the rows shown before it ('keep', the default), or an empty
+   * list ('clear': the refresh let go of them, and a pull-up starts again from page 1).
+   */
+  failedRefresh?: 'keep' | 'clear';
 }
 
 /** How one page 1 is asked for, over the list's own settings (a quiet reload). */
@@ -87,7 +120,8 @@ type Busy = 'first' | 'more' | null;
 
 /**
  * A paged list over `RefreshList`: page 1 after the first frame and on every refresh, the next
- * page on load-more, no more data once the records held reach the reply's total. Each refresh
+ * page on load-more, no more data once the records held reach the reply's total (as
+ * `noMoreData` says). One controller serves every view of the list (tabs over one list). Each refresh
  * or clear starts a new generation, and a reply of an older one is dropped, so a page never
  * shows twice and a previous user's records never come back.
  */
@@ -96,9 +130,21 @@ export function usePagedList<T>(
   options: PagedListOptions,
 ): PagedList<T> {
   const { pageSize, deps = [], overlay = true, errorToast = true, alongside, enabled } = options;
-  const latest = useRef({ fetchPage, pageSize, overlay, errorToast, alongside, enabled });
+  const { noMoreData = 'everyPage', nextPage: nextRule = 'counted' } = options;
+  const { failedRefresh = 'keep', before, totalFrom = 'latestPage' } = options;
+  const settings = {
+    fetchPage,
+    pageSize,
+    overlay,
+    errorToast,
+    alongside,
+    enabled,
+    before,
+    totalFrom,
+  };
+  const latest = useRef({ ...settings, noMoreData, nextRule, failedRefresh });
   useLayoutEffect(() => {
-    latest.current = { fetchPage, pageSize, overlay, errorToast, alongside, enabled };
+    latest.current = { ...settings, noMoreData, nextRule, failedRefresh };
   });
   const controller = useRefreshController();
   const series = useRunSeries();
@@ -106,6 +152,7 @@ export function usePagedList<T>(
   const busy = useRef<Busy>(null);
   const records = useRef<readonly T[]>([]);
   const nextPage = useRef(1);
+  const firstTotal = useRef(0);
   const [view, setView] = useState<ListView<T>>({ items: [], loaded: false, error: null });
   const isEnabled = useCallback(() => {
     const gate = latest.current.enabled;
@@ -115,29 +162,52 @@ export function usePagedList<T>(
   const waiting = enabled === false;
 
   const request = useCallback(
-    (current: AsyncRun, first: boolean, once: PageRequestOptions = {}) => {
+    (current: AsyncRun, first: boolean, once: PageRequestOptions = {}, pulled = false) => {
       const { fetchPage: fetcher, pageSize: size } = latest.current;
       const withOverlay = once.overlay ?? latest.current.overlay;
       const toast = once.errorToast ?? latest.current.errorToast;
       const side = first ? latest.current.alongside : undefined;
+      const gate = first ? latest.current.before : undefined;
+      let held = false;
       busy.current = first ? 'first' : 'more';
       if (withOverlay) Utils.showLoading();
-      let outcome: { ok: true; total: number } | { ok: false } = { ok: false };
+      let outcome: { ok: true; total: number; first: boolean } | { ok: false } = { ok: false };
 
-      const page = fetcher(first ? 1 : nextPage.current, size).then((reply) => {
-        if (!current.live) return;
+      const ask = () => fetcher(first ? 1 : nextPage.current, size);
+      const asked = gate
+        ? gate(current).then((go) => {
+            if (go && current.live) return ask();
+            held = true;
+            return null;
+          })
+        : ask();
+      const page = asked.then((reply) => {
+        if (!current.live || reply === null) return;
         if (!reply.ok) {
           if (toast) Utils.showError(reply.error.msg);
-          if (first) setView((v) => ({ ...v, error: reply.error }));
+          if (first && latest.current.failedRefresh === 'clear') {
+            records.current = [];
+            nextPage.current = 1;
+            setView({ items: [], loaded: false, error: reply.error });
+          } else if (first) setView((v) => ({ ...v, error: reply.error }));
           else controller.loadFailed();
           return;
         }
         const got = reply.value?.records ?? [];
         records.current = first ? got : [...records.current, ...got];
-        nextPage.current = first ? 2 : nextPage.current + 1;
-        // A missing total counts as 0; an empty page ends the list whatever the total says.
-        const total = got.length === 0 ? 0 : (reply.value?.total ?? 0);
-        outcome = { ok: true, total };
+        if (latest.current.nextRule === 'afterReply') {
+          // A reply without its page number counts as page 0: the next ask is page 1 again.
+          nextPage.current = (reply.value?.current ?? 0) + 1;
+        } else {
+          nextPage.current = first ? 2 : nextPage.current + 1;
+        }
+        // A missing total counts as 0.
+        const total =
+          !first && latest.current.totalFrom === 'firstPage'
+            ? firstTotal.current
+            : (reply.value?.total ?? 0);
+        if (first) firstTotal.current = reply.value?.total ?? 0;
+        outcome = { ok: true, total, first };
         setView((v) => ({
           items: records.current,
           loaded: true,
@@ -152,13 +222,22 @@ export function usePagedList<T>(
           if (!current.live) return;
           busy.current = null;
           if (withOverlay) endPageLoading();
+          if (held) {
+            // the request before page 1 said no: it told why; the rows stay
+            controller.resetNoData();
+            controller.refreshCompleted();
+            return;
+          }
           if (first) {
             if (outcome.ok) controller.refreshCompleted();
             else controller.refreshFailed();
           }
           if (outcome.ok) {
             controller.resetNoData();
-            if (records.current.length >= outcome.total) controller.loadNoData();
+            const rule = latest.current.noMoreData;
+            const marks =
+              !outcome.first || rule === 'everyPage' || (rule === 'notOnPull' && !pulled);
+            if (marks && records.current.length >= outcome.total) controller.loadNoData();
           }
         });
     },
@@ -166,7 +245,7 @@ export function usePagedList<T>(
   );
 
   const startFirst = useCallback(
-    (clear: boolean, once?: PageRequestOptions) => {
+    (clear: boolean, once?: PageRequestOptions, pulled = false) => {
       const current = series.begin();
       run.current = current;
       // A load-more of the generation before is dropped with it: its footer ends here.
@@ -182,7 +261,7 @@ export function usePagedList<T>(
         if (controller.isRefresh) controller.refreshCompleted();
         return;
       }
-      request(current, true, once);
+      request(current, true, once, pulled);
     },
     [series, controller, request, isEnabled],
   );
@@ -195,7 +274,7 @@ export function usePagedList<T>(
       return;
     }
     if (busy.current === 'first') return;
-    startFirst(false);
+    startFirst(false, undefined, true);
   }, [startFirst, controller, isEnabled]);
 
   const onLoading = useCallback(() => {

@@ -279,6 +279,25 @@ describe('usePageBar: a page drawing its own bar', () => {
     expect(options.headerShown).toBe(false);
   });
 
+  it('shows the header again when the page stops hiding it', async () => {
+    function Toggling() {
+      const [hidden, setHidden] = useState(true);
+      usePageBar({ title: '出错了', hidden });
+      return (
+        <Pressable onPress={() => setHidden(false)}>
+          <Text>显示标题栏</Text>
+        </Pressable>
+      );
+    }
+    await mountApp();
+    await open(() => <Toggling />);
+    const options = () => RouterManager.navigatorKey.getCurrentOptions() as Record<string, unknown>;
+    expect(options().headerShown).toBe(false);
+    fireEvent.press(await screen.findByText('显示标题栏'));
+    expect(options().headerShown).toBe(true);
+    expect(options().title).toBe('出错了');
+  });
+
   it.each([
     ['closes the page', undefined, ['/'], 0],
     ['runs onBack and keeps the page', true, ['/', '/tqInPlacePage'], 1],

@@ -78,6 +78,8 @@ export function usePageBar({
     }
     const close = () => (onBackRef.current ? onBackRef.current() : RouterManager.pop());
     navigation.setOptions({
+      // A page may show its header again after hiding it (an error state under its own bar).
+      headerShown: true,
       title: title ?? '',
       headerBackVisible: back === 'arrow',
       headerLeft:
