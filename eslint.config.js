@@ -44,7 +44,7 @@ const COLOUR_DATA = [
   'src/html/internal/**',
   'src/html/data/**',
   'src/html/render/rnTextStyle.ts',
-  'src/html/widgetFactory.ts',
+  'src/html/tagTable.ts',
   'src/news_detail/newsArticleHtml.ts',
   'src/testing/**',
   'src/**/Test*Page.tsx',
