@@ -52,7 +52,6 @@ const COLOUR_DATA = [
 // Files whose colours have not moved onto the theme yet; this list only shrinks.
 const COLOUR_PENDING = [
   'src/live_detail/LivePlayerPanel.tsx',
-  'src/course_detail/PlayerSpeedMenu.tsx',
   'src/course_detail/PlayerProgressSlider.tsx',
   'src/course_detail/CustomSliderToast.tsx',
   'src/course_detail/CoursePlayerPanel.tsx',

@@ -106,6 +106,7 @@ export const Palette = {
   blackAlpha1F: 'rgba(0, 0, 0, 0.12)',
   blackAlpha14: 'rgba(0, 0, 0, 0.08)',
   blackAlpha0F: 'rgba(0, 0, 0, 0.06)',
+  transparent: 'rgba(0, 0, 0, 0)',
 } as const;
 
 const P = Palette;
@@ -390,6 +391,42 @@ export const DemoColors = {
   cardShadow: P.blackAlpha33,
   /** The player demo's panel: its bar over the picture. */
   panelBar: P.blackAlpha66,
+} as const;
+
+/** The video player panels (lesson, replay, live, demo) and the live chat bubbles. */
+export const PlayerColors = {
+  /** Icons, texts and spinners over the picture. */
+  onPicture: P.white,
+  /** The bars' gradients start here (0x88000000) and fade to transparent. */
+  barShadeAlpha: 0x88 / 255,
+  barShadeStart: P.blackAlpha88,
+  barShadeEnd: P.transparent,
+  /** Behind the error view (0x88000000). */
+  errorGround: P.blackAlpha88,
+  /** Behind the seek overlay (0x7F000000). */
+  seekGround: P.blackAlpha7F,
+  seekTrack: P.greyDC,
+  seekFill: P.gold,
+  /** The level toasts' card and their bar's track. */
+  levelCard: P.grey4D,
+  levelTrack: P.black,
+  /** The long-press box and its "2.0X". */
+  longPressBox: P.grey4D,
+  longPressSpeed: P.gold,
+  /** The progress slider: played, buffered, thumb, track. */
+  sliderPlayed: P.gold,
+  sliderBuffered: P.white,
+  sliderCursor: P.white,
+  sliderBaseline: P.blackAlpha33,
+  /** The speed menu: its ground, its entries and the current speed. */
+  speedMenuGround: P.blackAlphaCC,
+  speedMenuText: P.white,
+  speedMenuCurrent: P.gold,
+  /** The live panel's teacher-away layer over the cover. */
+  teacherAwayTint: P.blackAlpha73,
+  /** The own chat bubble (blue, the tail image's colour) and the others' (white). */
+  chatOwnBubble: P.blue,
+  chatOtherBubble: P.white,
 } as const;
 
 /** The HTML engine's colours, as its ARGB numbers. */
