@@ -3,7 +3,12 @@ const PARSE5 = /[\\/]node_modules[\\/]parse5[\\/]dist[\\/]/;
 module.exports = function (api) {
   api.cache(true);
   return {
-    presets: ['babel-preset-expo'],
+    // Presets run last to first: the web worklets plugin comes after the preset's own plugins,
+    // where the preset puts it on other platforms.
+    presets: [
+      require.resolve('./babel/webWorklets'),
+      ['babel-preset-expo', { web: { worklets: false, reanimated: false } }],
+    ],
     // Constants in place of parse5's enum reads (see the plugin): the phone bundle, the web
     // bundle and jest all parse with the same code.
     overrides: [

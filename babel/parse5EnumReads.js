@@ -9,7 +9,8 @@
 // another parse5 module is folded only when that module's values are the ones pinned below:
 // the bundler caches each file's transform by its own content, so a reader folded with old
 // values would outlive a parse5 whose values moved. Transforming a defining module whose values
-// no longer match its pin fails the build instead, naming what to do.
+// no longer match its pin, or which no longer holds its pinned enum, fails the build instead,
+// naming what to do.
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -75,6 +76,17 @@ function pinnedMembers(file, name) {
 
 function checkPins(file, enums) {
   const where = distPath(file);
+  if (!where) return;
+  // A release that writes an enum another way would leave its readers unfolded without a word.
+  for (const key of Object.keys(PINNED)) {
+    const [pinnedFile, name] = key.split('#');
+    if (pinnedFile === where && !enums.has(name)) {
+      throw new Error(
+        `parse5's ${where} no longer defines ${name} the way babel/parse5EnumReads.js reads ` +
+          'enums (`E[E["NAME"] = 1] = "NAME";`): teach MEMBER the new form, or drop the pin.',
+      );
+    }
+  }
   for (const [name, members] of enums) {
     const pin = where && PINNED[`${where}#${name}`];
     if (pin && digest(members) !== pin) {

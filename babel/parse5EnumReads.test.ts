@@ -65,6 +65,30 @@ describe('parse5 enum reads', () => {
     expect(() => fold(changed, path.join(PARSE5, 'common', 'other.js'))).not.toThrow();
   });
 
+  it.each([
+    ['written as an object', 'export const TokenType = { EOF: 3 };'],
+    ['missing', 'export const other = 1;'],
+  ])('fails the build when a pinned file holds its enum %s', (_, code) => {
+    expect(() => fold(code, path.join(PARSE5, 'common', 'token.js'))).toThrow(
+      /common\/token\.js no longer defines TokenType/,
+    );
+    expect(() => fold(code, path.join(PARSE5, 'common', 'other.js'))).not.toThrow();
+  });
+
+  it('finds every pinned enum in the installed parse5', () => {
+    for (const file of [
+      'common/unicode.js',
+      'common/html.js',
+      'common/token.js',
+      'parser/formatting-element-list.js',
+    ]) {
+      const full = path.join(PARSE5, ...file.split('/'));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const source = require('node:fs').readFileSync(full, 'utf8') as string;
+      expect(() => fold(source, full)).not.toThrow();
+    }
+  });
+
   it('folds nothing the tokenizer still reads per character', () => {
     const tokenizer = path.join(PARSE5, 'tokenizer', 'index.js');
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -9,8 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ensureBaseline, HERMES } from './baseline';
-import { corpusDigest } from './corpusDigest';
-import { makeHtmlCorpus } from './htmlCorpus';
+import { digestMatches, fullCorpusDigest } from './corpusDigest';
 import { report } from './measure';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -77,8 +76,19 @@ function lastJsonLine(text: string): string {
   return lines[lines.length - 1];
 }
 
+/** A timed run is well under a minute; a profiled one writes a large trace on top. */
+const RUN_LIMIT_MS = 5 * 60 * 1000;
+
 function run(command: string, args: string[]): { stdout: string; stderr: string } {
-  const r = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  // A VM that does not end (the registry's Hermes has hung once after a profiled run) is killed,
+  // so the bench ends by itself.
+  const r = spawnSync(command, args, {
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+    timeout: RUN_LIMIT_MS,
+    killSignal: 'SIGKILL',
+  });
+  if (r.error) throw new Error(`bench: ${command} did not end: ${r.error.message}`);
   if (r.status !== 0) throw new Error(`bench: ${command} failed: ${r.stderr.slice(-2000)}`);
   return { stdout: r.stdout, stderr: r.stderr };
 }
@@ -167,15 +177,16 @@ function main(): void {
       ratio: node.oursMs / node.baselineMs,
     });
     // Here parse5 runs as published (tsx, no Babel); in the bundle, as the app's transform has it.
-    const corpus = makeHtmlCorpus();
-    const unbundled = corpusDigest([...corpus.stems, ...corpus.materials]);
+    const unbundled = fullCorpusDigest();
     const same = hermes.digest === unbundled && node.digest === unbundled;
-    console.log(
-      same
-        ? `html descriptions: digest ${unbundled} under Hermes, Node and unbundled`
-        : `html descriptions DIFFER: Hermes ${hermes.digest}, Node ${node.digest}, unbundled ${unbundled}`,
-    );
-    if (!same) process.exitCode = 1;
+    if (!same) {
+      console.log(
+        `html descriptions DIFFER: Hermes ${hermes.digest}, Node ${node.digest}, unbundled ${unbundled}`,
+      );
+    }
+    if (!digestMatches('under Hermes, Node and unbundled', unbundled) || !same) {
+      process.exitCode = 1;
+    }
 
     if (profile === 'ours' || profile === 'baseline') {
       const profiled = path.join(dir, 'profiled.js');
@@ -184,7 +195,12 @@ function main(): void {
         `globalThis.BENCH_ROUNDS=20;globalThis.BENCH_ONLY='${profile}';\n${code}`,
       );
       // The VM writes the trace to stderr after its compiler warnings.
-      printProfile(lastJsonLine(run(HERMES, ['-sample-profiling', profiled]).stderr));
+      try {
+        printProfile(lastJsonLine(run(HERMES, ['-sample-profiling', profiled]).stderr));
+      } catch (error) {
+        console.log(`Hermes profile not taken: ${String(error)}`);
+        process.exitCode = 1;
+      }
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });

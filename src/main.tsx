@@ -23,7 +23,6 @@ import { Utils } from './public/utils';
 import { AppNavigator } from './routes/AppNavigator';
 import { appRoutes } from './routes/routeTable';
 import type { RouteTable } from './routes/routerManager';
-import { installTestRoutes } from './routes/testRoutes';
 import { ErrorBoundary, ErrorView } from './tarsel_module/ErrorView';
 import { TQNetwork } from './tarsel_module/network/tqNetwork';
 import type { TQNetworkError } from './tarsel_module/network/tqNetworkError';
@@ -135,6 +134,18 @@ export function handleAllFailure(error: TQNetworkError): void {
 }
 
 /**
+ * The test routes in test builds, none elsewhere. The condition is the inlined build variable
+ * itself, so the export folds it and leaves the test pages out of every other bundle.
+ */
+function loadTestRoutes(): RouteTable {
+  // One expression: the folding keeps only the branch taken, before dependencies are collected.
+  return process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./routes/testRoutes') as typeof import('./routes/testRoutes')).installTestRoutes()
+    : {};
+}
+
+/**
  * The start-up steps; each is started, none is awaited. Harmless when run again. Gives the route
  * table for the navigator: the app's routes with the demo gallery's merged in (a demo name
  * overwrites an app name), and the test routes in test builds.
@@ -151,7 +162,7 @@ function startUp(): RouteTable {
   void CrashReport.checkUpgrade();
   Analytics.init({ android: Config.umengKeyAndroid, ios: Config.umengKeyIos }, null);
   void WeChat.register(Config.wechatAppId, Config.universalLink);
-  const routes: RouteTable = { ...appRoutes, ...TQDemoGlobal.demoRoutes, ...installTestRoutes() };
+  const routes: RouteTable = { ...appRoutes, ...TQDemoGlobal.demoRoutes, ...loadTestRoutes() };
   LoginManager.setLoginSheetOpener(LoginPage.showLogin);
   // Before the ad page's first initUserData, however the pages load.
   LoginManager.addUserState(UserChoices);

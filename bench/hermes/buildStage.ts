@@ -2,7 +2,7 @@
 // renderer's, bundled like the phone bundle and run under the Hermes VM and under Node by
 // bench/hermes.bench.ts. Prints one JSON line.
 import { renderHtmlToDescription } from '../../src/html/htmlBody';
-import { BENCH_HTML_DEPS as deps, corpusDigest } from '../corpusDigest';
+import { BENCH_HTML_DEPS as deps, fullCorpusDigest } from '../corpusDigest';
 import { makeHtmlCorpus } from '../htmlCorpus';
 
 declare const print: ((line: string) => void) | undefined;
@@ -82,7 +82,7 @@ const line = JSON.stringify({
   baselineMs: median(b),
   texts: texts.length,
   chars: texts.reduce((n, s) => n + s.length, 0),
-  digest: runOurs ? corpusDigest(texts) : '',
+  digest: runOurs ? fullCorpusDigest() : '',
 });
 if (typeof print === 'function') print(line);
 else console.log(line);

@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { ChatServer } from './chat';
+import { compressedBody } from './compression';
 import { fixtureCandidates, inside } from './fixtureLookup';
 
 export { fixtureCandidates } from './fixtureLookup';
@@ -231,12 +232,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       });
       res.end(data.subarray(start, end + 1));
     } else {
+      const { mtimeMs } = statSync(file);
+      const packed = compressedBody(
+        req.headers['accept-encoding'],
+        type,
+        data,
+        `${file} ${mtimeMs}`,
+      );
       res.writeHead(200, {
         'Content-Type': type,
-        'Content-Length': data.length,
+        'Content-Length': packed.body.length,
         'Accept-Ranges': 'bytes',
+        ...packed.headers,
       });
-      res.end(data);
+      res.end(packed.body);
     }
     return true;
   }

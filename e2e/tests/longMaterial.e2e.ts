@@ -95,7 +95,11 @@ appTest(
 
     assert.equal(timing.loadingFirst, true, '"Loading..." before the text');
     await visibleText(page, first, false).first().waitFor({ timeout: 15000 });
-    assert.equal((await page.getByText(last, { exact: false }).count()) > 0, true);
+    // A long body mounts its first screen first and the rest on later turns.
+    await page
+      .getByText(last, { exact: false })
+      .first()
+      .waitFor({ state: 'attached', timeout: 15000 });
     await shot(page, 'long-material');
     // Read by `npm run bench` (bench/chromium.bench.ts).
     console.log(

@@ -8,6 +8,7 @@ import {
   HtmlWidget,
   type HtmlWidgetProps,
 } from './HtmlWidget';
+import { ColumnPlaceholder } from './internal/ops/column';
 import { HtmlText } from './widgets/HtmlText';
 
 // Count parses at the parser's boundary; behaviour stays the real parser's.
@@ -16,7 +17,10 @@ jest.mock('parse5', () => {
   return { ...actual, parseFragment: jest.fn(actual.parseFragment) };
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const parse5 = require('parse5') as { parseFragment: jest.Mock };
+const parse5 = require('parse5') as {
+  parseFragment: jest.Mock;
+  Parser: { getFragmentParser: (...args: unknown[]) => unknown };
+};
 
 function padded(prefix: string, length: number): string {
   return prefix + 'x'.repeat(length - prefix.length);
@@ -95,7 +99,8 @@ describe('sync or deferred road', () => {
 
   it('a failing deferred parse shows the empty box and logs', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    parse5.parseFragment.mockImplementationOnce(() => {
+    // The long road parses in slices, through the parser's streaming entry.
+    const parser = jest.spyOn(parse5.Parser, 'getFragmentParser').mockImplementationOnce(() => {
       throw new Error('boom');
     });
     const { toJSON } = render(view({ html: padded('<p>x</p>', 10001) }));
@@ -106,6 +111,81 @@ describe('sync or deferred road', () => {
     expect(toJSON()).toBeNull();
     expect(warn).toHaveBeenCalledWith('HtmlWidget: deferred build failed', expect.any(Error));
     warn.mockRestore();
+    parser.mockRestore();
+  });
+});
+
+describe('long texts', () => {
+  // 1,000 paragraphs, 2,000 views with the spaces between them: over 10,000 units.
+  const LONG = Array.from({ length: 1000 }, (_, i) => `<p>第${i + 1}段文字</p>`).join('');
+
+  it('build in slices over several turns while "Loading..." shows', async () => {
+    // A clock that moves a tenth of a millisecond at every look: some 80 steps to a slice.
+    let clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 0.1));
+    expect(LONG.length).toBeGreaterThan(10000);
+    render(view({ html: LONG }));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    // One slice has run: the frame loop has its turn before the next.
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    let turn = 0;
+    for (; turn < 1000 && jest.getTimerCount() > 0; turn++) {
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+    }
+    expect(turn).toBeGreaterThan(5);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByText('第1000段文字')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it('mount the first screen at once and the rest on later turns, keeping what is mounted', async () => {
+    render(view({ html: LONG }));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const first = screen.getByText('第1段文字');
+    expect(screen.queryByText('第1000段文字')).toBeNull();
+    const mountedFirst = screen.UNSAFE_getAllByType(HtmlText).length;
+    expect(mountedFirst).toBeLessThan(100);
+    // Each turn mounts more; React renders between the turns.
+    for (let turn = 0; turn < 500 && jest.getTimerCount() > 0; turn++) {
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+    }
+    expect(screen.UNSAFE_getAllByType(HtmlText)).toHaveLength(1000);
+    // The paragraphs mounted first are the same ones, so their marks and selection live on.
+    expect(screen.getByText('第1段文字')).toBe(first);
+  });
+
+  it('show the description built in slices, also after a render with an equal text style', async () => {
+    const describedAtOnce = jest.spyOn(ColumnPlaceholder.prototype, 'build');
+    const { rerender } = render(view({ html: LONG, textStyle: { fontSize: 14 } }));
+    rerender(view({ html: LONG, textStyle: { fontSize: 14 } }));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('第1段文字')).toBeTruthy();
+    expect(describedAtOnce).not.toHaveBeenCalled();
+    describedAtOnce.mockRestore();
+  });
+
+  it('stop building when the view leaves', async () => {
+    let clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+    const { unmount } = render(view({ html: LONG }));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    unmount();
+    jest.runOnlyPendingTimers();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.restoreAllMocks();
   });
 });
 

@@ -1,10 +1,19 @@
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import type { HtmlDependencies } from './data/textStyle';
 import { buildAsync, DEFAULT_LINK_COLOR, HtmlViewState, type RebuildTriggers } from './htmlBody';
 import type { Buildable } from './internal/placeholder';
+import { renderBody } from './render/HtmlBody';
 import { renderView } from './render/renderView';
 import { toRnTextStyle } from './render/rnTextStyle';
 import {
@@ -73,6 +82,12 @@ export function useHtmlDescription({
     [ambient.textScaleFactor, ambient.textDirection, ambient.defaultTextStyle],
   );
 
+  // The deferred build describes the body for the ambient values of its last slice.
+  const latestDependencies = useRef(dependencies);
+  useLayoutEffect(() => {
+    latestDependencies.current = dependencies;
+  }, [dependencies]);
+
   const [asyncBody, setAsyncBody] = useState<AsyncBody | null>(null);
   useEffect(() => {
     if (!deferred) return;
@@ -80,10 +95,12 @@ export function useHtmlDescription({
     const show = run.guard((body: Buildable) => {
       if (state.isCurrent(triggers)) setAsyncBody({ triggers, body });
     });
-    state.buildDeferred().then(show, (error: unknown) => {
-      Log.warn('HtmlWidget: deferred build failed', error);
-      show(EMPTY_BOX);
-    });
+    state
+      .buildDeferred(run, () => latestDependencies.current)
+      .then(show, (error: unknown) => {
+        Log.warn('HtmlWidget: deferred build failed', error);
+        show(EMPTY_BOX);
+      });
     return () => run.end();
   }, [state, triggers, deferred]);
 
@@ -105,7 +122,7 @@ export function HtmlWidget(props: HtmlWidgetProps): React.JSX.Element | null {
     );
   }
   if (shown === EMPTY_BOX) return null;
-  return <>{renderView(shown)}</>;
+  return <>{renderBody(shown, renderView)}</>;
 }
 
 const styles = StyleSheet.create({

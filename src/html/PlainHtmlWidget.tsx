@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { useHtmlDescription, type HtmlWidgetProps } from './HtmlWidget';
+import { renderBody } from './render/HtmlBody';
 import { createViewRenderer } from './render/renderView';
 import { EMPTY_BOX } from './views';
 import { PlainHtmlText } from './widgets/PlainHtmlText';
@@ -16,5 +17,5 @@ export function PlainHtmlWidget(props: HtmlWidgetProps): React.JSX.Element | nul
   const shown = useHtmlDescription(props);
   if (shown === 'pending') return <View testID="plain-html-pending" />;
   if (shown === EMPTY_BOX) return null;
-  return <>{renderPlainView(shown)}</>;
+  return <>{renderBody(shown, renderPlainView)}</>;
 }

@@ -1,6 +1,8 @@
 import { BuildMetadata, BuildTree } from './internal/builder';
-import { parseHtml, type DomNode } from './internal/dom';
+import { parseHtml, parseHtmlSliced, type DomNode } from './internal/dom';
+import { ColumnPlaceholder } from './internal/ops/column';
 import { buildView, type Buildable } from './internal/placeholder';
+import { now, runSliced, type SlicedRun, type Slicer } from './internal/slices';
 import {
   TextStyleBuilder,
   TextStyleHtml,
@@ -74,6 +76,18 @@ export function getCoreWf(): WidgetFactory {
   return (coreWf ??= new WidgetFactory());
 }
 
+/** A trace section for work that ran in slices, from its start until now. */
+function traceSince(name: string, startMs: number): void {
+  const perf = (globalThis as { performance?: Performance }).performance;
+  if (!perf || typeof perf.measure !== 'function') return;
+  try {
+    perf.measure(name, { start: startMs });
+    perf.clearMeasures(name);
+  } catch {
+    // tracing is best effort
+  }
+}
+
 function trace<T>(name: string, run: () => T): T {
   const perf = (globalThis as { performance?: Performance }).performance;
   if (!perf || typeof perf.mark !== 'function' || typeof perf.measure !== 'function') return run();
@@ -127,18 +141,70 @@ export class HtmlViewState {
     );
   }
 
-  /** Builds the body on a later turn of the event loop; the parse is the part kept off the frame. */
-  buildDeferred(): Promise<Buildable> {
+  /** `buildBody` as sliced work. */
+  *buildBodySliced(nodes: readonly DomNode[], slicer: Slicer): Generator<void, Buildable> {
+    const wf = this.wf;
+    wf.reset(this);
+    const tsb = this.rootMeta.tsb();
+    const tree = new BuildTree(this.rootMeta, tsb, wf);
+    yield* tree.addBitsFromNodesSliced(nodes, slicer);
+    return wf.buildBody(this.rootMeta, yield* tree.buildSliced(slicer)) ?? EMPTY_BOX;
+  }
+
+  /**
+   * Builds the body on later turns of the event loop, in slices that leave each frame room to
+   * draw: the parse, the build and, given the ambient values, the description the view shows
+   * first. A run that is no longer live stops.
+   */
+  buildDeferred(
+    run: SlicedRun = { live: true },
+    dependencies?: () => HtmlDependencies,
+  ): Promise<Buildable> {
     const html = this.widget.html;
-    return new Promise<DomNode[]>((resolve, reject) => {
-      setTimeout(() => {
-        try {
-          resolve(parseHtml(html));
-        } catch (e) {
-          reject(e);
+    const styled = this.styleVersion;
+    const state = this;
+    return runSliced(
+      function* (slicer) {
+        const nodes = yield* parseHtmlSliced(html, slicer);
+        const start = now();
+        const body = yield* state.buildBodySliced(nodes, slicer);
+        if (dependencies && state.styleVersion === styled) {
+          yield* state.describeSliced(body, dependencies(), slicer);
         }
-      }, 0);
-    }).then((nodes) => trace(`Build ${this.description} (async)`, () => this.buildBody(nodes)));
+        traceSince(`Build ${state.description} (async)`, start);
+        return body;
+      },
+      run,
+      () => this.wf.reset(this),
+    );
+  }
+
+  /** Describes a body in slices and keeps it for `describeFor`. */
+  private *describeSliced(
+    body: Buildable,
+    dependencies: HtmlDependencies,
+    slicer: Slicer,
+  ): Generator<void, void> {
+    if (this.lastDependencies !== dependencies) {
+      this.lastDependencies = dependencies;
+      this.rootTsb.reset();
+    }
+    const context: HtmlBuildContext = { dependencies };
+    const styled = this.styleVersion;
+    let view: HtmlView;
+    try {
+      view =
+        body instanceof ColumnPlaceholder
+          ? yield* body.buildSliced(context, slicer)
+          : buildView(context, body);
+    } catch (error) {
+      logFailure('layout', error);
+      view = EMPTY_BOX;
+    }
+    // A text style or ambient change meanwhile: `describeFor` describes again.
+    if (this.styleVersion === styled && this.lastDependencies === dependencies) {
+      this.described = { body, dependencies, view };
+    }
   }
 
   /** The view description of a body for the current ambient values. */
@@ -150,6 +216,8 @@ export class HtmlViewState {
   // ----- what the entry view calls at each render
 
   private triggers?: RebuildTriggers;
+  /** Counts text style changes, so sliced work knows its style is still the view's. */
+  private styleVersion = 0;
   private cachedBody?: Buildable;
   private lastDependencies?: HtmlDependencies;
   private described?: { body: Buildable; dependencies: HtmlDependencies; view: HtmlView };
@@ -164,6 +232,7 @@ export class HtmlViewState {
     if (!sameTextStyle(this.widget.textStyle, widget.textStyle)) {
       this.rootTsb.reset();
       this.described = undefined;
+      this.styleVersion++;
     }
     this.widget = widget;
     if (this.triggers && this.triggers.equals(next)) return this.triggers;

@@ -1,37 +1,39 @@
 import React, { useState } from 'react';
 
-import { CourseDetailPage } from '../course_detail/CourseDetailPage';
-import { MineCouponPage } from '../coupon/MineCouponPage';
 import { LiveBroadcastPage } from '../live_broadcast/LiveBroadcastPage';
-import { LiveBroadcastPlayback } from '../live_broadcast/LiveBroadcastPlayback';
-import { LiveReplayPage } from '../live_broadcast/LiveReplayPage';
 import { ExamPageType } from '../exam_paper/examPageType';
-import { PageExamPaper } from '../exam_paper/page/PageExamPaper';
-import { LiveDetailPage } from '../live_detail/LiveDetailPage';
-import { ExamPaperSubmitResult } from '../exam_paper/result/ExamPaperSubmitResult';
-import { PageMockTest } from '../exam_paper/result/PageMockTest';
-import { HistoryCityPaper } from '../history_exam_paper/HistoryCityPaper';
-import { HistoryExamPaperPage } from '../history_exam_paper/HistoryExamPaperPage';
-import { PageAddressAdd } from '../mine/address/PageAddressAdd';
-import { PageAddressList } from '../mine/address/PageAddressList';
 import { TextInputController, UpdateUserName } from '../mine/UpdateUserName';
-import { CustomerServicePage } from '../mine/customer_service/CustomerServicePage';
-import { FavoritePage } from '../mine/favorite/FavoritePage';
-import { SettingPage } from '../mine/setting/SettingPage';
-import { SettingUserPage } from '../mine/setting_user/SettingUserPage';
-import { UpdatePhone } from '../mine/setting_user/UpdatePhone';
-import { SearchPage } from '../search/SearchPage';
-import { StudyPage } from '../study/StudyPage';
-import { SubjectListPage } from '../subject_list/SubjectListPage';
-import { NotePage } from '../note/NotePage';
-import { OrderDetailPage } from '../order_detail/OrderDetailPage';
-import { OrderListPage } from '../order_list/OrderListPage';
-import { PayPage } from '../pay/PayPage';
-import { PaySuccessPage } from '../pay/PaySuccessPage';
-import { NewsDetailPage } from '../news_detail/NewsDetailPage';
-import { HTMLPage } from '../tarsel_module/HTMLPage';
-import { WebViewPage } from '../tarsel_module/WebViewPage';
 import { RouterManager, type RouteBuilder, type RouteTable } from './routerManager';
+import {
+  CourseDetailPage,
+  MineCouponPage,
+  LiveBroadcastPlayback,
+  LiveReplayPage,
+  PageExamPaper,
+  LiveDetailPage,
+  ExamPaperSubmitResult,
+  PageMockTest,
+  HistoryCityPaper,
+  HistoryExamPaperPage,
+  PageAddressAdd,
+  PageAddressList,
+  CustomerServicePage,
+  FavoritePage,
+  SettingPage,
+  SettingUserPage,
+  UpdatePhone,
+  SearchPage,
+  StudyPage,
+  SubjectListPage,
+  NotePage,
+  OrderDetailPage,
+  OrderListPage,
+  PayPage,
+  PaySuccessPage,
+  NewsDetailPage,
+  HTMLPage,
+  WebViewPage,
+} from './routePages';
 
 const R = RouterManager;
 

@@ -1,4 +1,4 @@
-import { clampColspan, clampRowspan, TableMetadata } from './tableMetadata';
+import { clampColspan, clampRowspan, fitSpans, TableMetadata } from './tableMetadata';
 
 /** Cells as [row, name, colspan, rowspan]; the grid as rows of slot names, "·" where free. */
 function place(cells: [number, string, number?, number?][]): { rows: string[][]; cols: number } {
@@ -95,12 +95,107 @@ describe('TableMetadata', () => {
   it.each([
     [undefined, 1, 1],
     [0, 1, 0],
-    [-3, 1, 0],
+    [-3, 1, 1],
     [2, 2, 2],
     [99999, 1000, 65534],
     [1e9, 1000, 65534],
   ])('clamps span %p to colspan %p and rowspan %p', (value, colspan, rowspan) => {
     expect(clampColspan(value)).toBe(colspan);
     expect(clampRowspan(value)).toBe(rowspan);
+  });
+});
+
+describe('fitSpans', () => {
+  const oneGroup = (rows: number) => () => rows;
+
+  it.each<[string, [number, number, number][], number, [number, number][]]>([
+    [
+      'spans that fit stay',
+      [
+        [0, 2, 2],
+        [0, 1, 1],
+        [1, 1, 1],
+        [2, 1, 1],
+        [2, 1, 1],
+        [2, 1, 1],
+      ],
+      3,
+      [
+        [2, 2],
+        [1, 1],
+        [1, 1],
+        [1, 1],
+        [1, 1],
+        [1, 1],
+      ],
+    ],
+    [
+      'a row span stops at the last row',
+      [
+        [0, 1, 20000],
+        [0, 1, 1],
+      ],
+      3,
+      [
+        [1, 3],
+        [1, 1],
+      ],
+    ],
+    [
+      'rowspan 0 reaches the last row',
+      [
+        [0, 1, 0],
+        [1, 1, 1],
+      ],
+      4,
+      [
+        [1, 4],
+        [1, 1],
+      ],
+    ],
+    [
+      'a column span stops before columns where no cell starts',
+      [
+        [0, 1000, 1],
+        [0, 1, 1],
+      ],
+      1,
+      [
+        [1, 1],
+        [1, 1],
+      ],
+    ],
+    // Row 1 starts cells in columns 0 and 2: a covers both, b (columns 0 and 1) only one.
+    [
+      'columns where a later row starts a cell count',
+      [
+        [0, 3, 1],
+        [1, 2, 1],
+        [1, 1, 1],
+      ],
+      2,
+      [
+        [2, 1],
+        [1, 1],
+        [1, 1],
+      ],
+    ],
+  ])('%s', (_name, cells, rows, expected) => {
+    const fitted = fitSpans(
+      cells.map(([row, colspan, rowspan]) => ({ row, colspan, rowspan })),
+      oneGroup(rows),
+    );
+    expect(fitted.map((s) => [s.colspan, s.rowspan])).toEqual(expected);
+  });
+
+  it('stays fast for a table of hostile spans', () => {
+    const cells = Array.from({ length: 2000 }, (_, i) => ({
+      row: i % 500,
+      colspan: 1000,
+      rowspan: 65534,
+    }));
+    const start = performance.now();
+    fitSpans(cells, () => 500);
+    expect(performance.now() - start).toBeLessThan(200);
   });
 });

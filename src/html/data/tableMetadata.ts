@@ -16,9 +16,87 @@ export function clampColspan(value: number | null | undefined): number {
   return Math.min(MAX_COLSPAN, Math.max(1, Math.trunc(value)));
 }
 
+/** 0 stays 0: the cell reaches down to the end of its row group (`fitSpans`). */
 export function clampRowspan(value: number | null | undefined): number {
-  if (value == null || !Number.isFinite(value)) return 1;
-  return Math.min(MAX_ROWSPAN, Math.max(0, Math.trunc(value)));
+  if (value == null || !Number.isFinite(value) || value < 0) return 1;
+  return Math.min(MAX_ROWSPAN, Math.trunc(value));
+}
+
+/** A cell as written: its row, and its spans as clamped above. */
+export interface SpanCell {
+  readonly row: number;
+  readonly colspan: number;
+  readonly rowspan: number;
+}
+
+// Interval steps `fitSpans` may take; past them the remaining cells span one row.
+const MAX_FIT_STEPS = 200_000;
+
+/**
+ * The spans a browser shows: a row span stops at the end of its row group (`groupEnd(row)`, and
+ * 0 reaches it), and a column only spanned into, where no cell starts, is no column. So one huge
+ * span cannot use up the grid's position cap and leave later cells nowhere. Cells are placed as
+ * `TableMetadata.addCell` places them, with taken positions kept as intervals per row.
+ */
+export function fitSpans(
+  cells: readonly SpanCell[],
+  groupEnd: (row: number) => number,
+): { colspan: number; rowspan: number }[] {
+  const taken = new Map<number, number[]>(); // row to sorted, disjoint [start, end) pairs
+  const starts: number[] = [];
+  const rowspans: number[] = [];
+  let steps = 0;
+  for (const cell of cells) {
+    const first = taken.get(cell.row) ?? [];
+    let column = 0;
+    for (let i = 0; i < first.length && first[i] <= column; i += 2) {
+      column = Math.max(column, first[i + 1]);
+      steps++;
+    }
+    const room = Math.max(1, groupEnd(cell.row) - cell.row);
+    let rowspan = cell.rowspan === 0 ? room : Math.min(cell.rowspan, room);
+    if (steps > MAX_FIT_STEPS) rowspan = Math.min(rowspan, 1);
+    starts.push(column);
+    rowspans.push(rowspan);
+    if (cell.colspan <= 0) continue;
+    for (let r = cell.row; r < cell.row + rowspan; r++) {
+      let line = taken.get(r);
+      if (!line) taken.set(r, (line = []));
+      steps += addInterval(line, column, column + cell.colspan);
+    }
+  }
+  // Columns where some cell starts, in order; a span counts only those it covers.
+  const columns = Array.from(new Set(starts)).sort((a, b) => a - b);
+  return cells.map((cell, i) => {
+    const at = lowerBound(columns, starts[i]);
+    const end = lowerBound(columns, starts[i] + Math.max(0, cell.colspan));
+    return { colspan: cell.colspan <= 0 ? cell.colspan : end - at, rowspan: rowspans[i] };
+  });
+}
+
+/** Adds [start, end) to a row's intervals, merging; gives the steps it took. */
+function addInterval(line: number[], start: number, end: number): number {
+  let i = 0;
+  while (i < line.length && line[i + 1] < start) i += 2;
+  let j = i;
+  while (j < line.length && line[j] <= end) {
+    start = Math.min(start, line[j]);
+    end = Math.max(end, line[j + 1]);
+    j += 2;
+  }
+  line.splice(i, j - i, start, end);
+  return 1 + (j - i) / 2 + i / 2;
+}
+
+function lowerBound(sorted: readonly number[], value: number): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid] < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 interface GridRow {

@@ -12,10 +12,11 @@ import {
   type AnyBit,
 } from './bits';
 import { isElement, isText, type DomElement, type DomNode } from './dom';
-import { flatten } from './flattener';
+import { flatten, flattenSliced, type Flattened } from './flattener';
 import { cssValueMaxLength, splitAttributeStyle } from './parser/css';
 import { EMPTY_BOX } from '../views';
 import { WidgetPlaceholder } from './placeholder';
+import type { Slicer } from './slices';
 import type { WidgetFactory } from '../widgetFactory';
 
 export {
@@ -202,7 +203,33 @@ export class BuildTree {
   }
 
   addBitsFromNodes(nodes: readonly DomNode[]): void {
-    for (const node of nodes) this.addBitsFromNode(node);
+    for (const node of nodes) {
+      const subTree = this.openNode(node);
+      if (!subTree) continue;
+      subTree.addBitsFromNodes((node as DomElement).childNodes);
+      this.closeElement(subTree);
+    }
+    this.runOnTree();
+  }
+
+  /**
+   * `addBitsFromNodes` as sliced work: it may stop after any element (the same bits come out).
+   * Elements holding only text are built at once.
+   */
+  *addBitsFromNodesSliced(nodes: readonly DomNode[], slicer: Slicer): Generator<void, void> {
+    for (const node of nodes) {
+      const subTree = this.openNode(node);
+      if (!subTree) continue;
+      const children = (node as DomElement).childNodes;
+      if (children.some(isElement)) yield* subTree.addBitsFromNodesSliced(children, slicer);
+      else subTree.addBitsFromNodes(children);
+      this.closeElement(subTree);
+      if (slicer.due()) yield;
+    }
+    this.runOnTree();
+  }
+
+  private runOnTree(): void {
     const ops = this.parentMeta.ops;
     if (ops) {
       const count = ops.length;
@@ -213,21 +240,26 @@ export class BuildTree {
     }
   }
 
-  private addBitsFromNode(node: DomNode): void {
+  /** Adds a text node's bits, or an element's sub-tree still to be filled (given back). */
+  private openNode(node: DomNode): BuildTree | undefined {
     if (isText(node)) {
       this.addTextNode(node.value);
-      return;
+      return undefined;
     }
-    if (!isElement(node)) return;
-    if (this.depth >= MAX_ELEMENT_DEPTH) return;
+    if (!isElement(node)) return undefined;
+    if (this.depth >= MAX_ELEMENT_DEPTH) return undefined;
 
     const meta = new BuildMetadata(node, this.parentMeta.tsb().sub(), this.parentOps);
     this.collectMetadata(meta);
     const parentOps = prepareParentOps(this.parentOps, meta);
     const subTree = this.sub({ parentMeta: meta, parentOps, tsb: meta.tsb() });
     this.children.push(subTree);
-    subTree.addBitsFromNodes(node.childNodes);
+    return subTree;
+  }
 
+  /** After an element's content: a block element's sub-tree becomes its built views. */
+  private closeElement(subTree: BuildTree): void {
+    const meta = subTree.parentMeta;
     if (meta.isBlockElement) {
       const placeholders = subTree.build();
       const i = this.children.lastIndexOf(subTree);
@@ -356,7 +388,17 @@ export class BuildTree {
 
   build(): WidgetPlaceholder[] {
     if (this.built.length > 0) return this.built;
-    let list = flatten(this).map((piece) => {
+    return this.buildFrom(flatten(this));
+  }
+
+  /** `build` as sliced work: the same placeholders. */
+  *buildSliced(slicer: Slicer): Generator<void, WidgetPlaceholder[]> {
+    if (this.built.length > 0) return this.built;
+    return this.buildFrom(yield* flattenSliced(this, slicer));
+  }
+
+  private buildFrom(pieces: Flattened[]): WidgetPlaceholder[] {
+    let list = pieces.map((piece) => {
       if (piece.view) return WidgetPlaceholder.lazy(piece.view);
       const spanBuilder = piece.spanBuilder!;
       return new WidgetPlaceholder(this).wrapWith((context) => {

@@ -2,8 +2,11 @@ import {
   defaultTreeAdapter,
   html as parse5Html,
   parseFragment,
+  Parser,
   type DefaultTreeAdapterTypes,
 } from 'parse5';
+
+import type { Slicer } from './slices';
 
 export type DomNode = DefaultTreeAdapterTypes.ChildNode;
 export type DomElement = DefaultTreeAdapterTypes.Element;
@@ -15,6 +18,28 @@ let divContext: DomElement | undefined;
 export function parseHtml(htmlText: string): DomNode[] {
   divContext ??= defaultTreeAdapter.createElement('div', parse5Html.NS.HTML, []);
   return parseFragment(divContext, htmlText, {}).childNodes;
+}
+
+/** Units of text the tokenizer takes at a time on the sliced road. */
+const PARSE_CHUNK = 4096;
+
+/**
+ * `parseHtml` in pieces: the text goes to the tokenizer a chunk at a time (it keeps an unfinished
+ * tag or character for the next chunk, as a streamed page does), yielding when the slice is due.
+ */
+export function* parseHtmlSliced(htmlText: string, slicer: Slicer): Generator<void, DomNode[]> {
+  divContext ??= defaultTreeAdapter.createElement('div', parse5Html.NS.HTML, []);
+  const parser = Parser.getFragmentParser<DefaultTreeAdapterTypes.DefaultTreeAdapterMap>(
+    divContext,
+    {},
+  );
+  for (let at = 0; ; at += PARSE_CHUNK) {
+    const last = at + PARSE_CHUNK >= htmlText.length;
+    parser.tokenizer.write(htmlText.slice(at, at + PARSE_CHUNK), last);
+    if (last) break;
+    if (slicer.due()) yield;
+  }
+  return parser.getFragment().childNodes;
 }
 
 export function isElement(node: DomNode): node is DomElement {

@@ -5,6 +5,7 @@ import { InlineViewSource, isBuildTree, isRecognizer, WidgetBit, type AnyBit } f
 import type { BuildTree } from './builder';
 import { HeightPlaceholder } from './marginVertical';
 import { WidgetPlaceholder } from './placeholder';
+import type { Slicer } from './slices';
 
 export type SpanBuilder = (context: HtmlBuildContext) => HtmlInlineSpan | undefined;
 
@@ -57,6 +58,24 @@ class Flattener {
     } finally {
       this.busy = false;
     }
+  }
+
+  /** `flatten` as sliced work, stopping between the tree's leaf bits. */
+  *flattenSliced(tree: BuildTree, slicer: Slicer): Generator<void, Flattened[]> {
+    this.flattened = [];
+    this.treeTsb = tree.tsb;
+    this.resetLoop(tree.tsb);
+    this.spans = undefined;
+    this.bits = tree.bits;
+    for (this.index = 0; this.index < this.bits.length; this.index++) {
+      this.loop(this.bits[this.index], this.index, this.bits);
+      if (slicer.due()) yield;
+    }
+    this.completeLoop();
+    const result = this.flattened;
+    this.flattened = [];
+    this.bits = [];
+    return result;
   }
 
   private resetLoop(tsb: TextStyleBuilder | undefined): void {
@@ -214,6 +233,11 @@ function textSpan(
 }
 
 let shared: Flattener | undefined;
+
+/** Flattening as sliced work, with a flattener of its own (other builds may run between). */
+export function flattenSliced(tree: BuildTree, slicer: Slicer): Generator<void, Flattened[]> {
+  return new Flattener().flattenSliced(tree, slicer);
+}
 
 /** The process's one flattener; not re-entrant. */
 export function flatten(tree: BuildTree): Flattened[] {

@@ -4,11 +4,36 @@ import { ScrollView, View, type LayoutChangeEvent, type ViewStyle } from 'react-
 import { borderAcross, columnMinWidths, columnWidths } from '../layout/tableLayout';
 import type { HtmlTableView, HtmlView } from '../views';
 import { argbToCss } from './rnTextStyle';
+import type { HtmlViewRenderer } from './renderView';
 
 interface Props {
   view: HtmlTableView;
-  renderView: (view: HtmlView, key?: React.Key) => React.ReactNode;
+  renderView: HtmlViewRenderer;
   style?: ViewStyle;
+}
+
+/** What a cell holds, made once per description: a new width restyles cells, not their text. */
+interface CellContent {
+  /** A padded block draws its padding box as the cell itself: one View fewer per cell. */
+  padding?: ViewStyle;
+  child: React.ReactNode;
+}
+
+function cellContent(cell: HtmlView, renderView: HtmlViewRenderer): CellContent {
+  if (cell.kind === 'block' && cell.child.kind === 'padding') {
+    const pad = cell.child;
+    return {
+      padding: {
+        paddingLeft: pad.left,
+        paddingTop: pad.top,
+        paddingRight: pad.right,
+        paddingBottom: pad.bottom,
+        alignSelf: 'stretch',
+      },
+      child: renderView(pad.child),
+    };
+  }
+  return { child: renderView(cell) };
 }
 
 /**
@@ -19,6 +44,10 @@ interface Props {
 export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Element {
   const [width, setWidth] = useState<number>();
   const mins = useMemo(() => columnMinWidths(view), [view]);
+  const contents = useMemo(
+    () => view.rows.map((row) => row.map((cell) => cellContent(cell, renderView))),
+    [view, renderView],
+  );
   const lines = borderAcross(view);
   const widths = width === undefined ? undefined : columnWidths(mins, Math.max(0, width - lines));
   const line = view.border?.width ?? 0;
@@ -47,7 +76,7 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
                 : ROW
             }
           >
-            {row.map((cell, c) => {
+            {row.map((_, c) => {
               const edge = c > 0 ? line : 0;
               const cellStyle: ViewStyle = widths
                 ? { width: widths[c] + edge }
@@ -56,9 +85,10 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
                 cellStyle.borderLeftWidth = edge;
                 cellStyle.borderColor = color;
               }
+              const { padding, child } = contents[r][c];
               return (
-                <View key={c} style={cellStyle}>
-                  {renderView(cell)}
+                <View key={c} style={padding ? { ...padding, ...cellStyle } : cellStyle}>
+                  {child}
                 </View>
               );
             })}

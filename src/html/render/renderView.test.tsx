@@ -94,6 +94,11 @@ describe('renderView', () => {
 
 describe('renderView of boxes', () => {
   const text = describeHtml('a');
+  const image: HtmlView = {
+    kind: 'image',
+    source: { kind: 'network', url: 'https://cdn.example.cn/exam/1.png' },
+    labelStyle: { fontSize: 14 },
+  };
 
   it.each<[string, HtmlView, string]>([
     [
@@ -133,17 +138,61 @@ describe('renderView of boxes', () => {
     [
       'a sizing box with both sides keeps their ratio within the width it is given, its child filling it',
       { kind: 'sizing', preferredWidth: 200, preferredHeight: 100, child: text },
-      'View(maxWidth=100%,width=200,aspectRatio=2)[text(flexGrow=1)]',
+      'View(maxWidth=100%,width=200,aspectRatio=2)[text(flexGrow=1,flexShrink=1,flexBasis=0)]',
     ],
     [
       'a sizing box with a height of 0 pins the height only',
       { kind: 'sizing', preferredWidth: 100, preferredHeight: 0, child: text },
-      'View(maxWidth=100%,height=0)[text(flexGrow=1)]',
+      'View(maxWidth=100%,height=0)[text(flexGrow=1,flexShrink=1,flexBasis=0)]',
+    ],
+    // The test window is 750 wide; the web build clamps into the box's space with min().
+    [
+      'a sizing box clamps a minimum width into the space it is given',
+      { kind: 'sizing', minWidth: 1000, child: text },
+      'View(minWidth=750,maxWidth=100%)[text]',
+    ],
+    [
+      'a sizing box with a ratio keeps it under a minimum height',
+      { kind: 'sizing', preferredWidth: 200, preferredHeight: 100, minHeight: 90, child: text },
+      'View(minWidth=180,maxWidth=100%,minHeight=90,width=200,aspectRatio=2)[text(flexGrow=1,flexShrink=1,flexBasis=0)]',
+    ],
+    [
+      'a sizing box with a ratio keeps it under a maximum height',
+      { kind: 'sizing', preferredWidth: 200, preferredHeight: 100, maxHeight: 50, child: text },
+      'View(maxWidth=100,maxHeight=50,width=200,aspectRatio=2)[text(flexGrow=1,flexShrink=1,flexBasis=0)]',
     ],
     [
       'a sizing box passes its bounds',
       { kind: 'sizing', minWidth: 10, maxWidth: 300, minHeight: 5, maxHeight: 50, child: text },
       'View(minWidth=10,maxWidth=300,minHeight=5,maxHeight=50)[text]',
+    ],
+    [
+      'a sized image keeps its own size at the start of its box, one View for both',
+      {
+        kind: 'sizing',
+        preferredWidth: 60,
+        preferredHeight: 20,
+        child: { kind: 'loosen', crossAxisAlignment: 'start', child: image },
+      },
+      'View(maxWidth=100%,width=60,aspectRatio=3,alignItems=flex-start)[?()[]]',
+    ],
+    [
+      'a sized image centred in its box',
+      {
+        kind: 'sizing',
+        maxWidth: 300,
+        child: { kind: 'loosen', crossAxisAlignment: 'center', child: image },
+      },
+      'View(maxWidth=300,alignItems=center)[?()[]]',
+    ],
+    [
+      'a sized loosening box around text keeps its own View',
+      {
+        kind: 'sizing',
+        maxWidth: 300,
+        child: { kind: 'loosen', crossAxisAlignment: 'start', child: text },
+      },
+      'View(maxWidth=300)[View(alignItems=flex-start)[text]]',
     ],
   ])('%s', (_name, view, expected) => {
     expect(shape(renderView(view))).toBe(expected);

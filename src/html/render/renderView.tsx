@@ -1,8 +1,11 @@
 import React from 'react';
 import {
+  Dimensions,
+  Platform,
   Pressable,
   ScrollView,
   View as RNView,
+  type DimensionValue,
   type FlexAlignType,
   type ViewStyle,
 } from 'react-native';
@@ -14,7 +17,13 @@ import { HtmlRubyBox } from './HtmlRubyBox';
 import { HtmlTableBox } from './HtmlTableBox';
 import { argbToCss } from './rnTextStyle';
 import { preferredRatio } from '../layout/cssSizing';
-import type { HtmlCrossAxisAlignment, HtmlSizingView, HtmlStackLayer, HtmlView } from '../views';
+import type {
+  HtmlCrossAxisAlignment,
+  HtmlLoosenView,
+  HtmlSizingView,
+  HtmlStackLayer,
+  HtmlView,
+} from '../views';
 
 // React Native's exports are getters that run `require` at every read: read once.
 const View = RNView;
@@ -132,22 +141,51 @@ function startOf(view: HtmlView, extra: ViewStyle | undefined): ViewStyle | unde
   return merge(START, extra);
 }
 
-const FILL: ViewStyle = { flexGrow: 1 };
+// Exactly the box's height, so a background under a pinned height of 0 paints nothing.
+const FILL: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 0 };
 
 /** Whether the box fixes its child's height (a ratio, or a height), which the child then fills. */
 function pinsHeight(view: HtmlSizingView): boolean {
   return preferredRatioOf(view) !== undefined || view.preferredHeight !== undefined;
 }
 
-/** React Native styles of a sizing box: its bounds, and its preferred size or ratio. */
+/**
+ * A width bound clamped into the width the box is given. Yoga has no `min()`: phones clamp it
+ * into the window's width, which no column exceeds.
+ */
+function withinSpace(px: number): DimensionValue {
+  if (Platform.OS === 'web') return `min(${px}px, 100%)` as DimensionValue;
+  return Math.min(px, Dimensions.get('window').width);
+}
+
+/**
+ * React Native styles of a sizing box: its bounds clamped into the space it is given, and its
+ * preferred size or ratio. With a ratio the height bounds become width bounds too, so a box
+ * whose width shrinks under a minimum height keeps its ratio.
+ */
 export function sizingStyle(view: HtmlSizingView): ViewStyle {
   const style: ViewStyle = {};
-  if (view.minWidth !== undefined) style.minWidth = view.minWidth;
+  const ratio = preferredRatioOf(view);
+  let minWidth: DimensionValue | undefined =
+    view.minWidth !== undefined ? withinSpace(view.minWidth) : undefined;
+  let maxWidth = view.maxWidth;
+  if (ratio !== undefined && view.maxHeight !== undefined) {
+    maxWidth = Math.min(maxWidth ?? Infinity, view.maxHeight * ratio);
+  }
+  if (ratio !== undefined && view.minHeight !== undefined && view.minHeight > 0) {
+    const fromHeight = view.minHeight * ratio;
+    minWidth =
+      minWidth === undefined
+        ? fromHeight
+        : typeof minWidth === 'number'
+          ? Math.max(minWidth, fromHeight)
+          : (`max(${minWidth}, ${fromHeight}px)` as DimensionValue);
+  }
+  if (minWidth !== undefined) style.minWidth = minWidth;
   // An open maximum is the width the box is given, so a preferred width never overflows it.
-  style.maxWidth = view.maxWidth ?? '100%';
+  style.maxWidth = maxWidth === undefined ? '100%' : withinSpace(maxWidth);
   if (view.minHeight !== undefined) style.minHeight = view.minHeight;
   if (view.maxHeight !== undefined) style.maxHeight = view.maxHeight;
-  const ratio = preferredRatioOf(view);
   if (ratio !== undefined) {
     style.width = view.preferredWidth;
     style.aspectRatio = ratio;
@@ -184,16 +222,29 @@ function layerStyle(layer: HtmlStackLayer, index: number, rtl: boolean): ViewSty
   return Object.keys(style).length > 0 ? style : undefined;
 }
 
+/** A loosening box keeps its child's own size: at the start, or centred. */
+function looseAlign(view: HtmlLoosenView): FlexAlignType {
+  return view.crossAxisAlignment === 'center' ? 'center' : 'flex-start';
+}
+
 function merge(a: ViewStyle, b: ViewStyle | undefined): ViewStyle {
   return b ? { ...a, ...b } : a;
 }
 
 export type HtmlTextSink = React.ComponentType<HtmlTextProps>;
 
+/**
+ * Draws a view; `layoutStyle` is layout from the parent that the view takes on its own box
+ * instead of a wrapping View.
+ */
+export type HtmlViewRenderer = (
+  view: HtmlView,
+  key?: React.Key,
+  layoutStyle?: ViewStyle,
+) => React.ReactNode;
+
 /** A renderer whose paragraphs go to the given text sink. */
-export function createViewRenderer(
-  TextSink: HtmlTextSink,
-): (view: HtmlView, key?: React.Key) => React.ReactNode {
+export function createViewRenderer(TextSink: HtmlTextSink): HtmlViewRenderer {
   /**
    * `extra` carries layout that would otherwise need a wrapping View: the full width of a block
    * box, or the space of a vertical margin just above.
@@ -330,6 +381,16 @@ export function createViewRenderer(
       }
       case 'sizing': {
         const style = sizingStyle(view);
+        // An image's loosening box fills the sizing box exactly: its alignment goes on the
+        // sizing box, one View fewer per image.
+        if (view.child.kind === 'loosen' && view.child.child.kind === 'image') {
+          const align: ViewStyle = { ...style, alignItems: looseAlign(view.child) };
+          return (
+            <View key={key} style={extra ? { ...align, ...extra } : align}>
+              {render(view.child.child, undefined)}
+            </View>
+          );
+        }
         return (
           <View key={key} style={extra ? { ...style, ...extra } : style}>
             {render(view.child, undefined, pinsHeight(view) ? FILL : undefined)}
@@ -346,13 +407,7 @@ export function createViewRenderer(
         return <HtmlImage key={key} view={view} />;
       case 'loosen':
         return (
-          <View
-            key={key}
-            style={merge(
-              { alignItems: view.crossAxisAlignment === 'center' ? 'center' : 'flex-start' },
-              extra,
-            )}
-          >
+          <View key={key} style={merge({ alignItems: looseAlign(view) }, extra)}>
             {render(view.child, undefined)}
           </View>
         );
@@ -370,7 +425,8 @@ export function createViewRenderer(
     }
   }
 
-  const renderView = (view: HtmlView, key?: React.Key): React.ReactNode => render(view, key);
+  const renderView = (view: HtmlView, key?: React.Key, layoutStyle?: ViewStyle): React.ReactNode =>
+    render(view, key, layoutStyle);
   return renderView;
 }
 

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HtmlWidget } from '../HtmlWidget';
 import { describeHtml } from '../testUtils';
 import { HtmlRubyBox } from './HtmlRubyBox';
 import { HtmlTableBox } from './HtmlTableBox';
-import { renderView } from './renderView';
+import type { HtmlTextProps } from '../widgets/HtmlText';
+import { createViewRenderer, renderView } from './renderView';
 
 function layout(width: number, height = 0) {
   return { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
@@ -36,6 +37,57 @@ describe('table view', () => {
     // 303 less three lines is 300: 150 each, the second column with its line on the left.
     expect(cellWidths()).toEqual([150, 151, 150, 151]);
     expect(screen.getByText('2020')).toBeTruthy();
+  });
+
+  it('draws a padded cell as one box: its width, line and padding on the same view', () => {
+    render(
+      <>
+        {renderView(
+          describeHtml(
+            '<table border="1" cellpadding="3"><tr><td>地区</td><td>2020</td></tr></table>',
+          ),
+        )}
+      </>,
+    );
+    fireEvent(screen.getByTestId('html-table'), 'layout', layout(203));
+    const boxes = screen
+      .UNSAFE_getByType(HtmlTableBox)
+      .findAllByType(View)
+      .map((v) => StyleSheet.flatten(v.props.style) ?? {})
+      .filter((style) => typeof style.width === 'number');
+    expect(boxes).toEqual([
+      expect.objectContaining({ width: 100, paddingLeft: 3, paddingTop: 3 }),
+      expect.objectContaining({
+        width: 101,
+        borderLeftWidth: 1,
+        paddingRight: 3,
+        paddingBottom: 3,
+      }),
+    ]);
+    // Nothing else stands between the cell and its paragraph.
+    expect(screen.getByText('2020')).toBeTruthy();
+  });
+
+  it('takes its measured width by restyling its cells, not by drawing their text again', () => {
+    let drawn = 0;
+    function CountingText({ view }: HtmlTextProps): React.JSX.Element {
+      drawn += 1;
+      return <Text>{view.span.kind === 'span' ? view.span.text : ''}</Text>;
+    }
+    const counting = createViewRenderer(CountingText);
+    render(
+      <>
+        {counting(
+          describeHtml(
+            '<table border="1" cellpadding="3"><tr><td>地区</td><td>年份</td></tr><tr><td>华东</td><td>2020</td></tr></table>',
+          ),
+        )}
+      </>,
+    );
+    expect(drawn).toBe(4);
+    fireEvent(screen.getByTestId('html-table'), 'layout', layout(303));
+    expect(cellWidths()).toEqual([150, 151, 150, 151]);
+    expect(drawn).toBe(4);
   });
 
   it('grows past its width rather than squeezing wide figures', () => {

@@ -4,6 +4,7 @@ import type { WidgetFactory } from '../../widgetFactory';
 import type { BuildMetadata } from '../builder';
 import { HeightPlaceholder } from '../marginVertical';
 import { inheritPlaceholder, WidgetPlaceholder, type PlaceholderBuilder } from '../placeholder';
+import { NEVER_DUE, runToEnd, type Slicer } from '../slices';
 
 type ColumnItem = HeightPlaceholder | HtmlView;
 
@@ -37,12 +38,50 @@ export class ColumnPlaceholder {
     return out;
   }
 
+  /** `items` as sliced work, stopping between children (nested columns included). */
+  private *itemsSliced(context: HtmlBuildContext, slicer: Slicer): Generator<void, ColumnItem[]> {
+    const out: ColumnItem[] = [];
+    for (const child of this.children) {
+      if (isEmptyPlaceholder(child)) continue;
+      if (child instanceof ColumnPlaceholder) {
+        for (const item of yield* child.getChildrenSliced(context, slicer)) out.push(item);
+      } else if (child instanceof HeightPlaceholder) {
+        out.push(child);
+      } else {
+        out.push(child.build(context));
+      }
+      if (slicer.due()) yield;
+    }
+    return out;
+  }
+
+  *getChildrenSliced(context: HtmlBuildContext, slicer: Slicer): Generator<void, ColumnItem[]> {
+    return yield* this.childrenOf(context, yield* this.itemsSliced(context, slicer), slicer);
+  }
+
+  /** `build` as sliced work: the same view. */
+  *buildSliced(context: HtmlBuildContext, slicer: Slicer): Generator<void, HtmlView> {
+    const tsh = this.meta.tsb().build(context);
+    const items = (yield* this.getChildrenSliced(context, slicer)).map((item) =>
+      item instanceof HeightPlaceholder ? item.build(context) : item,
+    );
+    return this.wf.buildColumnWidget(tsh, items) ?? EMPTY_BOX;
+  }
+
   /** The top space, the wrapped column and the bottom space, each only when present. */
   getChildren(context: HtmlBuildContext): ColumnItem[] {
+    return runToEnd(this.childrenOf(context, this.items(context), NEVER_DUE));
+  }
+
+  private *childrenOf(
+    context: HtmlBuildContext,
+    items: readonly ColumnItem[],
+    slicer: Slicer,
+  ): Generator<void, ColumnItem[]> {
     const list: ColumnItem[] = [];
     let top: HeightPlaceholder | undefined;
     let leading = true;
-    for (const item of this.items(context)) {
+    for (const item of items) {
       if (item instanceof HeightPlaceholder) {
         if (leading) {
           if (this.trimMarginVertical) continue;
@@ -61,6 +100,7 @@ export class ColumnPlaceholder {
       }
       leading = false;
       list.push(item);
+      if (slicer.due()) yield;
     }
 
     let bottom: HeightPlaceholder | undefined;
@@ -72,10 +112,12 @@ export class ColumnPlaceholder {
     const out: ColumnItem[] = [];
     if (top) out.push(top);
     const tsh = this.meta.tsb().build(context);
-    const column = this.wf.buildColumnWidget(
-      tsh,
-      list.map((item) => (item instanceof HeightPlaceholder ? item.build(context) : item)),
-    );
+    const views: HtmlView[] = [];
+    for (const item of list) {
+      views.push(item instanceof HeightPlaceholder ? item.build(context) : item);
+      if (slicer.due()) yield;
+    }
+    const column = this.wf.buildColumnWidget(tsh, views);
     if (column) out.push(this.callBuilders(context, column));
     if (bottom) out.push(bottom);
     return out;

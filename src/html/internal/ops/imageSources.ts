@@ -15,7 +15,8 @@ export function isWellFormedUri(text: string): boolean {
 }
 
 // Only these image types are decoded from data URIs; the payload must be base64 or utf8 text.
-const DATA_IMAGE = /^data:image\/(?:png|jpeg|jpg|gif|webp|bmp);(?:base64|utf8),/i;
+// SVG runs no script where it is drawn as an image (an <img> on the web, expo-image on phones).
+const DATA_IMAGE = /^data:image\/(?:png|jpeg|jpg|gif|webp|bmp|svg\+xml);(?:base64|utf8),/i;
 
 function decoded(text: string): string | undefined {
   try {
@@ -78,4 +79,15 @@ export function imageSourceOf(address: string): HtmlImageSource | undefined {
     return { kind: 'network', url: address };
   }
   return undefined;
+}
+
+/**
+ * Whether an image view would try the address (a data URI of any image type that decodes, any
+ * other non-empty address but a shipped asset's) while `imageSourceOf` refuses it: such an image
+ * shows as one that failed to load.
+ */
+export function isRefusedImage(address: string): boolean {
+  if (address === '' || address.startsWith('asset:')) return false;
+  if (address.startsWith('data:') && bytesFromDataUri(address) === null) return false;
+  return imageSourceOf(address) === undefined;
 }

@@ -105,7 +105,8 @@ describe('image sources', () => {
     ['a relative address', '/media/a.png', 'alt'],
     ['an address from two slashes', '//a.test/i.png', 'alt'],
     ['a data URI that is no image', `data:text/html;base64,${PNG}`, 'alt'],
-    ['an SVG data URI', 'data:image/svg+xml;utf8,<svg/>', 'alt'],
+    ['an SVG data URI', 'data:image/svg+xml;utf8,<svg/>', 'memory 6 bytes'],
+    ['an SVG data URI in base64', 'data:image/svg+xml;base64,PHN2Zy8+', 'memory 6 bytes'],
     ['a data URI that does not decode', 'data:image/png;base64,***', 'alt'],
     ['an empty data URI', 'data:image/png;base64,', 'alt'],
     ['an asset without a path', 'asset:', 'alt'],
@@ -116,6 +117,32 @@ describe('image sources', () => {
     expect(text.replace(/^loosen\(start; image\((.*)\)\)$/, '$1').replace(/ "alt"$/, '')).toBe(
       expected === 'alt' ? '"alt"' : expected,
     );
+  });
+
+  // A failed image without a label shows "❌"; so does one the allow-list refuses.
+  it.each([
+    ['javascript', 'javascript:alert(1)', '❌'],
+    ['file', 'file:///data/user/0/a.png', '❌'],
+    ['ftp', 'ftp://a.test/i.png', '❌'],
+    ['https without a host', 'https:i.png', '❌'],
+    ['a data URI of a refused image type', `data:image/tiff;base64,${PNG}`, '❌'],
+    ['a relative address (nothing to load)', 'a.png', ''],
+    ['a data URI that is no image', `data:text/html;base64,${PNG}`, ''],
+    ['a data URI that does not decode', 'data:image/png;base64,***', ''],
+    ['an asset without a path', 'asset:', ''],
+  ])('without alt or title, %s', (_name, src, expected) => {
+    const view = describeHtml(`x<img src="${src}">y`);
+    expect(view.kind === 'text' ? spanOutline(view.span) : outline(view)).toBe(`"x${expected}y"`);
+  });
+
+  it('a refused image with an empty alt shows nothing, as a failed one does', () => {
+    const view = describeHtml('x<img src="javascript:alert(1)" alt="" title="t">y');
+    expect(view.kind === 'text' && spanOutline(view.span)).toBe('"xy"');
+  });
+
+  it('a refused http image shows "❌" while the media bucket is https', () => {
+    jest.replaceProperty(Config, 'mediaOrigin', 'https://media.example.cn');
+    expect(outline(describeHtml('<img src="http://a.test/i.png">'))).toBe('text"❌"');
   });
 
   it('loads http only while the media bucket is http', () => {

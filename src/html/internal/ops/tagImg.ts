@@ -3,6 +3,7 @@ import type { HtmlView } from '../../views';
 import type { WidgetFactory } from '../../widgetFactory';
 import { WidgetBit, type BuildMetadata } from '../builder';
 import { tryParseDoubleFromMap, WidgetPlaceholder } from '../placeholder';
+import { isRefusedImage } from './imageSources';
 
 /** One source of an image: its address and the size the document gave it. */
 export class ImageSource {
@@ -77,7 +78,10 @@ export function tagImgOp(wf: WidgetFactory): BuildOp {
       const image = buildImageView(wf, meta, data);
       if (!image) {
         const text = data.alt ?? data.title;
+        const source = data.sources?.[0];
+        // A refused address shows what a failed load shows, "❌" without a label.
         if (text) tree.addText(text);
+        else if (text === undefined && source && isRefusedImage(source.url)) tree.addText('❌');
         return;
       }
       const tsb = meta.tsb();

@@ -64,10 +64,11 @@ describe('table grid', () => {
         ['·', 'c'],
       ],
     ],
+    // Mended: a span stops at the rows and columns that exist, as in a browser.
     [
-      'rowspan past the last row adds empty rows',
+      'rowspan past the last row stops there',
       '<table><tr><td rowspan="3">a</td></tr></table>',
-      [['a'], ['·'], ['·']],
+      [['a']],
     ],
     // Mended: an empty cell keeps its column instead of shifting the row left.
     [
@@ -100,14 +101,58 @@ describe('table grid', () => {
       [['a', 'b']],
     ],
     [
-      'rowspan 0 shows nowhere',
-      '<table><tr><td rowspan="0">a</td><td>b</td></tr></table>',
-      [['b']],
+      'rowspan 0 reaches the end of its row group',
+      '<table><thead><tr><td rowspan="0">h</td><td>i</td></tr><tr><td>j</td></tr></thead><tr><td>a</td><td>b</td></tr></table>',
+      [
+        ['h', 'i'],
+        ['·', 'j'],
+        ['a', 'b'],
+      ],
     ],
     [
-      'colspan over 1000 is 1000',
+      'a negative rowspan counts as 1',
+      '<table><tr><td rowspan="-2">a</td><td>b</td></tr><tr><td>c</td></tr></table>',
+      [
+        ['a', 'b'],
+        ['c', '·'],
+      ],
+    ],
+    [
+      'a huge rowspan leaves every later cell its place',
+      `<table><tr><td rowspan="20000">A</td><td>B</td></tr>${'<tr><td>x</td></tr>'.repeat(3)}<tr><td>C</td><td>D</td></tr></table>`,
+      [
+        ['A', 'B', '·'],
+        ['·', 'x', '·'],
+        ['·', 'x', '·'],
+        ['·', 'x', '·'],
+        ['·', 'C', 'D'],
+      ],
+    ],
+    [
+      'a colspan past the last column stops there',
       '<table><tr><td colspan="5000">a</td><td>b</td></tr></table>',
-      [['a', ...Array<string>(999).fill('·'), 'b']],
+      [['a', 'b']],
+    ],
+    [
+      'a colspan covers the columns where later rows start cells',
+      '<table><tr><td colspan="5000">a</td><td>b</td></tr><tr><td>c</td><td>d</td></tr></table>',
+      [
+        ['a', '·', 'b'],
+        ['c', 'd', '·'],
+      ],
+    ],
+    [
+      'a column only spanned into is no column',
+      '<table><tr><td colspan="3">a</td></tr><tr><td>b</td><td>c</td></tr></table>',
+      [
+        ['a', '·'],
+        ['b', 'c'],
+      ],
+    ],
+    [
+      'a huge colspan keeps the rows below',
+      `<table><tr><td colspan="1000">a</td></tr>${'<tr><td>x</td></tr>'.repeat(20)}<tr><td>z</td></tr></table>`,
+      [['a'], ...Array<string[]>(20).fill(['x']), ['z']],
     ],
   ])('%s', (_name, html, expected) => {
     expect(grid(html)).toEqual(expected);

@@ -1,5 +1,5 @@
 import { buildOp, type BuildOp } from '../../data/buildOp';
-import { clampColspan, clampRowspan, TableMetadata } from '../../data/tableMetadata';
+import { clampColspan, clampRowspan, fitSpans, TableMetadata } from '../../data/tableMetadata';
 import type { HtmlBuildContext } from '../../data/textStyle';
 import { EMPTY_BOX, type HtmlTableBorder, type HtmlView } from '../../views';
 import type { WidgetFactory } from '../../widgetFactory';
@@ -171,12 +171,19 @@ export function tagTableOp(wf: WidgetFactory, tableMeta: BuildMetadata): BuildOp
       // The table's own flow (loose text, other elements) is not shown.
       const rows = [...data.header, ...data.body, ...data.footer];
       if (rows.length === 0 && data.captions.length === 0) return [];
+      const headEnd = data.header.length;
+      const bodyEnd = headEnd + data.body.length;
+      const groupEnd = (r: number) => (r < headEnd ? headEnd : r < bodyEnd ? bodyEnd : rows.length);
+      const cells: (TableCell & { row: number })[] = [];
+      for (let r = 0; r < rows.length; r++) {
+        for (const cell of rows[r].cells) cells.push({ ...cell, row: r });
+      }
+      const spans = fitSpans(cells, groupEnd);
       return [
         new WidgetPlaceholder(meta).wrapWith((context) => {
           const grid = new TableMetadata<WidgetPlaceholder>(tableBorderOf(meta, context));
-          for (let r = 0; r < rows.length; r++) {
-            for (const cell of rows[r].cells)
-              grid.addCell(r, cell.child, cell.colspan, cell.rowspan);
+          for (let i = 0; i < cells.length; i++) {
+            grid.addCell(cells[i].row, cells[i].child, spans[i].colspan, spans[i].rowspan);
           }
           const tsh = meta.tsb().build(context);
           const views: HtmlView[] = data.captions.map((caption) => caption.build(context));
