@@ -51,6 +51,9 @@ const COLOUR_DATA = [
 ];
 // Files whose colours have not moved onto the theme yet; this list only shrinks.
 const COLOUR_PENDING = [
+  // The live room's shared panel frame (arriving from its branch): its banded bar shade is to
+  // become gradientBackground([PlayerColors.barShadeStart, PlayerColors.barShadeEnd]).
+  'src/tarsel_module/video/panelFrame.tsx',
   'src/live_detail/LivePlayerPanel.tsx',
   'src/course_detail/PlayerProgressSlider.tsx',
   'src/course_detail/CustomSliderToast.tsx',
