@@ -49,16 +49,6 @@ const COLOUR_DATA = [
   'src/testing/**',
   'src/**/Test*Page.tsx',
 ];
-// Files whose colours have not moved onto the theme yet; this list only shrinks.
-const COLOUR_PENDING = [
-  // The live room's shared panel frame (arriving from its branch): its banded bar shade is to
-  // become gradientBackground([PlayerColors.barShadeStart, PlayerColors.barShadeEnd]).
-  'src/tarsel_module/video/panelFrame.tsx',
-  'src/live_detail/LivePlayerPanel.tsx',
-  'src/course_detail/PlayerProgressSlider.tsx',
-  'src/course_detail/CustomSliderToast.tsx',
-  'src/course_detail/CoursePlayerPanel.tsx',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -105,7 +95,7 @@ module.exports = defineConfig([
   },
   {
     files: SOURCES,
-    ignores: [...TESTS, ...COLOUR_DATA, ...COLOUR_PENDING],
+    ignores: [...TESTS, ...COLOUR_DATA],
     plugins: { local: { rules: { 'no-colour-literal': noColourLiteral } } },
     rules: { 'local/no-colour-literal': 'error' },
   },

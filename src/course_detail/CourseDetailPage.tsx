@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config } from '../config';
 import { CourseListDataRecord } from '../course/model/courseListModel';
 import { FavouriteView } from '../favourite/FavouriteView';
 import { FavouriteType } from '../favourite/favouriteApi';
@@ -27,6 +26,7 @@ import { Utils } from '../public/utils';
 import { ValueNotifier } from '../public/valueNotifier';
 import { RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager';
 import { ShareDialog } from '../share/ShareDialog';
+import { courseShareLink } from '../share/shareLinks';
 import { eventBus } from '../tarsel_module/eventBus';
 import { EmptyContainer, EmptyType } from '../tarsel_module/EmptyContainer';
 import { useAlive, usePageLoad } from '../tarsel_module/page';
@@ -86,10 +86,7 @@ export function chooseCurrentLesson(
   return null;
 }
 
-/** The share link of a course on the web host; "null" stands for a missing user. */
-export function courseShareLink(courseId: number | null, userId: number | null): string {
-  return `https://${Config.webHost}/detail?courseId=${courseId}&userId=${userId}`;
-}
+export { courseShareLink };
 
 /** The page's notifiers: the chapters, the current lesson and the chapter view's top inset. */
 class CourseDetailNotifiers {

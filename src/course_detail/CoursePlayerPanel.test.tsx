@@ -12,7 +12,7 @@ import {
   panelInitBrightnessKey,
   panelSeekToPositionKey,
 } from './CoursePlayerPanel';
-import { _duration2String } from './coursePlayerPanelMath';
+import { _duration2String } from '../tarsel_module/video/panelMath';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const expoVideo = require('expo-video');

@@ -1,21 +1,34 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
-import { assetImage } from '../public/assets';
-import { StringExtensions } from '../public/extensions';
+import { PlayerColors } from '../public/theme';
 import { ValueNotifier } from '../public/valueNotifier';
+import {
+  PanelBackButton,
+  PanelBars,
+  PanelFullScreenButton,
+  PanelPlayButton,
+  barHeights,
+  PanelFrameState,
+  type PanelFrameInputs,
+  panelSeekToPositionKey,
+  PanelStateless,
+  panelStyles,
+  playOrPause,
+} from '../tarsel_module/video/panelFrame';
 import { PanelGestures } from '../tarsel_module/video/panelGestures';
-import { isPastPreparing, isPlayable } from '../tarsel_module/video/playerMachine';
-import { PlayerDevice } from '../tarsel_module/video/playerDevice';
+import {
+  _duration2String,
+  dura2double,
+  panelRect,
+  seekTarget,
+} from '../tarsel_module/video/panelMath';
+import { isPastPreparing } from '../tarsel_module/video/playerMachine';
+import {
+  panelSliderColors,
+  PlayerProgressSlider,
+} from '../tarsel_module/video/PlayerProgressSlider';
 import type { PanelBuilder, Rect } from '../tarsel_module/video/PlayerView';
 import {
   type PlayerData,
@@ -23,25 +36,15 @@ import {
   type VideoEngine,
   type VideoSize,
 } from '../tarsel_module/video/videoEngine';
-import {
-  _duration2String,
-  clamp01,
-  dura2double,
-  levelStep,
-  panelRect,
-  seekTarget,
-} from './coursePlayerPanelMath';
-import { customBrightnessToast, customVolumeToast, LevelEvents } from './CustomSliderToast';
-import { panelSliderColors, PlayerProgressSlider } from './PlayerProgressSlider';
 import { PlayerSpeedMenu, speedText } from './PlayerSpeedMenu';
 import { Log } from '../public/logger';
 
-export const panelSeekToPositionKey = '_panel_seek_to_position';
-export const panelInitBrightnessKey = '_panel_init_brightness';
-export const panelInitVolumeKey = '_panel_init_volume';
-
-const levelMs = 2000;
-const fadeMs = 300;
+export {
+  panelInitBrightnessKey,
+  panelInitVolumeKey,
+  panelSeekToPositionKey,
+  playOrPause,
+} from '../tarsel_module/video/panelFrame';
 
 export interface CoursePanelOptions {
   onBack: () => void;
@@ -98,19 +101,6 @@ export function coursePanelBuilder(options: CoursePanelOptions): PanelBuilder {
   };
 }
 
-/** Play or pause by state; other states only warn. */
-export function playOrPause(player: VideoEngine): void {
-  const { state } = player.value;
-  if (!isPlayable(state) && state !== PlayerState.preparing) {
-    Log.warn(`Invalid state ${state} ,can't perform play or pause`);
-    return;
-  }
-  if (state === PlayerState.started || state === PlayerState.prepared) void player.pause();
-  else void player.start();
-}
-
-type DragKind = 'brightness' | 'volume';
-
 interface PanelInputs {
   props: CoursePlayerPanelProps;
   panelWidth: number;
@@ -122,37 +112,23 @@ interface PanelInputs {
  * change it and ask for a rebuild; while the bars are hidden, the player's values are stored
  * without one.
  */
-export class CoursePlayerPanelState {
-  hideTimer: ReturnType<typeof setTimeout> | null = null;
-  barsHidden = true;
-  levelTimer: ReturnType<typeof setTimeout> | null = null;
+export class CoursePlayerPanelState extends PanelFrameState {
   prepared: boolean;
   playing: boolean;
-  dragKind: DragKind | null = null;
-  volume: number | null = null;
-  brightness: number | null = null;
   seekPos = -1;
   duration: number;
   position: number;
   buffered: number;
-  readonly levelEvents = new LevelEvents();
   firstPositionPending = true;
   readonly speedMenuVisible = new ValueNotifier(false);
   dragOffset: number | null = null;
   longPress = false;
   readonly gestures: PanelGestures;
-  private origin = { x: 0, y: 0 };
-  private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private stops: (() => void)[] = [];
   private inputs: PanelInputs;
 
-  constructor(
-    readonly player: VideoEngine,
-    readonly data: PlayerData,
-    inputs: PanelInputs,
-  ) {
+  constructor(player: VideoEngine, data: PlayerData, inputs: PanelInputs) {
+    super(player, data);
     this.inputs = inputs;
     const { value } = player;
     this.prepared = isPastPreparing(value.state);
@@ -188,16 +164,9 @@ export class CoursePlayerPanelState {
     this.inputs = inputs;
   }
 
-  setOrigin(x: number, y: number): void {
-    this.origin = { x, y };
-  }
-
-  get panelWidth(): number {
-    return this.inputs.panelWidth;
-  }
-
-  get panelHeight(): number {
-    return this.inputs.panelHeight;
+  protected frame(): PanelFrameInputs {
+    const { panelWidth, panelHeight, props } = this.inputs;
+    return { width: panelWidth, height: panelHeight, hideMs: props.duration };
   }
 
   /** The host's speed; writing it tells the host. */
@@ -207,22 +176,6 @@ export class CoursePlayerPanelState {
 
   set _playSpeed(speed: number) {
     this.inputs.props.setPlaySpeed?.(speed);
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  rebuild(change?: () => void): void {
-    if (this.disposed) return;
-    change?.();
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** Listens to the player; the returned function undoes everything (disposal). */
@@ -247,11 +200,7 @@ export class CoursePlayerPanelState {
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.levelEvents.close();
-    if (this.hideTimer) clearTimeout(this.hideTimer);
-    if (this.levelTimer) clearTimeout(this.levelTimer);
-    this.hideTimer = this.levelTimer = null;
+    this.disposeFrame();
     for (const stop of this.stops) stop();
     this.stops = [];
     this.gestures.dispose();
@@ -278,25 +227,12 @@ export class CoursePlayerPanelState {
     }
   }
 
-  _restartHideTimer(): void {
-    if (this.hideTimer) clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = null;
-      this.rebuild(() => {
-        this.barsHidden = true;
-      });
-    }, this.inputs.props.duration);
-  }
-
   onTapFun(): void {
     if (this.speedMenuVisible.value) {
       this.speedMenuVisible.value = false;
       return;
     }
-    if (this.barsHidden) this._restartHideTimer();
-    this.rebuild(() => {
-      this.barsHidden = !this.barsHidden;
-    });
+    this.toggleBars();
   }
 
   onDoubleTapFun(): void {
@@ -305,50 +241,6 @@ export class CoursePlayerPanelState {
 
   playOrPause(): void {
     playOrPause(this.player);
-  }
-
-  onVerticalDragStartFun(x: number): void {
-    const volume = x > this.panelWidth / 2;
-    this.dragKind = volume ? 'volume' : 'brightness';
-    if (this.levelTimer) clearTimeout(this.levelTimer);
-    this.levelTimer = setTimeout(() => {
-      this.levelTimer = null;
-      this.rebuild();
-    }, levelMs);
-    const key = volume ? panelInitVolumeKey : panelInitBrightnessKey;
-    void (volume ? PlayerDevice.getVolume() : PlayerDevice.getBrightness()).then((level) => {
-      if (this.disposed) return;
-      if (!this.data.contains(key)) this.data.setValue(key, level);
-      this.rebuild(() => {
-        if (volume) this.volume = level;
-        else this.brightness = level;
-      });
-      this.levelEvents.add(level);
-    });
-  }
-
-  onVerticalDragUpdateFun(dy: number): void {
-    const step = levelStep(dy, this.panelHeight);
-    if (this.dragKind === 'volume' && this.volume !== null) {
-      const level = clamp01(this.volume + step);
-      void PlayerDevice.setVolume(level);
-      this.rebuild(() => {
-        this.volume = level;
-      });
-      this.levelEvents.add(level);
-    } else if (this.dragKind === 'brightness' && this.brightness !== null) {
-      const level = clamp01(this.brightness + step);
-      void PlayerDevice.setBrightness(level);
-      this.rebuild(() => {
-        this.brightness = level;
-      });
-      this.levelEvents.add(level);
-    }
-  }
-
-  onVerticalDragEndFun(): void {
-    this.volume = null;
-    this.brightness = null;
   }
 
   onHorizontalDragStart(): void {
@@ -440,18 +332,6 @@ export function CoursePlayerPanel(props: CoursePlayerPanelProps): React.JSX.Elem
   useEffect(() => s.start(), [s]);
   const [responder] = useState(s.responder);
   const areaRef = useRef<View>(null);
-  const [fade] = useState(() => new Animated.Value(0));
-
-  const hidden = s.barsHidden;
-  useEffect(() => {
-    const animation = Animated.timing(fade, {
-      toValue: hidden ? 0 : 1,
-      duration: fadeMs,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [hidden, fade]);
 
   const onLayout = (_e: LayoutChangeEvent) => {
     areaRef.current?.measureInWindow((x, y) => s.setOrigin(x, y));
@@ -461,86 +341,27 @@ export function CoursePlayerPanel(props: CoursePlayerPanelProps): React.JSX.Elem
   const durationMs = dura2double(s.duration);
   const reduced = durationMs < 1;
   const playSpeed = props.playSpeed;
-  const h = panelHeight;
-  const iconSize = h > 80 ? 40 : h / 2;
+  const iconSize = barHeights(panelHeight).icon;
   const buttonSize = fullScreen ? iconSize : 0.8 * iconSize;
-
-  const stateless = () => {
-    if (s.volume !== null)
-      return (
-        <View style={styles.centre} pointerEvents="none">
-          {customVolumeToast(s.volume, s.levelEvents)}
-        </View>
-      );
-    if (s.brightness !== null)
-      return (
-        <View style={styles.centre} pointerEvents="none">
-          {customBrightnessToast(s.brightness, s.levelEvents)}
-        </View>
-      );
-    if (state === PlayerState.preparing)
-      return (
-        <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator testID="player-preparing" color="#FFFFFF" style={styles.spinner} />
-        </View>
-      );
-    if (state === PlayerState.error)
-      return (
-        <View style={[styles.centre, styles.errorGround]}>
-          <AppText style={styles.errorText}>播放遇到问题～</AppText>
-          <Pressable style={styles.retry} onPress={() => props.playVideo?.()}>
-            <AppText style={styles.retryText}>重试</AppText>
-          </Pressable>
-        </View>
-      );
-    return <View />;
-  };
+  const stateless = (
+    <PanelStateless
+      frame={s}
+      state={state}
+      onRetry={() => props.playVideo?.()}
+      onBack={() => props.onBack()}
+    />
+  );
 
   const playButton = (
-    <Pressable
-      testID="player-play"
-      accessibilityLabel={
-        state === PlayerState.started || state === PlayerState.prepared ? '暂停' : '播放'
-      }
-      style={[styles.iconBox, { width: buttonSize, height: buttonSize }]}
-      onPress={() => s.playOrPause()}
-    >
-      <Image
-        source={assetImage(
-          StringExtensions.toAssetsImagePath(
-            state === PlayerState.started || state === PlayerState.prepared
-              ? 'player_stop.webp'
-              : 'player_star.webp',
-          ),
-        )}
-        style={styles.playIcon}
-      />
-    </Pressable>
+    <PanelPlayButton player={player} size={buttonSize} onPress={() => s.playOrPause()} />
   );
-
-  const fullScreenButton = (
-    <Pressable
-      testID="player-fullscreen"
-      accessibilityLabel={fullScreen ? '退出全屏' : '全屏'}
-      style={[styles.iconBox, { width: buttonSize, height: buttonSize }]}
-      onPress={() => (fullScreen ? player.exitFullScreen() : player.enterFullScreen())}
-    >
-      <Image
-        source={assetImage(
-          StringExtensions.toAssetsImagePath(
-            fullScreen ? 'player_exit_fullscreen.webp' : 'player_join_fullscreen.webp',
-          ),
-        )}
-        style={fullScreen ? styles.exitIcon : styles.joinIcon}
-      />
-    </Pressable>
-  );
+  const fullScreenButton = <PanelFullScreenButton player={player} size={buttonSize} />;
 
   const sliderValue = Math.min(durationMs, Math.max(0, s.seekPos > 0 ? s.seekPos : s.position));
   const bottom = reduced ? (
     <>
       {playButton}
-      <View style={styles.flex} />
+      <View style={panelStyles.flex} />
       {fullScreenButton}
     </>
   ) : (
@@ -564,10 +385,24 @@ export function CoursePlayerPanel(props: CoursePlayerPanelProps): React.JSX.Elem
     </>
   );
 
-  const topHeight = h > 200 ? 60 : h / 5;
-  const bottomHeight = h > 80 ? 80 : h / 2;
-  const rowHeight = h > 80 ? 45 : h / 2;
-  const levelShowing = s.levelTimer !== null;
+  const top = (
+    <>
+      <PanelBackButton onPress={() => props.onBack()} />
+      {reduced ? null : (
+        <>
+          <View style={panelStyles.flex} pointerEvents="none" />
+          <Pressable
+            testID="player-speed"
+            style={styles.speedChip}
+            onPress={() => s.showSpeedMenu()}
+          >
+            <AppText style={styles.speedChipText}>{speedText(playSpeed)}</AppText>
+          </Pressable>
+        </>
+      )}
+    </>
+  );
+
   const seekFraction = durationMs > 0 ? Math.min(1, Math.max(0, s.seekPos / durationMs)) : 0;
 
   return (
@@ -581,7 +416,7 @@ export function CoursePlayerPanel(props: CoursePlayerPanelProps): React.JSX.Elem
         height: panelHeight,
       }}
     >
-      {levelShowing || state === PlayerState.preparing ? stateless() : null}
+      {s.levelShowing || state === PlayerState.preparing ? stateless : null}
       <View
         ref={areaRef}
         testID="player-gesture-area"
@@ -589,47 +424,7 @@ export function CoursePlayerPanel(props: CoursePlayerPanelProps): React.JSX.Elem
         onLayout={onLayout}
         {...responder}
       >
-        <Animated.View
-          testID="player-bars"
-          pointerEvents={hidden ? 'none' : 'box-none'}
-          style={[styles.bars, { opacity: fade }]}
-        >
-          <View pointerEvents="box-none" style={[styles.topBar, { height: topHeight }]}>
-            <Gradient from="top" />
-            <View pointerEvents="box-none" style={styles.row}>
-              <Pressable
-                testID="player-back"
-                accessibilityLabel="返回"
-                style={styles.back}
-                onPress={() => props.onBack()}
-              >
-                <View style={styles.backArrow} />
-              </Pressable>
-              {reduced ? null : (
-                <>
-                  <View style={styles.flex} pointerEvents="none" />
-                  <Pressable
-                    testID="player-speed"
-                    style={styles.speedChip}
-                    onPress={() => s.showSpeedMenu()}
-                  >
-                    <AppText style={styles.speedChipText}>{speedText(playSpeed)}</AppText>
-                  </Pressable>
-                </>
-              )}
-            </View>
-          </View>
-          <View style={styles.flex} pointerEvents="none" />
-          <View pointerEvents="box-none" style={[styles.bottomBar, { height: bottomHeight }]}>
-            <Gradient from="bottom" />
-            <View
-              pointerEvents="box-none"
-              style={[styles.row, styles.bottomRow, { height: rowHeight }]}
-            >
-              {bottom}
-            </View>
-          </View>
-        </Animated.View>
+        <PanelBars hidden={s.barsHidden} panelHeight={panelHeight} top={top} bottom={bottom} />
       </View>
       {s.dragOffset !== null ? (
         <View
@@ -660,102 +455,47 @@ export function CoursePlayerPanel(props: CoursePlayerPanelProps): React.JSX.Elem
         speed={playSpeed}
         onChanged={(speed) => s.onSpeedChosen(speed)}
       />
-      {state === PlayerState.error ? stateless() : null}
+      {state === PlayerState.error ? stateless : null}
     </View>
   );
 }
 
-// A vertical fade from black at 53 % to transparent, in bands (no gradient view is installed).
-const bands = 24;
-function Gradient({ from }: { from: 'top' | 'bottom' }): React.JSX.Element {
-  return (
-    <View
-      pointerEvents="none"
-      style={[
-        StyleSheet.absoluteFill,
-        { flexDirection: from === 'top' ? 'column' : 'column-reverse' },
-      ]}
-    >
-      {Array.from({ length: bands }, (_, i) => (
-        <View
-          key={i}
-          style={{
-            flex: 1,
-            backgroundColor: `rgba(0,0,0,${((0x88 / 255) * (bands - i)) / bands})`,
-          }}
-        />
-      ))}
-    </View>
-  );
-}
-
+const white = PlayerColors.onPicture;
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 30, height: 30 },
-  errorGround: { backgroundColor: 'rgba(0,0,0,0.533)' },
-  errorText: { color: '#FFFFFF', fontSize: 15, marginBottom: 20 },
-  retry: {
-    borderColor: '#FFFFFF',
-    borderWidth: 1,
-    borderRadius: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-  },
-  retryText: { color: '#FFFFFF', fontSize: 14 },
-  bars: { ...StyleSheet.absoluteFill, flexDirection: 'column', alignItems: 'stretch' },
-  topBar: { justifyContent: 'center' },
-  bottomBar: { justifyContent: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  bottomRow: { paddingHorizontal: 4 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backArrow: {
-    width: 12,
-    height: 12,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
-    transform: [{ rotate: '45deg' }],
-    marginLeft: 4,
-  },
   speedChip: {
     width: 34,
     height: 16,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: white,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  speedChipText: { color: '#FFFFFF', fontSize: 10 },
-  iconBox: { alignItems: 'center', justifyContent: 'center' },
-  playIcon: { width: 20, height: 20 },
-  joinIcon: { width: 16, height: 16 },
-  exitIcon: { width: 16, height: 15 },
-  position: { color: '#FFFFFF', fontSize: 11 },
+  speedChipText: { color: white, fontSize: 10 },
+  position: { color: white, fontSize: 11 },
   sliderBox: { flex: 1, alignSelf: 'stretch', marginHorizontal: 4 },
-  duration: { color: '#FFFFFF', fontSize: 12 },
+  duration: { color: white, fontSize: 12 },
   seekGround: {
-    backgroundColor: 'rgba(0,0,0,0.498)',
+    backgroundColor: PlayerColors.seekGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  seekRow: { color: '#FFFFFF' },
-  seekTarget: { color: '#FFFFFF', fontSize: 23, fontWeight: 'normal' },
-  seekTotal: { color: '#FFFFFF', fontSize: 13, fontWeight: 'normal' },
-  seekTrack: { width: 160, height: 2, marginTop: 8, backgroundColor: '#DCDCDC' },
-  seekFill: { height: 2, backgroundColor: '#FDB43C' },
+  seekRow: { color: white },
+  seekTarget: { color: white, fontSize: 23, fontWeight: 'normal' },
+  seekTotal: { color: white, fontSize: 13, fontWeight: 'normal' },
+  seekTrack: { width: 160, height: 2, marginTop: 8, backgroundColor: PlayerColors.seekTrack },
+  seekFill: { height: 2, backgroundColor: PlayerColors.seekFill },
   longPressLayer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
   longPressBox: {
     position: 'absolute',
     width: 119,
     height: 29,
     borderRadius: 2,
-    backgroundColor: '#4D4C4D',
+    backgroundColor: PlayerColors.longPressBox,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  longPressSpeed: { color: '#FDB43C', fontSize: 12 },
-  longPressText: { color: '#FFFFFF', fontSize: 12 },
+  longPressSpeed: { color: PlayerColors.longPressSpeed, fontSize: 12 },
+  longPressText: { color: white, fontSize: 12 },
 });

@@ -4,7 +4,7 @@ import {
   sliderDragValue,
   sliderFraction,
   sliderPaint,
-} from './PlayerProgressSlider';
+} from '../tarsel_module/video/PlayerProgressSlider';
 import { speedText } from './PlayerSpeedMenu';
 
 describe('slider geometry', () => {

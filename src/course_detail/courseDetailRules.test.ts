@@ -58,8 +58,8 @@ describe('current lesson', () => {
 });
 
 it.each<[number | null, number | null, string]>([
-  [42, 7, 'https://127.0.0.1:8080/detail?courseId=42&userId=7'],
-  [42, null, 'https://127.0.0.1:8080/detail?courseId=42&userId=null'],
+  [42, 7, 'http://127.0.0.1:8080/detail?courseId=42&userId=7'],
+  [42, null, 'http://127.0.0.1:8080/detail?courseId=42&userId=null'],
 ])('share link of course %p for user %p', (courseId, userId, link) => {
   expect(courseShareLink(courseId, userId)).toBe(link);
 });

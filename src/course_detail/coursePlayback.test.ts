@@ -140,3 +140,17 @@ it('pauses a playing lesson when the app goes to the background', async () => {
   expect(engine.value.state).toBe(PlayerState.paused);
   expect(seen.filter((c) => pathOf(c) === SAVE_PROGRESS_PATH)).toHaveLength(1);
 });
+
+it.each([
+  // kept as is by the media-path rule because it contains "http"
+  ['javascript:alert("http")'],
+  ['rtmp://live.example.com/http'],
+  ['xhttp://cdn.example.com/1.mp4'],
+])('a lesson at %s reaches no player and fails into the error state', async (url) => {
+  const { content, engine } = setUp();
+  content.value = lesson(1);
+  content.value = lesson(2, { url });
+  await settle();
+  expect(players).toHaveLength(0);
+  expect(engine.value.state).toBe(PlayerState.error);
+});

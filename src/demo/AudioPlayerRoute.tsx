@@ -5,7 +5,7 @@ import { Config } from '../config';
 import {
   PlayerProgressSlider,
   PlayerProgressSliderColors,
-} from '../course_detail/PlayerProgressSlider';
+} from '../tarsel_module/video/PlayerProgressSlider';
 import { AppText } from '../public/AppText';
 import { Colors, DemoColors, FontSizes } from '../public/theme';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';

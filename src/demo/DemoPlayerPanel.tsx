@@ -1,22 +1,29 @@
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { _duration2String, panelRect } from '../course_detail/coursePlayerPanelMath';
-import { PlayerProgressSlider } from '../course_detail/PlayerProgressSlider';
 import { AppText } from '../public/AppText';
-import { assetImage } from '../public/assets';
-import { StringExtensions } from '../public/extensions';
-import { Colors, DemoColors, FontSizes } from '../public/theme';
+import { FontSizes, PlayerColors } from '../public/theme';
+import {
+  PanelBars,
+  PanelErrorView,
+  PanelFullScreenButton,
+  PanelFrameState,
+  type PanelFrameInputs,
+  PanelPlayButton,
+  PanelSpinner,
+  panelStyles,
+  playOrPause,
+} from '../tarsel_module/video/panelFrame';
 import { PanelGestures } from '../tarsel_module/video/panelGestures';
+import { _duration2String, panelRect } from '../tarsel_module/video/panelMath';
+import { PlayerProgressSlider } from '../tarsel_module/video/PlayerProgressSlider';
 import type { PanelBuilder, Rect } from '../tarsel_module/video/PlayerView';
-import { PlayerState, type VideoEngine, type VideoSize } from '../tarsel_module/video/videoEngine';
+import {
+  type PlayerData,
+  PlayerState,
+  type VideoEngine,
+  type VideoSize,
+} from '../tarsel_module/video/videoEngine';
 
 export interface DemoPanelOptions {
   /** The controls hide this long after they were shown, in ms. */
@@ -25,16 +32,17 @@ export interface DemoPanelOptions {
   doubleTap: boolean;
   /** Outside full screen: the whole view (true) or the picture's part of it. */
   fill: boolean;
+  /** The error view's "重试": prepares the same media again. */
+  retry?: () => void;
 }
-
-const icon = (name: string) => assetImage(StringExtensions.toAssetsImagePath(name));
 
 /** The player's plain ready-made panel: a bar of play, times, seek and full screen. */
 export function demoPanelBuilder(options: DemoPanelOptions): PanelBuilder {
-  return function buildDemoPanel(player, _data, viewSize, texturePos) {
+  return function buildDemoPanel(player, data, viewSize, texturePos) {
     return (
       <DemoPlayerPanel
         player={player}
+        data={data}
         viewSize={viewSize}
         texturePos={texturePos}
         options={options}
@@ -43,85 +51,140 @@ export function demoPanelBuilder(options: DemoPanelOptions): PanelBuilder {
   };
 }
 
-function playOrPause(player: VideoEngine): void {
-  if (player.value.state === PlayerState.started) void player.pause();
-  else void player.start();
-}
-
 interface DemoPlayerPanelProps {
   player: VideoEngine;
+  data: PlayerData;
   viewSize: VideoSize;
   texturePos: Rect;
   options: DemoPanelOptions;
 }
 
-function DemoPlayerPanel({
-  player,
-  viewSize,
-  texturePos,
-  options,
-}: DemoPlayerPanelProps): React.JSX.Element {
-  const subscribe = useCallback((l: () => void) => player.addListener(l), [player]);
-  const value = useSyncExternalStore(subscribe, () => player.value);
-  const [position, setPosition] = useState(player.currentPos);
-  const [buffered, setBuffered] = useState(player.bufferPos);
-  const [buffering, setBuffering] = useState(player.isBuffering);
-  const [dragValue, setDragValue] = useState<number | null>(null);
-  const [shown, setShown] = useState(true);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+/** The shared frame with the demo's own values: position, buffering and a slider drag. */
+class DemoPanelState extends PanelFrameState {
+  position: number;
+  buffered: number;
+  buffering: boolean;
+  dragValue: number | null = null;
+  readonly gestures: PanelGestures;
+  private props: DemoPlayerPanelProps;
 
-  useEffect(() => {
-    const offs = [
-      player.onCurrentPosUpdate(setPosition),
-      player.onBufferPosUpdate(setBuffered),
-      player.onBufferStateUpdate(setBuffering),
-    ];
-    return () => offs.forEach((off) => off());
-  }, [player]);
-
-  const show = useCallback(
-    (next: boolean) => {
-      if (hideTimer.current) clearTimeout(hideTimer.current);
-      hideTimer.current = null;
-      setShown(next);
-      if (next) hideTimer.current = setTimeout(() => setShown(false), options.hideDuration);
-    },
-    [options.hideDuration],
-  );
-  useEffect(() => {
+  constructor(props: DemoPlayerPanelProps) {
+    super(props.player, props.data);
+    this.props = props;
+    this.position = props.player.currentPos;
+    this.buffered = props.player.bufferPos;
+    this.buffering = props.player.isBuffering;
     // Shown at first, and hidden after the given time.
-    const timer = hideTimer;
-    timer.current = setTimeout(() => setShown(false), options.hideDuration);
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
+    this.barsHidden = false;
+    this.gestures = new PanelGestures(
+      () => ({
+        onTap: () => this.toggleBars(),
+        onDoubleTap: () => {
+          playOrPause(this.player);
+          this.showBars();
+        },
+      }),
+      { doubleTap: props.options.doubleTap, vertical: false, longPress: false },
+    );
+  }
+
+  protected frame(): PanelFrameInputs {
+    const rect = this.rect();
+    return {
+      width: rect.right - rect.left,
+      height: rect.bottom - rect.top,
+      hideMs: this.props.options.hideDuration,
     };
-  }, [options.hideDuration]);
+  }
 
-  const latest = useRef({ shown, show, player, doubleTap: options.doubleTap });
+  rect(): Rect {
+    const { viewSize, texturePos, options, player } = this.props;
+    return panelRect(viewSize, texturePos, player.value.fullScreen || options.fill);
+  }
+
+  setProps(props: DemoPlayerPanelProps): void {
+    this.props = props;
+  }
+
+  showBars(): void {
+    this._restartHideTimer();
+    this.rebuild(() => {
+      this.barsHidden = false;
+    });
+  }
+
+  onSliderChanged(v: number): void {
+    this.dragValue = v;
+    this.showBars();
+  }
+
+  onSliderChangeEnd(v: number): void {
+    this.rebuild(() => (this.dragValue = null));
+    void this.player.seekTo(Math.trunc(v));
+  }
+
+  start(): () => void {
+    this.disposed = false;
+    this._restartHideTimer();
+    const stops = [
+      this.player.addListener(() => this.rebuild()),
+      this.player.onCurrentPosUpdate((ms) => this.rebuild(() => (this.position = ms))),
+      this.player.onBufferPosUpdate((ms) => this.rebuild(() => (this.buffered = ms))),
+      this.player.onBufferStateUpdate((b) => this.rebuild(() => (this.buffering = b))),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+      this.gestures.dispose();
+      this.disposeFrame();
+    };
+  }
+}
+
+function DemoPlayerPanel(props: DemoPlayerPanelProps): React.JSX.Element {
+  const { player, options } = props;
+  const [s] = useState(() => new DemoPanelState(props));
+  useSyncExternalStore(s.subscribe, s.getVersion);
   useLayoutEffect(() => {
-    latest.current = { shown, show, player, doubleTap: options.doubleTap };
+    s.setProps(props);
   });
-  const [gestures] = useState(
-    () =>
-      new PanelGestures(
-        () => ({
-          onTap: () => latest.current.show(!latest.current.shown),
-          onDoubleTap: () => {
-            playOrPause(latest.current.player);
-            latest.current.show(true);
-          },
-        }),
-        { doubleTap: options.doubleTap, vertical: false, longPress: false },
-      ),
-  );
-  useEffect(() => () => gestures.dispose(), [gestures]);
-  const [responder] = useState(() => gestures.responderHandlers());
+  useEffect(() => s.start(), [s]);
+  const [responder] = useState(() => s.gestures.responderHandlers());
+  const areaRef = useRef<View>(null);
 
-  const rect = panelRect(viewSize, texturePos, value.fullScreen || options.fill);
+  const value = player.value;
+  // From this build's props (the state object takes them only after it).
+  const rect = panelRect(props.viewSize, props.texturePos, value.fullScreen || options.fill);
   const { state, duration } = value;
-  const playing = state === PlayerState.started;
-  const waiting = state === PlayerState.initialized || state === PlayerState.preparing || buffering;
-  const shownPosition = Math.min(duration, Math.max(0, dragValue ?? position));
+  const waiting =
+    state === PlayerState.initialized || state === PlayerState.preparing || s.buffering;
+  const shownPosition = Math.min(duration, Math.max(0, s.dragValue ?? s.position));
+
+  const bottom = (
+    <>
+      <PanelPlayButton
+        player={player}
+        size={32}
+        testID="demo-player-play"
+        onPress={() => {
+          playOrPause(player);
+          s.showBars();
+        }}
+      />
+      <AppText style={styles.time}>{_duration2String(shownPosition)}</AppText>
+      <View style={styles.slider}>
+        <PlayerProgressSlider
+          value={shownPosition}
+          cacheValue={Math.min(duration, s.buffered)}
+          max={duration}
+          onTap={() => s.toggleBars()}
+          onChanged={(v) => s.onSliderChanged(v)}
+          onChangeEnd={(v) => s.onSliderChangeEnd(v)}
+        />
+      </View>
+      <AppText style={styles.time}>{_duration2String(duration)}</AppText>
+      <PanelFullScreenButton player={player} size={32} testID="demo-player-fullscreen" />
+    </>
+  );
 
   return (
     <View
@@ -134,95 +197,27 @@ function DemoPlayerPanel({
         height: rect.bottom - rect.top,
       }}
     >
-      <View testID="demo-player-gestures" style={StyleSheet.absoluteFill} {...responder} />
-      {waiting ? (
-        <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator color={Colors.white} />
-        </View>
-      ) : null}
-      {state === PlayerState.error ? (
-        <View style={styles.centre} pointerEvents="none">
-          <AppText style={styles.error}>{value.errorMessage ?? 'error'}</AppText>
-        </View>
-      ) : null}
-      {shown ? (
-        <View style={styles.bar} testID="demo-player-bar">
-          <Pressable
-            testID="demo-player-play"
-            accessibilityLabel={playing ? 'pause' : 'play'}
-            style={styles.button}
-            onPress={() => {
-              playOrPause(player);
-              show(true);
-            }}
-          >
-            <Image
-              source={icon(playing ? 'player_stop.webp' : 'player_star.webp')}
-              style={styles.playIcon}
-            />
-          </Pressable>
-          <AppText style={styles.time}>{_duration2String(shownPosition)}</AppText>
-          <View style={styles.slider}>
-            <PlayerProgressSlider
-              value={shownPosition}
-              cacheValue={Math.min(duration, buffered)}
-              max={duration}
-              onTap={() => show(false)}
-              onChanged={(v) => {
-                setDragValue(v);
-                show(true);
-              }}
-              onChangeEnd={(v) => {
-                setDragValue(null);
-                void player.seekTo(Math.trunc(v));
-              }}
-            />
-          </View>
-          <AppText style={styles.time}>{_duration2String(duration)}</AppText>
-          <Pressable
-            testID="demo-player-fullscreen"
-            accessibilityLabel={value.fullScreen ? 'exit full screen' : 'full screen'}
-            style={styles.button}
-            onPress={() => (value.fullScreen ? player.exitFullScreen() : player.enterFullScreen())}
-          >
-            <Image
-              source={icon(
-                value.fullScreen ? 'player_exit_fullscreen.webp' : 'player_join_fullscreen.webp',
-              )}
-              style={styles.fullIcon}
-            />
-          </Pressable>
-        </View>
-      ) : null}
+      {waiting ? <PanelSpinner /> : null}
+      <View
+        ref={areaRef}
+        testID="demo-player-gestures"
+        style={StyleSheet.absoluteFill}
+        {...responder}
+      >
+        <PanelBars
+          hidden={s.barsHidden}
+          panelHeight={rect.bottom - rect.top}
+          bottom={bottom}
+          bottomTestID={s.barsHidden ? undefined : 'demo-player-bar'}
+        />
+      </View>
+      {state === PlayerState.error ? <PanelErrorView onRetry={options.retry} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  error: { color: Colors.white, fontSize: FontSizes.body },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    backgroundColor: DemoColors.panelBar,
-  },
-  button: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  playIcon: { width: 20, height: 20 },
-  fullIcon: { width: 16, height: 16 },
-  time: { color: Colors.white, fontSize: FontSizes.caption, marginHorizontal: 4 },
+  ...panelStyles,
+  time: { color: PlayerColors.onPicture, fontSize: FontSizes.caption, marginHorizontal: 4 },
   slider: { flex: 1, height: 24 },
 });

@@ -9,8 +9,6 @@ import { PlayerView } from '../tarsel_module/video/PlayerView';
 import { PlayerOptionCategory, type VideoEngine } from '../tarsel_module/video/videoEngine';
 import { demoPanelBuilder } from './DemoPlayerPanel';
 
-const panelBuilder = demoPanelBuilder({ hideDuration: 4000, doubleTap: true, fill: false });
-
 /** The data source with autoplay: played as soon as it is ready. */
 async function playDemo(player: VideoEngine): Promise<void> {
   await player.setDataSource(Config.demoVideoUrl);
@@ -23,6 +21,14 @@ export function IJKVideoPlayerRoute(): React.JSX.Element {
   usePageBar({ title: 'IJKPlayer' });
   const [player] = useState(createVideoEngine);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [panelBuilder] = useState(() =>
+    demoPanelBuilder({
+      hideDuration: 4000,
+      doubleTap: true,
+      fill: false,
+      retry: () => void player.reset().then(() => playDemo(player)),
+    }),
+  );
 
   useEffect(() => {
     void playDemo(player);

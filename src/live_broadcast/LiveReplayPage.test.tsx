@@ -89,8 +89,7 @@ it.each([[''], [null]])(
 
 it.each([
   ['https://vod.example.com/replay/21.m3u8'],
-  // a path stays a path: the recording's address gets no media host
-  ['/replay/21.mp4'],
+  ['http://127.0.0.1:8080/media/replay/21.mp4'],
 ])('plays the recording at %s as given, without a reset first', async (url) => {
   await openReplay(replay({ url }));
   expect(screen.getByTestId('replay-play')).toBeTruthy();
@@ -101,6 +100,36 @@ it.each([
   act(() => player.__emit('statusChange', { status: 'readyToPlay' }));
   await settle();
   expect(player.calls).toContain('play');
+});
+
+it.each([
+  // a path is no address: it never gets a media host and is never opened as is
+  ['/replay/21.mp4'],
+  ['rtmp://vod.example.com/replay/21'],
+  ['javascript:alert("http")'],
+  ['file:///sdcard/http/21.mp4'],
+])('a recording at %s reaches no player: the error view with 重试', async (url) => {
+  await openReplay(replay({ url }));
+  await settle();
+  expect(expoVideo.__players).toHaveLength(0);
+  expect(screen.getByText('播放遇到问题～')).toBeTruthy();
+  expect(screen.getByText('重试')).toBeTruthy();
+});
+
+it('重试 prepares the same recording again, and the arrow above the error view leaves', async () => {
+  const url = 'https://vod.example.com/replay/21.m3u8';
+  await openReplay(replay({ url }));
+  await act(async () => expoVideo.__players.at(-1)!.__emit('statusChange', { status: 'error' }));
+  fireEvent.press(screen.getByText('重试'));
+  await settle();
+  expect(expoVideo.__players).toHaveLength(2);
+  expect(sourceUri(expoVideo.__players[1])).toBe(url);
+  expect(screen.queryByText('播放遇到问题～')).toBeNull();
+  // a second failure: the back arrow is above the error view
+  await act(async () => expoVideo.__players.at(-1)!.__emit('statusChange', { status: 'error' }));
+  fireEvent.press(screen.getAllByTestId('player-error-back').at(-1)!);
+  await settle();
+  expect(RouterManager.navigatorKey.getCurrentRoute()?.name).toBe('/');
 });
 
 it('blurs the cover behind the player', async () => {

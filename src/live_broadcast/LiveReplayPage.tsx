@@ -12,7 +12,7 @@ import { RouterManager, useRouteArgs } from '../routes/routerManager';
 import { ImageButton } from '../tarsel_module/ImageButton';
 import { createVideoEngine, type ExpoVideoEngine } from '../tarsel_module/video/ExpoVideoEngine';
 import { PlayerView } from '../tarsel_module/video/PlayerView';
-import { PlayerOptionCategory } from '../tarsel_module/video/videoEngine';
+import { PlayerOptionCategory, PlayerState } from '../tarsel_module/video/videoEngine';
 import { LiveBroadcastModelDataRecord } from './model/liveBroadcastModelEntity';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 
@@ -23,6 +23,32 @@ function useFullScreen(player: ExpoVideoEngine): boolean {
     useCallback((cb: () => void) => player.addListener(cb), [player]),
     () => player.value.fullScreen,
   );
+}
+
+/**
+ * Gives the recording to the player: as it is to an idle one; a retry from the error view
+ * resets first, since a failed player takes neither a source nor a prepare. A retry while one
+ * runs is ignored.
+ */
+class RecordingStarter {
+  private busy = false;
+
+  constructor(private readonly player: ExpoVideoEngine) {}
+
+  async play(url: string): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const player = this.player;
+    try {
+      if (player.value.state !== PlayerState.idle) await player.reset();
+      await player.setDataSource(url);
+      await player.setOption(PlayerOptionCategory.host, 'request-screen-on', 1);
+      await player.setOption(PlayerOptionCategory.player, 'start-on-prepared', 1);
+      await player.prepareAsync();
+    } finally {
+      this.busy = false;
+    }
+  }
 }
 
 /** Plays the recording of an ended class under the lesson panel, over its blurred cover. */
@@ -39,16 +65,11 @@ export function LiveReplayPage(): React.JSX.Element {
   const fullScreen = useFullScreen(player);
   const { width, height } = useWindowDimensions();
 
-  // No reset first: the recording is only ever given to an idle player, and a retry from the
-  // panel's error view prepares it again as it stands.
+  const [starter] = useState(() => new RecordingStarter(player));
   const playVideo = useCallback(async () => {
     const url = argument?.url;
-    if (!hasText(url)) return;
-    await player.setDataSource(url);
-    await player.setOption(PlayerOptionCategory.host, 'request-screen-on', 1);
-    await player.setOption(PlayerOptionCategory.player, 'start-on-prepared', 1);
-    await player.prepareAsync();
-  }, [player, argument]);
+    if (hasText(url)) await starter.play(url);
+  }, [starter, argument]);
 
   useEffect(() => {
     void playVideo();

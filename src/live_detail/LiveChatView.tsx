@@ -1,6 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  Easing,
   FlatList,
+  Image,
   Keyboard,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,57 +12,136 @@ import {
 
 import { LoginManager } from '../login/loginManager';
 import { AppText } from '../public/AppText';
+import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';
-import { type ListValueNotifier, useListValueNotifier } from '../public/listValueNotifier';
+import type { ListValueNotifier } from '../public/listValueNotifier';
 import { NetImage } from '../public/NetImage';
-import { Colors } from '../public/theme';
+import { Colors, PlayerColors } from '../public/theme';
+import { chatMessageKey } from './liveChatConnection';
 import type { ChatModel } from './model/chatModel';
 
 export interface LiveChatViewProps {
   chatList: ListValueNotifier<ChatModel>;
 }
 
+export const CHAT_FOLLOW_MS = 300;
+// The platform's own animated scroll has neither this length nor this curve.
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
 function isOwn(message: ChatModel): boolean {
   const id = LoginManager.loginResponseModel?.userInfo?.id;
   return id != null && message.userId === id;
 }
 
+interface ScrollTarget {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+/**
+ * Keeps the list at its newest end. The list is drawn newest first from the bottom (inverted),
+ * so its end is offset 0 and always drawn, however long a flood: a list that only measures
+ * what it has drawn could not reach a far end at once. New rows at the bottom would jump in:
+ * the list is held where it was and eased down to them over 300 ms, one scroll a frame. A
+ * learner who moved the list keeps seeing the same rows while messages arrive.
+ */
+class ChatFollower {
+  offset = 0;
+  content = 0;
+  layout = 0;
+  /** The learner has not moved the list away from its end. */
+  atBottom = true;
+  private arrived = false;
+  private jumped = false;
+  private from = 0;
+  private startedAt = 0;
+  private frame: number | null = null;
+  private list: ScrollTarget | null = null;
+
+  setList(list: ScrollTarget | null): void {
+    this.list = list;
+  }
+
+  /** The chat list changed: rows were added at the bottom (or the oldest trimmed at the top). */
+  changed(): void {
+    if (this.atBottom || this.offset <= 0.5) this.atBottom = true;
+    this.arrived = true;
+  }
+
+  /** The learner touched and moved the list. */
+  moved(): void {
+    this.atBottom = false;
+    this.stop();
+  }
+
+  laidOut(height: number): void {
+    this.layout = height;
+    if (!this.jumped && height > 0) {
+      // the first frame: at the end, without animation
+      this.jumped = true;
+      this.scrollTo(0);
+    }
+  }
+
+  contentSized(height: number): void {
+    const grown = height - this.content;
+    this.content = height;
+    if (!this.arrived || !this.jumped) return;
+    this.arrived = false;
+    if (grown <= 0) return;
+    // Hold the rows in place, then (at the end) ease down to the new ones.
+    this.scrollTo(this.offset + grown);
+    if (!this.atBottom) return;
+    this.from = this.offset;
+    this.startedAt = Date.now();
+    this.frame ??= requestAnimationFrame(this.step);
+  }
+
+  /** A scroll report: where the list is (ours or the learner's; only a touch moves `atBottom`). */
+  scrolled(offset: number, content: number, layout: number): void {
+    this.content = content;
+    this.layout = layout;
+    this.offset = offset;
+  }
+
+  stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  private readonly step = (): void => {
+    const t = Math.min(1, (Date.now() - this.startedAt) / CHAT_FOLLOW_MS);
+    this.scrollTo(this.from * (1 - easeOut(t)));
+    this.frame = t < 1 ? requestAnimationFrame(this.step) : null;
+  };
+
+  private scrollTo(offset: number): void {
+    this.offset = offset;
+    this.list?.scrollToOffset({ offset, animated: false });
+  }
+}
+
 /** The room's chat: follows new messages while the learner is at the end of the list. */
 export function LiveChatView({ chatList }: LiveChatViewProps): React.JSX.Element {
-  const messages = useListValueNotifier(chatList);
+  // One change a frame at most (the connection batches arrivals).
+  const revision = useSyncExternalStore(chatList.subscribe, chatList.getRevision);
+  // Newest first, for the inverted list; one copy a change.
+  const messages = useMemo(() => newestFirst(chatList.value, revision), [chatList, revision]);
+  const [follower] = useState(() => new ChatFollower());
   const listRef = useRef<FlatList<ChatModel>>(null);
-  const atBottom = useRef(true);
-  const follow = useRef(true);
-  const first = useRef(true);
-  const scroll = useRef({ offset: 0, content: 0, layout: 0 });
 
-  useEffect(
-    () =>
-      chatList.subscribe(() => {
-        const { offset, content, layout } = scroll.current;
-        if (atBottom.current || offset >= content - layout) {
-          atBottom.current = true;
-          follow.current = true;
-        }
-      }),
-    [chatList],
-  );
+  useEffect(() => {
+    follower.setList(listRef.current);
+    const stop = chatList.subscribe(() => follower.changed());
+    return () => {
+      stop();
+      follower.stop();
+      follower.setList(null);
+    };
+  }, [chatList, follower]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    scroll.current = {
-      offset: contentOffset.y,
-      content: contentSize.height,
-      layout: layoutMeasurement.height,
-    };
-  };
-
-  const onContentSizeChange = (_w: number, h: number) => {
-    scroll.current.content = h;
-    if (!follow.current) return;
-    follow.current = false;
-    listRef.current?.scrollToEnd({ animated: !first.current });
-    first.current = false;
+    follower.scrolled(contentOffset.y, contentSize.height, layoutMeasurement.height);
   };
 
   return (
@@ -68,13 +149,18 @@ export function LiveChatView({ chatList }: LiveChatViewProps): React.JSX.Element
       <FlatList
         ref={listRef}
         data={messages}
-        keyExtractor={(_m, i) => String(i)}
-        renderItem={({ item }) => <ChatBox message={item} />}
+        inverted
+        keyExtractor={chatMessageKey}
+        renderItem={renderChat}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={7}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onLayout={(e) => (scroll.current.layout = e.nativeEvent.layout.height)}
-        onContentSizeChange={onContentSizeChange}
-        onTouchMove={() => (atBottom.current = false)}
+        onLayout={(e) => follower.laidOut(e.nativeEvent.layout.height)}
+        onContentSizeChange={(_w, h) => follower.contentSized(h)}
+        onTouchMove={() => follower.moved()}
+        onScrollBeginDrag={() => follower.moved()}
         onTouchEnd={() => Keyboard.dismiss()}
         keyboardShouldPersistTaps="handled"
       />
@@ -82,7 +168,14 @@ export function LiveChatView({ chatList }: LiveChatViewProps): React.JSX.Element
   );
 }
 
-function ChatBox({ message }: { message: ChatModel }): React.JSX.Element {
+// The list is changed in place: the revision says when it is new.
+function newestFirst(list: readonly ChatModel[], _revision: number): ChatModel[] {
+  return list.slice().reverse();
+}
+
+const renderChat = ({ item }: { item: ChatModel }) => <ChatBox message={item} />;
+
+const ChatBox = memo(function ChatBox({ message }: { message: ChatModel }): React.JSX.Element {
   const own = isOwn(message);
   const avatar = message.avatar != null ? StringExtensions.toNetUrl(message.avatar) : '';
   return (
@@ -92,15 +185,23 @@ function ChatBox({ message }: { message: ChatModel }): React.JSX.Element {
         <AppText style={styles.nickname}>{message.nickname ?? ''}</AppText>
       </View>
       <View style={own ? styles.bubbleBoxOwn : styles.bubbleBoxOther}>
-        <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
+        <View
+          testID="chat-bubble"
+          style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}
+        >
           <AppText style={own ? styles.textOwn : styles.textOther}>{message.content ?? ''}</AppText>
+          <Image
+            testID="chat-tail"
+            source={assetImage(own ? 'live_chat_blue_arrow.png' : 'live_chat_white_arrow.png')}
+            style={own ? styles.tailOwn : styles.tailOther}
+          />
         </View>
-        <View style={own ? styles.tailOwn : styles.tailOther} />
       </View>
     </View>
   );
-}
+});
 
+const tailOverlap = 6;
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: Colors.liveChatGround },
   row: { paddingHorizontal: 12, paddingVertical: 7.5 },
@@ -110,31 +211,23 @@ const styles = StyleSheet.create({
   bubbleBoxOwn: { marginTop: 8, marginLeft: 40, marginRight: 35, alignItems: 'flex-end' },
   bubbleBoxOther: { marginTop: 8, marginLeft: 35, marginRight: 40, alignItems: 'flex-start' },
   bubble: { borderRadius: 15, paddingHorizontal: 12, paddingVertical: 8 },
-  bubbleOwn: { backgroundColor: Colors.accent },
-  bubbleOther: { backgroundColor: Colors.white },
+  bubbleOwn: { backgroundColor: PlayerColors.chatOwnBubble },
+  bubbleOther: { backgroundColor: PlayerColors.chatOtherBubble },
   textOwn: { fontSize: 14, color: Colors.white },
   textOther: { fontSize: 14, color: Colors.text },
-  // The bubbles' tails at their top corners, drawn as triangles.
+  // The tails fill the bubble's rounded top corner and point outward from it.
   tailOwn: {
     position: 'absolute',
     top: 0,
-    right: -6,
-    width: 0,
-    height: 0,
-    borderTopWidth: 16,
-    borderRightWidth: 11,
-    borderTopColor: Colors.accent,
-    borderRightColor: 'transparent',
+    right: tailOverlap - 11,
+    width: 11,
+    height: 16,
   },
   tailOther: {
     position: 'absolute',
     top: 0,
-    left: -6,
-    width: 0,
-    height: 0,
-    borderTopWidth: 16,
-    borderLeftWidth: 11,
-    borderTopColor: Colors.white,
-    borderLeftColor: 'transparent',
+    left: tailOverlap - 11,
+    width: 11,
+    height: 16,
   },
 });

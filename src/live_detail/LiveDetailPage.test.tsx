@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { decodeJson } from '../generated/json/base';
 import { LoginManager } from '../login/loginManager';
 import { LoginResponseModel } from '../login/model/loginResponseModel';
 import { AppText } from '../public/AppText';
+import { assetImage } from '../public/assets';
 import { RouterManager } from '../routes/routerManager';
 import { fakeBackend, pathOf, queryOf } from '../testing/fakeBackend';
 import { fixtureRoute } from '../testing/fixtures';
@@ -34,8 +37,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+let allSeen: ReturnType<typeof fakeBackend> = [];
+const infoRequests = () => allSeen.filter((r) => pathOf(r) === '/app/api/livevideo/info');
+
 async function openLive(args: unknown) {
   const seen = fakeBackend(fixtureRoute);
+  allSeen = seen;
   await renderNavigator(Home);
   await openRoute(RouterManager.liveDetailPage, args);
   await settle();
@@ -68,6 +75,28 @@ describe('detail request', () => {
     expect(screen.getByText('直播不存在或已下架')).toBeTruthy();
     expect(screen.queryByTestId('live-chat-input')).toBeNull();
   });
+
+  it('a failed detail offers a retry and "返回"', async () => {
+    await openLive({ liveId: 15 });
+    expect(infoRequests()).toHaveLength(1);
+    expect(screen.getByText('网络错误请点击重试')).toBeTruthy();
+    fireEvent.press(screen.getByText('网络错误请点击重试'));
+    await settle();
+    expect(infoRequests()).toHaveLength(2);
+    fireEvent.press(screen.getByText('返回'));
+    await settle();
+    expect(screen.getByText('首页')).toBeTruthy();
+  });
+
+  it.each([[{ liveId: 15 }], [{ liveId: 'x' }]])(
+    'with nothing to show (%j) the back arrow still closes the page',
+    async (args) => {
+      await openLive(args);
+      fireEvent.press(screen.getByTestId('live-back'));
+      await settle();
+      expect(screen.getByText('首页')).toBeTruthy();
+    },
+  );
 });
 
 describe('screens', () => {
@@ -97,6 +126,28 @@ describe('screens', () => {
     expect(input.props.maxLength).toBe(200);
     // nothing is played before the teacher is online
     expect(expoVideo.__players).toHaveLength(0);
+  });
+
+  it('the status screen blurs the cover; the replay row is one image button', async () => {
+    await openLive({ liveId: 13 });
+    const cover = within(screen.getByTestId('live-status-cover'));
+    expect(cover.UNSAFE_getByType(Image).props.blurRadius).toBe(10);
+    const icon = screen.getByTestId('live-replay-icon');
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 20, height: 16 });
+    expect(icon.props.source).toBe(assetImage('live_detail_vidicon.webp'));
+    fireEvent.press(screen.getByText('点击观看历史回放'));
+    await settle();
+    expect(RouterManager.navigatorKey.getCurrentRoute()?.name).toBe(
+      RouterManager.liveBroadcastPlayback,
+    );
+  });
+
+  it('a stream with only an RTMP address shows the error view with 重试', async () => {
+    await openLive({ liveId: 9012 });
+    await settle();
+    expect(expoVideo.__players).toHaveLength(0);
+    expect(screen.getByText('播放遇到问题～')).toBeTruthy();
+    expect(screen.getByText('重试')).toBeTruthy();
   });
 
   it('the back arrow of a status screen closes the page', async () => {

@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config } from '../config';
 import { WeChat, type WeChatScene } from '../platform/wechat';
 import { AppText, AppTextInput } from '../public/AppText';
 import { assetImage } from '../public/assets';
@@ -18,6 +17,10 @@ import { NetImage } from '../public/NetImage';
 import { Colors } from '../public/theme';
 import { RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager';
 import { ShareDialog } from '../share/ShareDialog';
+import { liveShareLink } from '../share/shareLinks';
+import { EmptyContainer, EmptyType } from '../tarsel_module/EmptyContainer';
+import { ImageButton } from '../tarsel_module/ImageButton';
+import { usePageLoad } from '../tarsel_module/page';
 import { PlayerView } from '../tarsel_module/video/PlayerView';
 import { LiveChatView } from './LiveChatView';
 import { startTimeText } from './liveStream';
@@ -50,12 +53,11 @@ export function LiveDetailPage(): React.JSX.Element {
 
   useEffect(() => room.start(), [room]);
 
-  useEffect(() => {
-    if (args === null) return;
-    // after the first frame
-    const timer = setTimeout(() => void room.fetchLiveDetail(args.liveId), 0);
-    return () => clearTimeout(timer);
-  }, [args, room]);
+  // Once per opening (and again from the error state's retry); bad arguments send nothing.
+  const page = usePageLoad(
+    async () => (args === null ? undefined : room.fetchLiveDetail(args.liveId)),
+    { overlay: args !== null, errorToast: true, deps: [args] },
+  );
 
   const sendMessage = () => {
     if (connection.sendMessage(text)) setText('');
@@ -66,7 +68,7 @@ export function LiveDetailPage(): React.JSX.Element {
     if (!d) return;
     const share = (scene: WeChatScene) =>
       void WeChat.shareWebPage({
-        url: `${Config.webOrigin}/live?liveId=${d.id ?? ''}`,
+        url: liveShareLink(d.id),
         title: d.name ?? '',
         description: '',
         thumbnail: StringExtensions.toNetUrl(d.imageUrl ?? ''),
@@ -144,19 +146,18 @@ export function LiveDetailPage(): React.JSX.Element {
     const ended = liveStatus === 2;
     body = (
       <View style={styles.flex}>
-        <View style={StyleSheet.absoluteFill}>
-          <NetImage url={cover} width={window.width} height={window.height} fit="fitHeight" />
+        <View style={StyleSheet.absoluteFill} testID="live-status-cover">
+          <NetImage
+            url={cover}
+            width={window.width}
+            height={window.height}
+            fit="fitHeight"
+            blurRadius={10}
+          />
           <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.liveStatusTint }]} />
         </View>
         <View style={styles.statusTop}>
-          <Pressable
-            testID="live-status-back"
-            accessibilityLabel="返回"
-            style={styles.back}
-            onPress={() => RouterManager.pop()}
-          >
-            <View style={styles.backArrow} />
-          </Pressable>
+          <BackArrow testID="live-status-back" />
           <View style={styles.flex} />
           {ended ? null : (
             <Pressable
@@ -178,18 +179,22 @@ export function LiveDetailPage(): React.JSX.Element {
           )}
           <View style={styles.replayRow}>
             <View style={styles.replayLine} />
-            <Pressable
-              style={styles.replay}
-              onPress={() =>
-                RouterManager.pushNamed(RouterManager.liveBroadcastPlayback, { arguments: {} })
-              }
-            >
-              <View style={styles.vidicon}>
-                <View style={styles.vidiconBody} />
-                <View style={styles.vidiconLens} />
-              </View>
-              <AppText style={styles.replayText}>点击观看历史回放</AppText>
-            </Pressable>
+            <View style={styles.replay}>
+              <ImageButton
+                imageChild={
+                  <Image
+                    testID="live-replay-icon"
+                    source={assetImage('live_detail_vidicon.webp')}
+                    style={styles.vidicon}
+                  />
+                }
+                spaceMargin={6}
+                textChild={<AppText style={styles.replayText}>点击观看历史回放</AppText>}
+                onTap={() =>
+                  RouterManager.pushNamed(RouterManager.liveBroadcastPlayback, { arguments: {} })
+                }
+              />
+            </View>
             <View style={styles.replayLine} />
           </View>
           <View style={styles.badge}>
@@ -201,14 +206,46 @@ export function LiveDetailPage(): React.JSX.Element {
     );
   }
 
+  // Without a detail to show (loading, failed, or arguments that name no live) the page's own
+  // back arrow stays, and a failure offers the retry and "返回".
+  const failed = body === null && page.error !== null;
+  if (body === null)
+    body = (
+      <View style={[styles.flex, failed ? styles.failedGround : null]}>
+        <View style={styles.statusTop}>
+          <BackArrow testID="live-back" dark={failed} />
+        </View>
+        {failed ? (
+          <EmptyContainer
+            type={EmptyType.network}
+            onTap={page.reload}
+            onBack={() => RouterManager.pop()}
+          />
+        ) : null}
+      </View>
+    );
+
   return (
     <SafeAreaView
       edges={fullScreen ? [] : ['top', 'left', 'right']}
-      style={styles.page}
+      style={[styles.page, failed ? styles.failedGround : null]}
       testID="live-detail-page"
     >
       {body}
     </SafeAreaView>
+  );
+}
+
+function BackArrow({ testID, dark = false }: { testID: string; dark?: boolean }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel="返回"
+      style={styles.back}
+      onPress={() => RouterManager.pop()}
+    >
+      <View style={[styles.backArrow, dark ? styles.backArrowDark : null]} />
+    </Pressable>
   );
 }
 
@@ -265,6 +302,8 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
     marginLeft: 4,
   },
+  backArrowDark: { borderColor: Colors.icon },
+  failedGround: { backgroundColor: Colors.background },
   statusShare: { width: 20, height: 20, tintColor: Colors.white },
   statusCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   statusTitle: { color: Colors.white, fontSize: 20 },
@@ -278,19 +317,7 @@ const styles = StyleSheet.create({
   },
   replayLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.textHint },
   replay: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  vidicon: { width: 20, height: 16, flexDirection: 'row', alignItems: 'center', marginRight: 6 },
-  vidiconBody: { width: 13, height: 11, borderRadius: 2, backgroundColor: Colors.white },
-  vidiconLens: {
-    width: 0,
-    height: 0,
-    borderTopWidth: 4,
-    borderBottomWidth: 4,
-    borderRightWidth: 6,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderRightColor: Colors.white,
-    marginLeft: 1,
-  },
+  vidicon: { width: 20, height: 16 },
   replayText: { color: Colors.white, fontSize: 18 },
   badge: {
     marginTop: 40,

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import {
+  chatMessageKey,
   type ChatSocket,
   CHAT_TOO_FAST,
   LiveChatConnection,
@@ -264,12 +265,33 @@ describe('frames received', () => {
     let notified = 0;
     c.chatList.subscribe(() => notified++);
     for (let i = 1; i <= 1200; i++) c.onData(`{"type":108,"content":"m${i}"}`);
-    expect(c.chatList.value).toHaveLength(1200);
+    // arrivals wait for the next frame, then come in as one change
+    expect(c.chatList.value).toHaveLength(0);
+    await until(() => c.chatList.value.length === 1200);
     c.onData('{"type":108,"content":"m1201"}');
+    await until(() => c.chatList.value.length !== 1200);
     expect(c.chatList.value).toHaveLength(1001);
     expect(c.chatList.value[0].content).toBe('m201');
     expect(c.chatList.value[1000].content).toBe('m1201');
-    expect(notified).toBe(1202); // the trim tells the listeners again
+    expect(notified).toBe(2); // one change a frame, the trim inside it
+  });
+
+  it('messages keep their keys through a trim; nothing is added after the close', async () => {
+    const { room } = makeRoom();
+    const c = new LiveChatConnection(room, { url: server.url, socketFactory: wsFactory });
+    connection = c;
+    for (let i = 1; i <= 1201; i++) c.onData(`{"type":108,"content":"m${i}"}`);
+    await until(() => c.chatList.value.length === 1001);
+    const key = chatMessageKey(c.chatList.value[0]);
+    expect(c.chatList.value[0].content).toBe('m201');
+    for (let i = 0; i < 200; i++) c.onData('{"type":108,"content":"more"}');
+    await until(() => c.chatList.value[0].content !== 'm201');
+    expect(new Set(c.chatList.value.map(chatMessageKey)).size).toBe(c.chatList.value.length);
+    expect(c.chatList.value.map(chatMessageKey)).not.toContain(key);
+    c.onData('{"type":108,"content":"late"}');
+    c.close();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.chatList.value.some((m) => m.content === 'late')).toBe(false);
   });
 });
 

@@ -69,6 +69,33 @@ export interface LiveChatOptions {
   now?: () => number;
 }
 
+// Every message gets a key of its own on arrival, so list rows keep their identity through
+// trims (an index would shift by 200 at each).
+const messageKeys = new WeakMap<ChatModel, string>();
+let nextMessageKey = 1;
+
+/** The stable key of a message of a chat list. */
+export function chatMessageKey(message: ChatModel): string {
+  let key = messageKeys.get(message);
+  if (key === undefined) {
+    key = `m${nextMessageKey++}`;
+    messageKeys.set(message, key);
+  }
+  return key;
+}
+
+// Arrivals are added once per frame: a flood costs one list change and one scroll a frame.
+const nextFrame: (run: () => void) => () => void =
+  typeof requestAnimationFrame === 'function'
+    ? (run) => {
+        const id = requestAnimationFrame(run);
+        return () => cancelAnimationFrame(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 16);
+        return () => clearTimeout(id);
+      };
+
 export class LiveChatConnection {
   readonly chatList = new ListValueNotifier<ChatModel>();
   joined = false;
@@ -77,6 +104,8 @@ export class LiveChatConnection {
   // Frames written before the socket is open go out in order once it is.
   private queue: string[] = [];
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private arrivals: ChatModel[] = [];
+  private cancelFlush: (() => void) | null = null;
   private closedByUs = false;
   private readonly url: string;
   private readonly factory: ChatSocketFactory;
@@ -152,6 +181,9 @@ export class LiveChatConnection {
     if (this.closedByUs) return;
     this.closedByUs = true;
     this.clearReconnect();
+    this.cancelFlush?.();
+    this.cancelFlush = null;
+    this.arrivals = [];
     const socket = this.socket;
     if (socket) {
       socket.onmessage = null;
@@ -190,8 +222,9 @@ export class LiveChatConnection {
         if (frame.code === 0) {
           this.room.toast(frame.msg ?? '');
         } else {
-          this.chatList.add(frame);
-          if (this.chatList.value.length > CHAT_LIST_LIMIT) this.chatList.sublist(CHAT_LIST_TRIM);
+          chatMessageKey(frame);
+          this.arrivals.push(frame);
+          this.cancelFlush ??= nextFrame(() => this.flushArrivals());
         }
         return;
       case ChatFrameType.teacher:
@@ -208,6 +241,15 @@ export class LiveChatConnection {
           this.sendJoin();
         }
     }
+  }
+
+  /** Adds the messages received since the last frame, with the 1,200 / 200 bound. */
+  flushArrivals(): void {
+    this.cancelFlush?.();
+    this.cancelFlush = null;
+    const batch = this.arrivals;
+    this.arrivals = [];
+    this.chatList.addAll(batch, { limit: CHAT_LIST_LIMIT, trim: CHAT_LIST_TRIM });
   }
 
   private dropped(): void {

@@ -2,12 +2,13 @@ import type { TextInput } from 'react-native';
 
 import { LoginManager } from '../login/loginManager';
 import { Utils } from '../public/utils';
+import type { ApiResult } from '../tarsel_module/network/tqApi';
 import { createVideoEngine, type ExpoVideoEngine } from '../tarsel_module/video/ExpoVideoEngine';
 import { PlayerOptionCategory, PlayerState } from '../tarsel_module/video/videoEngine';
 import { LiveChatConnection, type LiveChatOptions } from './liveChatConnection';
 import { LiveDetailApi } from './liveDetailApi';
-import { streamUrl } from './liveStream';
-import type { LiveDetailData } from './model/liveDetailModel';
+import { streamSource } from './liveStream';
+import type { LiveDetailData, LiveDetailModel } from './model/liveDetailModel';
 
 /**
  * The live room's state object: the player, the chat connection and what the screen shows.
@@ -80,16 +81,13 @@ export class LiveRoomState {
     };
   }
 
-  /** The detail request; a reply after the room closed is dropped. */
-  async fetchLiveDetail(liveId: number): Promise<void> {
-    Utils.showLoading();
+  /**
+   * The detail request (the page's load brackets it with the overlay and the error toast); a
+   * reply after the room closed changes nothing.
+   */
+  async fetchLiveDetail(liveId: number): Promise<ApiResult<LiveDetailModel | null>> {
     const reply = await LiveDetailApi.info(liveId);
-    if (this.disposed) return;
-    if (!reply.ok) {
-      Utils.showError(reply.error.msg);
-      return;
-    }
-    Utils.dismissLoading();
+    if (this.disposed || !reply.ok) return reply;
     const data = reply.value?.data ?? null;
     this.rebuild(() => {
       this.detail = data;
@@ -100,6 +98,7 @@ export class LiveRoomState {
       this.verifyLiveBegin();
       this.connection.sendJoin();
     }
+    return reply;
   }
 
   verifyLiveBegin(): void {
@@ -108,7 +107,7 @@ export class LiveRoomState {
 
   /** Starts the stream; a newer start or the room's end stops an older one between steps. */
   async loadLiveStream(): Promise<void> {
-    const url = streamUrl(this.detail?.pullStreamUrl ?? null);
+    const url = streamSource(this.detail?.pullStreamUrl ?? null);
     if (url === null || this.ended) return;
     const run = ++this.streamRun;
     const current = () => run === this.streamRun && !this.ended;

@@ -1,5 +1,6 @@
 import { decodeJson, jsonMember } from '../generated/json/base';
 import { StringExtensions } from '../public/extensions';
+import { playerAddress } from '../tarsel_module/video/playerAddress';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -12,15 +13,22 @@ export function startTimeText(text: string | null): string {
   return `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-/** The stream address in "pullStreamUrl": only an http(s) address (a stored path resolved). */
-export function streamUrl(pullStreamUrl: string | null): string | null {
+/**
+ * The text "rtmpUrl" of "pullStreamUrl" (a stored path resolved); null without one. The player
+ * opens only web addresses and fails on anything else, so the room shows its error view.
+ */
+export function streamSource(pullStreamUrl: string | null): string | null {
   if (pullStreamUrl === null) return null;
   try {
     const rtmp = jsonMember(decodeJson(pullStreamUrl), 'rtmpUrl');
     if (typeof rtmp !== 'string' || rtmp === '') return null;
-    const url = rtmp.startsWith('/') ? StringExtensions.toNetUrl(rtmp) : rtmp;
-    return /^https?:\/\//i.test(url) ? url : null;
+    return rtmp.startsWith('/') ? StringExtensions.toNetUrl(rtmp) : rtmp;
   } catch {
     return null;
   }
+}
+
+/** The stream address the player will play: only an http(s) address. */
+export function streamUrl(pullStreamUrl: string | null): string | null {
+  return playerAddress(streamSource(pullStreamUrl));
 }

@@ -4,7 +4,7 @@ import type { GradientColors } from './theme';
 
 export interface GradientOptions {
   /** 'to right' unless given. */
-  direction?: 'to right' | 'to bottom';
+  direction?: 'to right' | 'to bottom' | 'to top';
   /** The start colour as the view's own ground too (under the image); true unless given. */
   solid?: boolean;
 }

@@ -17,6 +17,42 @@ describe('ListValueNotifier', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [1200, 1200, 0],
+    [1201, 1001, 200],
+    [2000, 1200, 800],
+    [2401, 1001, 1400],
+  ])(
+    'addAll of %i with the 1,200 / 200 bound keeps %i from item %i, one notification',
+    (n, kept, first) => {
+      const batched = new ListValueNotifier<number>();
+      const listener = jest.fn();
+      batched.subscribe(listener);
+      batched.addAll(
+        Array.from({ length: n }, (_, i) => i),
+        { limit: 1200, trim: 200 },
+      );
+      expect(listener).toHaveBeenCalledTimes(1);
+      // the same as one add at a time with the trim after each
+      const single = new ListValueNotifier<number>();
+      for (let i = 0; i < n; i++) {
+        single.add(i);
+        if (single.value.length > 1200) single.sublist(200);
+      }
+      expect(batched.value).toEqual(single.value);
+      expect(batched.value).toHaveLength(kept);
+      expect(batched.value[0]).toBe(first);
+    },
+  );
+
+  it('addAll of nothing tells nobody', () => {
+    const notifier = new ListValueNotifier<number>();
+    const listener = jest.fn();
+    notifier.subscribe(listener);
+    notifier.addAll([]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('value is the list itself and add notifies once', () => {
     const notifier = new ListValueNotifier<string>();
     const list = notifier.value;

@@ -21,6 +21,21 @@ export class ListValueNotifier<T> {
     this.notify();
   }
 
+  /**
+   * Appends a batch with one notification. With a bound, the list is cut after each item as
+   * `sublist(trim)` would after each `add` once it holds more than `limit`.
+   */
+  addAll(items: readonly T[], bound?: { limit: number; trim: number }): void {
+    if (items.length === 0) return;
+    let list = this.list;
+    for (const item of items) {
+      list.push(item);
+      if (bound && list.length > bound.limit) list = list.slice(bound.trim);
+    }
+    this.list = list;
+    this.notify();
+  }
+
   /** Keeps the items from `start` up to `end` (to the end when not given). */
   sublist(start: number, end?: number): void {
     this.list = this.list.slice(start, end);

@@ -398,7 +398,6 @@ export const PlayerColors = {
   /** Icons, texts and spinners over the picture. */
   onPicture: P.white,
   /** The bars' gradients start here (0x88000000) and fade to transparent. */
-  barShadeAlpha: 0x88 / 255,
   barShadeStart: P.blackAlpha88,
   barShadeEnd: P.transparent,
   /** Behind the error view (0x88000000). */

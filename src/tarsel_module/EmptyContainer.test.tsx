@@ -50,4 +50,20 @@ describe('EmptyContainer', () => {
       expect(screen.queryAllByText(/./)).toHaveLength(0);
     },
   );
+
+  it('with onBack shows "返回", whose tap goes back and does not retry', () => {
+    const onTap = jest.fn();
+    const onBack = jest.fn();
+    render(<EmptyContainer type={EmptyType.network} onTap={onTap} onBack={onBack} />);
+    fireEvent.press(screen.getByText('返回'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('网络错误请点击重试'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without onBack has no "返回"', () => {
+    render(<EmptyContainer type={EmptyType.network} onTap={() => {}} />);
+    expect(screen.queryByText('返回')).toBeNull();
+  });
 });

@@ -56,10 +56,17 @@ export interface EmptyContainerProps {
   onTap?: () => void;
   /** Shown only when no type is given. */
   title?: string;
+  /** A "返回" button under the texts, for a page that has nothing else to show. */
+  onBack?: () => void;
 }
 
 /** The empty-state placeholder; a tap anywhere on it calls `onTap`. */
-export function EmptyContainer({ type, onTap, title }: EmptyContainerProps): React.JSX.Element {
+export function EmptyContainer({
+  type,
+  onTap,
+  title,
+  onBack,
+}: EmptyContainerProps): React.JSX.Element {
   const look = emptyLook(type, title);
   return (
     <Pressable style={styles.area} onPress={onTap} disabled={!onTap} testID="empty-container">
@@ -76,6 +83,16 @@ export function EmptyContainer({ type, onTap, title }: EmptyContainerProps): Rea
           {look.text}
         </AppText>
       )}
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="empty-back"
+          style={styles.back}
+          onPress={onBack}
+        >
+          <AppText style={styles.backText}>返回</AppText>
+        </Pressable>
+      ) : null}
     </Pressable>
   );
 }
@@ -87,4 +104,16 @@ const styles = StyleSheet.create({
   heading: { fontSize: FontSizes.heading, color: Colors.text },
   secondText: { fontSize: FontSizes.body, color: Colors.textHint, fontWeight: '400' },
   loneText: { fontSize: FontSizes.large, color: Colors.textSecondary },
+  back: {
+    marginTop: 24,
+    height: 36,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backText: { fontSize: FontSizes.body, color: Colors.accent },
 });

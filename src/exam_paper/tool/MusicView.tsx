@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../public/theme';
 import { createExplanationAudio, type ExplanationAudio } from './explanationAudio';
 import { Log } from '../../public/logger';
+import { playerAddress } from '../../tarsel_module/video/playerAddress';
 
 /** The wave steps once per tick while the bubble is shown. */
 export const WAVE_STEP_MS = 500;
@@ -15,8 +16,6 @@ export function nextWaveStep(step: number, playing: boolean): number {
   if (!playing && step === WAVE_STEPS - 1) return step;
   return (step + 1) % WAVE_STEPS;
 }
-
-const WEB_ADDRESS = /^https?:\/\//i;
 
 /**
  * The audio explanation: a speech bubble with a sound wave; a tap plays or pauses `audio`. The
@@ -45,7 +44,8 @@ export function MusicView({ audio }: { audio: string }): React.JSX.Element {
     if (!audioPlayer) return;
     if (playing.current) {
       // Server text: only a web address is handed to the player.
-      const answer = WEB_ADDRESS.test(audio) ? audioPlayer.play(audio) : Promise.resolve(false);
+      const answer =
+        playerAddress(audio) !== null ? audioPlayer.play(audio) : Promise.resolve(false);
       void answer.then((ok) => Log.info(ok ? 'play success' : 'play failed'));
     } else {
       void audioPlayer.pause().then((ok) => Log.info(ok ? 'pause success' : 'pause failed'));

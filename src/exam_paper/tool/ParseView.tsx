@@ -12,6 +12,7 @@ import { BaseHtml } from '../BaseHtml';
 import type { HtmlTextStyle } from '../../html/views';
 import { MusicView } from './MusicView';
 import { useAlive } from '../../tarsel_module/page';
+import { playerAddress } from '../../tarsel_module/video/playerAddress';
 
 /** Opens and closes one explanation; writing the value it has tells nobody. */
 export class ParseViewController extends ValueNotifier<boolean> {
@@ -56,8 +57,6 @@ export const VIDEO_HEIGHT = 151;
 
 // Grey at 16 with a line height of twice the size.
 const ANALYSIS_STYLE: HtmlTextStyle = { fontSize: 16, height: 2, color: HtmlColors.analysisText };
-
-const WEB_ADDRESS = /^https?:\/\//i;
 
 const present = (text: string | null | undefined): text is string => text != null;
 const shown = (text: string | null | undefined): text is string => text != null && text !== '';
@@ -108,7 +107,7 @@ export function ParseView({
     void (async () => {
       await player.reset();
       // Server text: only a web address goes to the player.
-      if (!alive.current || !video || !WEB_ADDRESS.test(video)) return;
+      if (!alive.current || !video || playerAddress(video) === null) return;
       await player.setDataSource(video);
       await player.setOption(PlayerOptionCategory.player, 'start-on-prepared', 1);
       await player.prepareAsync();

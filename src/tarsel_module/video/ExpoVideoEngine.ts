@@ -1,6 +1,7 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
 import { deviceVolume } from './deviceVolume';
+import { playerAddress, REFUSED_ADDRESS } from './playerAddress';
 import {
   initialMachine,
   isPlayable,
@@ -62,6 +63,8 @@ export class ExpoVideoEngine implements VideoEngine {
   private ownVolume = 1;
   private keepScreenOn = false;
   private cachedValue: PlayerValue | null = null;
+  // Counts loads and unloads, so a refusal due after a newer one is dropped.
+  private loads = 0;
   private readonly valueListeners = new Listeners<[]>();
   private readonly positionListeners = new Listeners<[number]>();
   private readonly bufferedListeners = new Listeners<[number]>();
@@ -257,6 +260,15 @@ export class ExpoVideoEngine implements VideoEngine {
 
   private load(url: string): void {
     this.unload();
+    const load = this.loads;
+    if (playerAddress(url) === null) {
+      // Never handed to the platform: the player fails as a load would, a turn later.
+      void Promise.resolve().then(() => {
+        if (load === this.loads)
+          this.dispatch({ type: 'status', status: 'error', error: REFUSED_ADDRESS });
+      });
+      return;
+    }
     const native = createVideoPlayer({ uri: url });
     this.native = native;
     native.loop = false;
@@ -301,6 +313,7 @@ export class ExpoVideoEngine implements VideoEngine {
   }
 
   private unload(): void {
+    this.loads++;
     const native = this.native;
     if (!native) return;
     for (const subscription of this.nativeSubscriptions) subscription.remove();

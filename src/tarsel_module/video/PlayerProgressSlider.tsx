@@ -1,7 +1,8 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { PanelGestures } from '../tarsel_module/video/panelGestures';
+import { PlayerColors } from '../../public/theme';
+import { PanelGestures } from './panelGestures';
 
 /** The slider's four colours: played, buffered, cursor (thumb), baseline (track). */
 export class PlayerProgressSliderColors {
@@ -23,10 +24,10 @@ export class PlayerProgressSliderColors {
 
 /** The panel's one colour set, shared by every slider. */
 export const panelSliderColors = new PlayerProgressSliderColors(
-  '#FDB43C',
-  '#FFFFFF',
-  '#FFFFFF',
-  'rgba(0,0,0,0.2)',
+  PlayerColors.sliderPlayed,
+  PlayerColors.sliderBuffered,
+  PlayerColors.sliderCursor,
+  PlayerColors.sliderBaseline,
 );
 
 const margin = 2;

@@ -1,5 +1,5 @@
-import type { Rect } from '../tarsel_module/video/PlayerView';
-import type { VideoSize } from '../tarsel_module/video/videoEngine';
+import type { Rect } from './PlayerView';
+import type { VideoSize } from './videoEngine';
 
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { assetImage } from '../public/assets';
-import { Colors } from '../public/theme';
-import type { Unsubscribe } from '../tarsel_module/video/videoEngine';
+import { assetImage } from '../../public/assets';
+import { Colors, PlayerColors } from '../../public/theme';
+import type { Unsubscribe } from './videoEngine';
 
 /** A broadcast stream of levels (0.0 to 1.0) for the level toasts. */
 export class LevelEvents {
@@ -80,12 +80,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#4D4C4D',
+    backgroundColor: PlayerColors.levelCard,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 4,
   },
-  icon: { width: 15, height: 15, tintColor: '#FFFFFF' },
-  track: { width: 54, height: 1, marginLeft: 8, backgroundColor: '#000000' },
+  icon: { width: 15, height: 15, tintColor: PlayerColors.onPicture },
+  track: { width: 54, height: 1, marginLeft: 8, backgroundColor: PlayerColors.levelTrack },
   fill: { height: 1, backgroundColor: Colors.accent },
 });
