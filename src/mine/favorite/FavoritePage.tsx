@@ -11,7 +11,12 @@ import { Colors, FontSizes, MineColors } from '../../public/theme';
 import { Utils } from '../../public/utils';
 import { RefreshList } from '../../refresh/RefreshList';
 import { RouterManager } from '../../routes/routerManager';
-import { replyData, useAsyncEffect, usePagedList } from '../../tarsel_module/page';
+import {
+  REPLY_COUNTED_PAGING,
+  replyData,
+  useAsyncEffect,
+  usePagedList,
+} from '../../tarsel_module/page';
 import { usePageBar } from '../../tarsel_module/scaffold/usePageBar';
 import { MineApi } from '../mineApi';
 import type { FavoriteModelData, FavoriteModelDataRecord } from '../model/favoriteModel';
@@ -64,11 +69,7 @@ function FavoriteClassPage(): React.JSX.Element {
       pageSize: 10,
       overlay: false,
       errorToast: false,
-      // a first page that holds all still lets a pull-up ask for the next
-      noMoreData: 'loadMore',
-      nextPage: 'afterReply',
-      // the kept page's total is page 1's; a load-more adds only its records
-      totalFrom: 'firstPage',
+      ...REPLY_COUNTED_PAGING,
     },
   );
   return (

@@ -84,6 +84,17 @@ export interface PagedListOptions {
   failedRefresh?: 'keep' | 'clear';
 }
 
+/**
+ * Paging counted by the server's replies: the next page is the reply's `current` + 1, page 1's
+ * total is kept while paging, and a first page that already holds all still lets a pull-up ask
+ * for the next (favourites, addresses).
+ */
+export const REPLY_COUNTED_PAGING = {
+  noMoreData: 'loadMore',
+  nextPage: 'afterReply',
+  totalFrom: 'firstPage',
+} as const satisfies Partial<PagedListOptions>;
+
 /** How one page 1 is asked for, over the list's own settings (a quiet reload). */
 export interface PageRequestOptions {
   overlay?: boolean;
