@@ -13,7 +13,8 @@ import { fixtureRoute } from '../testing/fixtures';
 import { failBody, heldBackend, okBody, type HeldRequest } from '../testing/heldBackend';
 import { settle } from '../testing/settle';
 import { renderPage } from '../testing/renderPage';
-import { levelOf, nextArguments } from './HistoryCityPaper';
+import { levelOf, nextArguments, readCatalogueArgs } from './HistoryCityPaper';
+import { readPaperListArgs } from './HistoryExamPaperPage';
 import { HistoryCityModelData } from './model/historyCityModel';
 
 const CATALOG = '/app/api/apptestpaper/catalog';
@@ -385,5 +386,48 @@ describe('the next level’s arguments', () => {
     ['a list of areas', [new HistoryCityModelData(), new HistoryCityModelData()], 2],
   ])('a "list" argument of %s shows %p areas', (_name, list, count) => {
     expect(levelOf(list)).toHaveLength(count);
+  });
+
+  it('a level reads its ids and its list, and keeps every other entry for the next level', () => {
+    const area = new HistoryCityModelData();
+    const read = readCatalogueArgs(
+      Object.fromEntries([
+        ['subjectid', '30'],
+        ['testPaperSubjectId', { id: 1 }],
+        ['list', [area, '伪造']],
+        ['from', 'link'],
+        ['__proto__', 'x'],
+      ]),
+    )!;
+    expect(read.subjectid).toBe('30');
+    expect(read.testPaperSubjectId).toBeUndefined();
+    expect(read.list).toEqual([area]);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.keys(read)).toEqual([
+      'subjectid',
+      'testPaperSubjectId',
+      'list',
+      'from',
+      '__proto__',
+    ]);
+  });
+
+  it.each([
+    ['no map', '30', undefined],
+    ['a map without a list', { subjectid: 7 }, { subjectid: 7 }],
+  ])('a level opened with %s reads as %p', (_name, raw, expected) => {
+    expect(readCatalogueArgs(raw)).toEqual(expected);
+  });
+
+  it.each([
+    ['numbers from the catalogue', { subjectid: 30, testPaperSubjectId: 21 }, [30, 21]],
+    ['texts from a link', { subjectid: '30', testPaperSubjectId: '21' }, ['30', '21']],
+    [
+      'values no query can carry',
+      { subjectid: NaN, testPaperSubjectId: [21] },
+      [undefined, undefined],
+    ],
+  ])('the paper list reads its ids from %s', (_name, raw, [subjectid, testPaperSubjectId]) => {
+    expect(readPaperListArgs(raw)).toEqual({ subjectid, testPaperSubjectId });
   });
 });

@@ -17,7 +17,8 @@ import { settle } from '../testing/settle';
 import { renderPage } from '../testing/renderPage';
 import { eventBus } from '../tarsel_module/eventBus';
 import { Overlay } from '../tarsel_module/portal';
-import { canOpenCourse, PAY_SUCCESS_EVENT } from './StudyCourseList';
+import { PAY_SUCCESS_EVENT } from '../tarsel_module/appEvents';
+import { canOpenCourse } from './StudyCourseList';
 
 const PATH = '/app/api/appcourse/studyCourse';
 

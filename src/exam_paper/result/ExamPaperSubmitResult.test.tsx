@@ -9,7 +9,7 @@ import { fixtureRoute } from '../../testing/fixtures';
 import { settle } from '../../testing/settle';
 import { renderPage } from '../../testing/renderPage';
 import { ExamPageType } from '../examPageType';
-import { handInDate, resultLayoutOf } from './ExamPaperSubmitResult';
+import { handInDate, readResultArgs, resultLayoutOf } from './ExamPaperSubmitResult';
 
 function Home() {
   return <Text>首页</Text>;
@@ -40,6 +40,16 @@ it.each([
   [{ 0: 'daily_practice' }, 'paper'],
 ])('the argument %p gives the %s layout', (argument, layout) => {
   expect(resultLayoutOf(argument)).toBe(layout);
+});
+
+it.each([
+  [ExamPageType.daily_practice, ExamPageType.daily_practice],
+  [ExamPageType.mock_test, ExamPageType.mock_test],
+  ['daily', undefined],
+  [{ type: 'daily_practice' }, undefined],
+  [7, undefined],
+])('the route argument %p reads as the mode %p', (raw, mode) => {
+  expect(readResultArgs(raw)).toBe(mode);
 });
 
 it('daily practice shows ten boxes titled "第一题", none with an explanation header', async () => {

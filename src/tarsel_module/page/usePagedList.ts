@@ -14,6 +14,7 @@ import type { TQNetworkError } from '../network/tqNetworkError';
 import type { AsyncRun } from '../../public/asyncRun';
 import { endPageLoading } from './pageOverlay';
 import { useRunSeries } from './useAsyncEffect';
+import { Log } from '../../public/logger';
 
 /** The part of a page envelope that paging reads (every `PageEnvelope` record has it). */
 export interface PageRecords<T> {
@@ -227,7 +228,7 @@ export function usePagedList<T>(
       });
 
       void Promise.all([page, side ? side(current) : null])
-        .catch((thrown: unknown) => console.error('paged list request failed', thrown))
+        .catch((thrown: unknown) => Log.error('paged list request failed', thrown))
         .then(() => {
           if (!current.live) return;
           busy.current = null;

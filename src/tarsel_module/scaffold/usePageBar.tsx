@@ -34,6 +34,11 @@ export interface PageBarOptions {
   colors?: { background: string; tint: string };
   /** False when the page's bar belongs to something else (a view shown inside another page). */
   enabled?: boolean;
+  /**
+   * The page draws its own bar (or none): no stack header. `onBack` still guards the system and
+   * browser back; the other options are not used.
+   */
+  hidden?: boolean;
 }
 
 // A back the user asked for, not one of the page's own pops: the header arrow on the web and the
@@ -53,6 +58,7 @@ export function usePageBar({
   titleAlign,
   colors,
   enabled = true,
+  hidden = false,
 }: PageBarOptions): void {
   const navigation = useNavigation();
   const background = colors?.background;
@@ -66,8 +72,14 @@ export function usePageBar({
 
   useLayoutEffect(() => {
     if (!enabled) return;
+    if (hidden) {
+      navigation.setOptions({ headerShown: false });
+      return;
+    }
     const close = () => (onBackRef.current ? onBackRef.current() : RouterManager.pop());
     navigation.setOptions({
+      // A page may show its header again after hiding it (an error state under its own bar).
+      headerShown: true,
       title: title ?? '',
       headerBackVisible: back === 'arrow',
       headerLeft:
@@ -96,7 +108,7 @@ export function usePageBar({
           }
         : {}),
     });
-  }, [navigation, enabled, title, titleSize, back, right, titleAlign, background, tint]);
+  }, [navigation, enabled, hidden, title, titleSize, back, right, titleAlign, background, tint]);
 
   usePreventRemove(enabled && onBack !== undefined, ({ data }) => {
     if (isUserBack(data.action, routeKey)) onBackRef.current?.();
