@@ -35,7 +35,13 @@ function reactNativeImports(...allowed) {
 }
 
 const SOURCES = ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'];
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.afterEnv.ts'];
+const TESTS = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.planted.tsx',
+  'jest.setup.ts',
+  'jest.afterEnv.ts',
+];
 
 // Where a colour literal is data, not a style: the theme itself, the engine's CSS tables and its
 // ARGB-to-CSS translation, the news article's document template, and test equipment.
