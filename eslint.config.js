@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const noColourLiteral = require('./eslint-rules/noColourLiteral');
+
 // React Native names that only their wrappers may import, with the road everyone else takes.
 const WRAPPED = {
   Text: 'Use AppText (src/public/AppText): it turns font scaling off.',
@@ -33,7 +35,26 @@ function reactNativeImports(...allowed) {
 }
 
 const SOURCES = ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'];
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.afterEnv.ts'];
+const TESTS = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.planted.tsx',
+  'jest.setup.ts',
+  'jest.afterEnv.ts',
+];
+
+// Where a colour literal is data, not a style: the theme itself, the engine's CSS tables and its
+// ARGB-to-CSS translation, the news article's document template, and test equipment.
+const COLOUR_DATA = [
+  'src/public/theme.ts',
+  'src/html/internal/**',
+  'src/html/data/**',
+  'src/html/render/rnTextStyle.ts',
+  'src/html/tagTable.ts',
+  'src/news_detail/newsArticleHtml.ts',
+  'src/testing/**',
+  'src/**/Test*Page.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,6 +70,40 @@ module.exports = defineConfig([
     files: SOURCES,
     ignores: TESTS,
     rules: { '@typescript-eslint/no-restricted-imports': reactNativeImports() },
+  },
+  {
+    // Diagnostics go through the logger (src/public/logger.ts), which has levels and a quiet
+    // debug level. Tests watch the console (and fail on what it prints), so they are left out.
+    files: SOURCES,
+    ignores: [...TESTS, 'src/public/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // A page's header goes through the kit (usePageBar / PageScaffold, `hidden` for a page that
+    // draws its own bar), so every page reads alike.
+    files: SOURCES,
+    ignores: [...TESTS, 'src/tarsel_module/scaffold/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'navigation',
+          property: 'setOptions',
+          message: 'Use usePageBar or PageScaffold (src/tarsel_module/scaffold/).',
+        },
+      ],
+    },
+  },
+  {
+    // Type-only imports have no runtime effect and are left out by the rule itself.
+    files: SOURCES,
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: SOURCES,
+    ignores: [...TESTS, ...COLOUR_DATA],
+    plugins: { local: { rules: { 'no-colour-literal': noColourLiteral } } },
+    rules: { 'local/no-colour-literal': 'error' },
   },
   {
     files: ['src/public/AppText.tsx'],

@@ -153,6 +153,8 @@ describe('root start-up', () => {
     expect(crash.init.mock.invocationCallOrder[0]).toBeLessThan(
       crash.checkUpgrade.mock.invocationCallOrder[0],
     );
+    // Start-up goes on reading the stored consent; let it end before the app is unmounted.
+    await settle();
   });
 
   it('merges the demo routes, one entry each however often the root is built', async () => {

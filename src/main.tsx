@@ -12,6 +12,7 @@ import { AdPage } from './ad_page/AdPage';
 import { AppProviders } from './AppProviders';
 import { Config } from './config';
 import { LoginManager } from './login/loginManager';
+import { UserChoices } from './public/userChoices';
 import { LoginPage } from './login/LoginPage';
 import { TQDemoGlobal } from './demo/TQDemoGlobal';
 import { Analytics } from './platform/analytics';
@@ -26,6 +27,7 @@ import { ErrorBoundary, ErrorView } from './tarsel_module/ErrorView';
 import { TQNetwork } from './tarsel_module/network/tqNetwork';
 import type { TQNetworkError } from './tarsel_module/network/tqNetworkError';
 import { Tarselplugin } from './tarselplugin';
+import { Log } from './public/logger';
 
 /** The phrase of the server's message for an expired login (code 1). */
 export const EXPIRED_LOGIN_PHRASE = 'User credentials have expired';
@@ -118,7 +120,7 @@ async function initPlatformState(): Promise<void> {
 
 /** Called after a request's own failure callback; acts only on an expired login. */
 export function handleAllFailure(error: TQNetworkError): void {
-  console.log('全局捕获网络请求错误', `TQNetworkError(${error.code}, ${error.msg})`);
+  Log.info('全局捕获网络请求错误', `TQNetworkError(${error.code}, ${error.msg})`);
   if (
     error.code === 1 &&
     typeof error.msg === 'string' &&
@@ -162,6 +164,8 @@ function startUp(): RouteTable {
   void WeChat.register(Config.wechatAppId, Config.universalLink);
   const routes: RouteTable = { ...appRoutes, ...TQDemoGlobal.demoRoutes, ...loadTestRoutes() };
   LoginManager.setLoginSheetOpener(LoginPage.showLogin);
+  // Before the ad page's first initUserData, however the pages load.
+  LoginManager.addUserState(UserChoices);
   TQNetwork.handleAllFailureCallBack = handleAllFailure;
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
     // browsers refuse an orientation lock outside full screen; the layout is portrait anyway

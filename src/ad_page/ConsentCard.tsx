@@ -47,7 +47,7 @@ export function ConsentCard(props: ConsentCardProps): React.JSX.Element {
 const styles = StyleSheet.create({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.498)',
+    backgroundColor: Colors.barrierConsent,
     justifyContent: 'center',
     paddingHorizontal: 36,
   },

@@ -11,7 +11,8 @@ import { PortalHost } from '../tarsel_module/portal/PortalHost';
 import { fakeBackend, pathOf } from '../testing/fakeBackend';
 import { fixtureRoute } from '../testing/fixtures';
 import { settle as flush } from '../testing/settle';
-import { BottomTabBar, HOME_PAGE_INDEX_EVENT } from './BottomTabBar';
+import { HOME_PAGE_INDEX_EVENT } from '../tarsel_module/appEvents';
+import { BottomTabBar } from './BottomTabBar';
 
 const analytics = NativeModules.TQAnalytics as { onEvent: jest.Mock };
 const crash = NativeModules.TQCrashReport as { checkUpgrade: jest.Mock };

@@ -17,9 +17,8 @@ import { BackButton } from '../tarsel_module/portal/backButton';
 import { MinePage } from '../mine/MinePage';
 import { TabBarItem } from './TabBarItem';
 import { Colors } from '../public/theme';
+import { HOME_PAGE_INDEX_EVENT } from '../tarsel_module/appEvents';
 
-/** Event whose value (0 to 3) selects a tab, exactly as a tap on it. */
-export const HOME_PAGE_INDEX_EVENT = 'HomePageIndex';
 /** A second back press within this many milliseconds (inclusive) leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
 
@@ -86,6 +85,7 @@ export function BottomTabBar(): React.JSX.Element {
     const listener = (value?: unknown) => {
       if (isTabIndex(value)) tabTap(value);
     };
+    // Its value (0 to 3) selects a tab, exactly as a tap on it.
     eventBus.on(HOME_PAGE_INDEX_EVENT, listener);
     return () => eventBus.off(HOME_PAGE_INDEX_EVENT, listener);
   }, [tabTap]);

@@ -12,7 +12,7 @@ import {
   couponValue,
   type CouponType,
 } from './couponKind';
-import { gradientStyle } from './gradientStyle';
+import { gradientBackground } from '../public/gradient';
 import type { CouponDataRecord } from './model/couponModel';
 
 export const COUPON_CARD_HEIGHT = 152.07;
@@ -31,7 +31,7 @@ export function CouponCard({ coupon, kind, usable, onPress }: CouponCardProps): 
   const { value, unit } = couponValue(coupon, kind);
   const threshold = couponThreshold(coupon, kind);
   const upperGround = usable
-    ? gradientStyle(look.gradient[0], look.gradient[1])
+    ? gradientBackground(look.gradient, { solid: false })
     : { backgroundColor: CouponColors.unusable };
   return (
     <Pressable onPress={onPress} style={styles.card} testID="coupon-card">

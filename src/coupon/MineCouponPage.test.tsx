@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { LoginManager } from '../login/loginManager';
-import { LoginResponseModel } from '../login/model/loginResponseModel';
 import { Utils } from '../public/utils';
-import { AppNavigator } from '../routes/AppNavigator';
 import { appRoutes } from '../routes/routeTable';
 import { RouterManager, Statearguments } from '../routes/routerManager';
 import { eventBus } from '../tarsel_module/eventBus';
-import { PortalHost } from '../tarsel_module/portal';
 import { fakeBackend, pathOf, queryOf, type Route } from '../testing/fakeBackend';
 import { fixtureRoute } from '../testing/fixtures';
 import { failBody, heldBackend, okBody } from '../testing/heldBackend';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import type { CouponDataRecord } from './model/couponModel';
 
@@ -26,13 +23,9 @@ function Home() {
 
 const routes = { ...appRoutes, [RouterManager.courseDetailPage]: CourseProbe };
 
-async function mountApp() {
-  render(
-    <PortalHost>
-      <AppNavigator routes={routes} home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
+/** The app on a bare home page, logged in as the sample user (token "at-7"). */
+function mountApp(backend: Route | null) {
+  return renderPage(null, undefined, { backend, routes, home: Home, user: true });
 }
 
 /** Opens the coupons; returns what the page handed back (undefined until it closes). */
@@ -73,21 +66,9 @@ function topRoute() {
 
 jest.setTimeout(20000);
 
-beforeEach(() => {
-  LoginManager.loginResponseModel = Object.assign(new LoginResponseModel(), {
-    accessToken: 'at-7',
-  });
-});
-
-afterEach(() => {
-  act(() => Utils.dismissLoading());
-  LoginManager.resetForTests();
-});
-
 describe('the usable tab', () => {
   it('asks for validType 0 only, with the token and no overlay', async () => {
-    const seen = fakeBackend(fixtureRoute);
-    await mountApp();
+    const { seen } = await mountApp(fixtureRoute);
     const showLoading = jest.spyOn(Utils, 'showLoading');
     await openCoupons();
     expect(listRequests(seen)).toEqual(['validType=0']);
@@ -106,8 +87,7 @@ describe('the usable tab', () => {
     ['行测数量关系专项精讲', ['8.5', '  折', '折\n扣\n劵', '有效期：2026-02-15-2026-08-15']],
     ['公基常识判断速记课', ['12.5', '  元', '现\n金\n劵']],
   ])('the card for %s shows its value, unit, badge and dates', async (name, texts) => {
-    fakeBackend(fixtureRoute);
-    await mountApp();
+    await mountApp(fixtureRoute);
     await openCoupons();
     const shown = cardTexts(card(name));
     for (const text of texts) expect(shown).toContain(text);
@@ -115,8 +95,7 @@ describe('the usable tab', () => {
   });
 
   it('draws the coupons of known types only, in reply order', async () => {
-    fakeBackend(fixtureRoute);
-    await mountApp();
+    await mountApp(fixtureRoute);
     await openCoupons();
     expect(screen.getAllByTestId('coupon-card')).toHaveLength(5);
     expect(screen.queryByText('未知类型')).toBeNull();
@@ -125,8 +104,7 @@ describe('the usable tab', () => {
   });
 
   it('shows the kind colour on the badge and the button', async () => {
-    fakeBackend(fixtureRoute);
-    await mountApp();
+    await mountApp(fixtureRoute);
     await openCoupons();
     const colour = (text: string, within_: ReturnType<typeof card>) =>
       StyleSheet.flatten(within(within_).getByText(text).props.style).color;
@@ -140,8 +118,7 @@ describe('the usable tab', () => {
     ['an empty list', okBody('[]')],
     ['no list', okBody('null')],
   ])('%s shows the empty picture', async (_, answer) => {
-    fakeBackend(() => answer);
-    await mountApp();
+    await mountApp(() => answer);
     await openCoupons();
     expect(screen.getByTestId('coupon-empty')).toBeTruthy();
     expect(screen.queryAllByTestId('coupon-card')).toHaveLength(0);
@@ -152,8 +129,7 @@ describe('loading', () => {
   it('a failed pull-down is silent and keeps the list', async () => {
     let fail = false;
     const route: Route = (config) => (fail ? failBody(1, '服务繁忙') : fixtureRoute(config));
-    const seen = fakeBackend(route);
-    await mountApp();
+    const { seen } = await mountApp(route);
     await openCoupons();
     fail = true;
     const showError = jest.spyOn(Utils, 'showError');
@@ -169,8 +145,7 @@ describe('loading', () => {
   });
 
   it('the unusable tab loads when first shown, once; switching back reloads nothing', async () => {
-    const seen = fakeBackend(fixtureRoute);
-    await mountApp();
+    const { seen } = await mountApp(fixtureRoute);
     await openCoupons();
     fireEvent.press(screen.getByText('不可用'));
     await settle();
@@ -183,8 +158,7 @@ describe('loading', () => {
 
 describe('taps on a card', () => {
   it('the unusable tab: grey, no badge, a stamp, and taps do nothing', async () => {
-    fakeBackend(fixtureRoute);
-    await mountApp();
+    await mountApp(fixtureRoute);
     const closed = await openCoupons();
     fireEvent.press(screen.getByText('不可用'));
     await settle();
@@ -200,8 +174,7 @@ describe('taps on a card', () => {
   });
 
   it('an all-courses coupon closes the page, then selects the live tab', async () => {
-    fakeBackend(fixtureRoute);
-    await mountApp();
+    await mountApp(fixtureRoute);
     const tabs: unknown[] = [];
     const listener = (index: unknown) => tabs.push(index);
     eventBus.on('HomePageIndex', listener);
@@ -219,8 +192,7 @@ describe('taps on a card', () => {
   });
 
   it('a coupon for one course opens that course, without closing', async () => {
-    fakeBackend(fixtureRoute);
-    await mountApp();
+    await mountApp(fixtureRoute);
     await openCoupons();
     fireEvent.press(card('满100元立减'));
     await settle();
@@ -233,8 +205,7 @@ describe('taps on a card', () => {
 
 describe('pick mode', () => {
   it('sends the course id in both tabs and returns the tapped coupon once', async () => {
-    const seen = fakeBackend(fixtureRoute);
-    await mountApp();
+    const { seen } = await mountApp(fixtureRoute);
     const closed = await openCoupons(12);
     fireEvent.press(screen.getByText('不可用'));
     await settle();
@@ -256,8 +227,7 @@ describe('pick mode', () => {
   });
 
   it('back returns nothing', async () => {
-    fakeBackend(fixtureRoute);
-    await mountApp();
+    await mountApp(fixtureRoute);
     const closed = await openCoupons(12);
     act(() => RouterManager.navigatorKey.goBack());
     await settle();
@@ -271,8 +241,7 @@ describe('redeem', () => {
     [' XH2026SPRING', 'code=%20XH2026SPRING', '兑换码不存在或已失效'],
     ['', 'code=', '兑换码不存在或已失效'],
   ])('sends %p as typed (%s) and shows %p; the field keeps it', async (code, query, toast) => {
-    const seen = fakeBackend(fixtureRoute);
-    await mountApp();
+    const { seen } = await mountApp(fixtureRoute);
     await openCoupons();
     fireEvent.changeText(screen.getByTestId('coupon-code'), code);
     fireEvent.press(screen.getByText('兑换'));
@@ -287,8 +256,7 @@ describe('redeem', () => {
   });
 
   it('capitalises nothing in the code field', async () => {
-    fakeBackend(fixtureRoute);
-    await mountApp();
+    await mountApp(fixtureRoute);
     await openCoupons();
     const field = screen.getByTestId('coupon-code');
     expect(field.props.autoCapitalize).toBe('none');
@@ -297,7 +265,7 @@ describe('redeem', () => {
 
   it('a second tap while the first is out sends nothing; a reply after leaving shows nothing', async () => {
     const held = heldBackend();
-    await mountApp();
+    await mountApp(null);
     await openCoupons();
     held[0].answer(okBody('[]'));
     await settle();

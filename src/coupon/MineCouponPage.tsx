@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { HOME_PAGE_INDEX_EVENT } from '../bottom_tabbar/BottomTabBar';
+import { HOME_PAGE_INDEX_EVENT } from '../tarsel_module/appEvents';
 import { AppText, AppTextInput } from '../public/AppText';
 import { Colors, CouponColors, FontSizes } from '../public/theme';
 import { Utils } from '../public/utils';

@@ -1,5 +1,4 @@
 import { asText, isJsonObject, jsonMember, type JsonValue } from '../generated/json/base';
-import { MapStringDynamicExtensions } from '../login/loginManager';
 import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
 import { CouponModel } from './model/couponModel';
 
@@ -25,7 +24,7 @@ export const CouponApi = {
     const params: Record<string, unknown> = { validType };
     if (courseId !== undefined) params.courseId = courseId;
     return apiRequest('GET', COUPON_LIST_PATH, {
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       params,
       type: CouponModel,
     });
@@ -34,7 +33,7 @@ export const CouponApi = {
   /** Redeems a code, sent exactly as typed; the value is the reply's message. */
   async exchange(code: string): Promise<ApiResult<string | null>> {
     const reply = await apiRequest('POST', COUPON_EXCHANGE_PATH, {
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       params: { code },
     });
     return reply.ok ? { ok: true, value: messageOf(reply.value) } : reply;

@@ -5,7 +5,6 @@ import { LoginManager } from '../login/loginManager';
 import { Analytics } from '../platform/analytics';
 import { AppText } from '../public/AppText';
 import { StringExtensions } from '../public/extensions';
-import { NetImage } from '../public/NetImage';
 import { fixed2 } from '../public/numberFormat';
 import { Colors, FontSizes } from '../public/theme';
 import { Utils } from '../public/utils';
@@ -18,6 +17,7 @@ import { TQSwiper } from '../tarsel_module/TQSwiper';
 import { COURSE_PAGE_SIZE, CourseApi, isExpiredLogin } from './courseApi';
 import type { CourseBannerData } from './model/courseBannerModel';
 import type { CourseListDataRecord } from './model/courseListModel';
+import { CourseCover, CourseName } from '../course_card/CourseCardTop';
 
 export interface CourseListProps {
   /** The `id` of the subject tab. */
@@ -132,17 +132,9 @@ function CourseItem({ course }: { course: CourseListDataRecord }): React.JSX.Ele
         }
       }}
     >
-      <NetImage
-        url={StringExtensions.toNetUrl(course.image ?? '')}
-        width={115}
-        height={62.5}
-        radius={4}
-        fit="fill"
-      />
+      <CourseCover course={course} />
       <View style={styles.cardBody}>
-        <AppText style={styles.name} numberOfLines={3}>
-          {course.name ?? ''}
-        </AppText>
+        <CourseName course={course} />
         <View style={styles.cardFoot}>
           <AppText style={styles.learners}>{`${course.buyCount ?? 0}人正在学习`}</AppText>
           {course.price != null && (
@@ -169,7 +161,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background,
   },
   cardBody: { flex: 1, minHeight: 62.5, marginLeft: 10, justifyContent: 'space-between' },
-  name: { fontSize: FontSizes.medium, lineHeight: 21, color: Colors.text },
   cardFoot: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type Route, type TabDescriptor } from 'react-native-tab-view';
 
-import { LoginManager } from '../login/loginManager';
+import { UserChoices } from '../public/userChoices';
 import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';
@@ -48,7 +48,7 @@ type Chip =
 /** The course tab: the exam area, the subject tabs and one course list per subject. */
 export function CoursePage(): React.JSX.Element {
   // The area comes from the login state once; later only a pick here changes it.
-  const [area, setArea] = useState(() => LoginManager.areaChild);
+  const [area, setArea] = useState(() => UserChoices.areaChild);
   const [areaIdNotifier] = useState(() => new ValueNotifier<number | null>(area?.id ?? null));
   const [panelOpen] = useState(() => new ValueNotifier(false));
   const [arrowTurn] = useState(() => new ValueNotifier(false));
@@ -114,7 +114,7 @@ export function CoursePage(): React.JSX.Element {
       setArea(chip.item);
       // Tells the lists only when the id differs: the same area reloads nothing.
       setValue(areaIdNotifier, chip.item.id);
-      void LoginManager.cacheCourseAreaChild(chip.item);
+      void UserChoices.cacheCourseAreaChild(chip.item);
     } else {
       setAnimateJump(false);
       setIndex(chip.index);

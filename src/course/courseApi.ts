@@ -1,4 +1,3 @@
-import { MapStringDynamicExtensions } from '../login/loginManager';
 import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
 import type { FailureCallback } from '../tarsel_module/network/tqNetwork';
 import type { TQNetworkError } from '../tarsel_module/network/tqNetworkError';
@@ -53,7 +52,7 @@ export const CourseApi = {
   ): Promise<ApiResult<CourseListModel | null>> {
     return apiRequest('GET', COURSE_LIST_PATH, {
       type: CourseListModel,
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       params: {
         areaId: query.areaId,
         courseSubjectId: query.courseSubjectId,

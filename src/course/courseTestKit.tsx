@@ -1,20 +1,16 @@
-// Renders a course screen the way the app holds it: safe area, portal, refresh settings and the
-// navigator, with a probe in place of the course detail page that shows what it was opened with.
+// Renders a course screen the way the app holds it (the page harness), with a probe in place of
+// the course detail page that shows what it was opened with.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginManager } from '../login/loginManager';
 import { LoginResponseModel } from '../login/model/loginResponseModel';
 import { AppText } from '../public/AppText';
 import { Utils } from '../public/utils';
-import { RefreshConfiguration } from '../refresh/RefreshConfiguration';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager, Statearguments } from '../routes/routerManager';
-import { PortalHost } from '../tarsel_module/portal';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import type { CourseListDataRecord } from './model/courseListModel';
 
@@ -31,19 +27,12 @@ function DetailProbe(): React.JSX.Element {
 }
 
 export async function renderHome(Home: React.ComponentType): Promise<void> {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PortalHost>
-        <RefreshConfiguration>
-          <AppNavigator
-            routes={{ ...appRoutes, [RouterManager.courseDetailPage]: DetailProbe }}
-            home={Home}
-          />
-        </RefreshConfiguration>
-      </PortalHost>
-    </SafeAreaProvider>,
-  );
-  await settle();
+  await renderPage(null, undefined, {
+    home: Home,
+    routes: { [RouterManager.courseDetailPage]: DetailProbe },
+    backend: null,
+    metrics,
+  });
 }
 
 /**

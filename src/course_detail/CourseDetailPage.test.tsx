@@ -19,12 +19,8 @@ import { fakeBackend, pathOf, queryOf } from '../testing/fakeBackend';
 import { fixtureRoute } from '../testing/fixtures';
 import { renderInApp } from '../testing/renderInApp';
 import { settle } from '../testing/settle';
-import {
-  CHAPTER_CONTENT_PATH,
-  COURSE_BY_ID_PATH,
-  CREATE_ORDER_PATH,
-  SAVE_PROGRESS_PATH,
-} from './courseDetailApi';
+import { ORDER_CREATE_PATH } from '../pay/payApi';
+import { CHAPTER_CONTENT_PATH, COURSE_BY_ID_PATH, SAVE_PROGRESS_PATH } from './courseDetailApi';
 import { PAYWALL_TEXT } from './CoursePlayerView';
 
 interface FakePlayer {
@@ -242,7 +238,7 @@ describe('a course not bought', () => {
     fireEvent.press(screen.getByText('领取'));
     fireEvent.press(screen.getByText('领取'));
     await settle();
-    const orders = seen.filter((c) => pathOf(c) === CREATE_ORDER_PATH);
+    const orders = seen.filter((c) => pathOf(c) === ORDER_CREATE_PATH);
     expect(orders.map((c) => c.data)).toEqual([
       '{"items":[{"productId":200,"quantity":1}],"userId":7}',
     ]);

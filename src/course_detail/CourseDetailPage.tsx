@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
@@ -14,15 +13,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CourseListDataRecord } from '../course/model/courseListModel';
-import { FavouriteView } from '../history_exam_paper/FavouriteView';
-import { FavouriteType } from '../history_exam_paper/historyExamPaperApi';
+import { FavouriteView } from '../favourite/FavouriteView';
+import { FavouriteType } from '../favourite/favouriteApi';
 import { PlainHtmlWidget } from '../html/PlainHtmlWidget';
 import { LoginManager } from '../login/loginManager';
 import { WeChat, type WeChatScene } from '../platform/wechat';
 import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { StringExtensions } from '../public/extensions';
-import { Colors, FontSizes } from '../public/theme';
+import { Colors, FontSizes, HtmlColors } from '../public/theme';
 import { Utils } from '../public/utils';
 import { ValueNotifier } from '../public/valueNotifier';
 import { RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager';
@@ -42,8 +41,7 @@ import type {
   CourseDetailClassListDataChapterCourseContent as Lesson,
   CourseDetailClassListDataProgress as Progress,
 } from './model/courseDetailClassListModel';
-
-export const PAY_SUCCESS_EVENT = 'PaySuccessEvent';
+import { PAY_SUCCESS_EVENT } from '../tarsel_module/appEvents';
 
 /** The info block (92) and the strip under it (6): past this the tab bar is pinned. */
 const HEADER_EXTENT = 98;
@@ -149,7 +147,6 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => v
 
 /** The page of one course: the lesson player, the course's info, chapters, teachers and purchase. */
 export function CourseDetailPage(): React.JSX.Element {
-  const navigation = useNavigation();
   const argument = useRouteArgs(RouterManager.courseDetailPage, readCourseDetailArgument, null);
   const insets = useSafeAreaInsets();
 
@@ -205,8 +202,8 @@ export function CourseDetailPage(): React.JSX.Element {
   // A course that never came (a failed request, no such course, nothing to ask for) has nothing
   // to show or buy: the stack's bar gives the way back.
   const missing = course === null && !page.loading;
-  useLayoutEffect(() => navigation.setOptions({ headerShown: missing }), [navigation, missing]);
-  usePageBar({ title: '', enabled: missing });
+  // The page draws its own bar over the player; a missing course gets the stack's.
+  usePageBar({ title: '', hidden: !missing });
 
   // A payment turns the page into the bought layout with what it holds: a reload right after
   // paying could still read the course as not bought.
@@ -302,7 +299,7 @@ export function CourseDetailPage(): React.JSX.Element {
       return (
         <ScrollView testID="course-intro" nestedScrollEnabled>
           <View style={styles.intro}>
-            <PlainHtmlWidget html={course?.content ?? ''} linkColor={0xff0000ff} />
+            <PlainHtmlWidget html={course?.content ?? ''} linkColor={HtmlColors.link} />
           </View>
         </ScrollView>
       );

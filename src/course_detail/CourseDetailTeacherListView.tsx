@@ -5,7 +5,7 @@ import { PlainHtmlWidget } from '../html/PlainHtmlWidget';
 import { AppText } from '../public/AppText';
 import { StringExtensions } from '../public/extensions';
 import { NetImage } from '../public/NetImage';
-import { Colors, FontSizes } from '../public/theme';
+import { Colors, FontSizes, HtmlColors } from '../public/theme';
 import { usePageLoad } from '../tarsel_module/page';
 import { CourseDetailApi } from './courseDetailApi';
 import type { CourseDetailTeacherListData } from './model/courseDetailTeacherListModel';
@@ -34,7 +34,7 @@ function TeacherView({ teacher }: { teacher: CourseDetailTeacherListData }): Rea
         </View>
       </View>
       <AppText style={styles.heading}>讲师简介</AppText>
-      <PlainHtmlWidget html={teacher.introduction ?? ''} linkColor={0xff0000ff} />
+      <PlainHtmlWidget html={teacher.introduction ?? ''} linkColor={HtmlColors.link} />
     </View>
   );
 }

@@ -37,6 +37,7 @@ import {
   type VideoSize,
 } from '../tarsel_module/video/videoEngine';
 import { PlayerSpeedMenu, speedText } from './PlayerSpeedMenu';
+import { Log } from '../public/logger';
 
 export {
   panelInitBrightnessKey,
@@ -249,7 +250,7 @@ export class CoursePlayerPanelState extends PanelFrameState {
   onHorizontalDragUpdate(dx: number): void {
     this.rebuild(() => {
       this.dragOffset = (this.dragOffset ?? 0) + dx;
-      console.log(`drag offset ${this.dragOffset}`);
+      Log.debug(`drag offset ${this.dragOffset}`);
       this.seekPos = seekTarget(this.position, this.dragOffset, dura2double(this.duration));
     });
   }

@@ -21,6 +21,7 @@ import { PlayerView } from '../tarsel_module/video/PlayerView';
 import { CoursePlayback } from './coursePlayback';
 import { coursePanelBuilder } from './CoursePlayerPanel';
 import type { CourseDetailClassListDataChapterCourseContent as Lesson } from './model/courseDetailClassListModel';
+import { Log } from '../public/logger';
 
 export interface CoursePlayerViewProps {
   /** The page's current lesson; null until the chapters are read. */
@@ -62,7 +63,7 @@ export function CoursePlayerView(props: CoursePlayerViewProps): React.JSX.Elemen
     const offBuffering = player.onBufferStateUpdate(setBuffering);
     const offFullScreen = player.addListener(() => setFullScreen(player.value.fullScreen));
     const lifecycle = AppState.addEventListener('change', (state) => {
-      console.log(`app state ${state}`);
+      Log.info(`app state ${state}`);
       if (state === 'inactive' || state === 'background') playback.pauseIfPlaying();
     });
     return () => {

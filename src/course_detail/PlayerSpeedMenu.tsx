@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import { useValueNotifier, type ValueNotifier } from '../public/valueNotifier';
+import { PlayerColors } from '../public/theme';
 
 export const playerSpeeds = [0.75, 1.0, 1.5, 2.0] as const;
 const menuWidth = 90;
@@ -78,10 +79,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     width: menuWidth,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: PlayerColors.speedMenuGround,
     justifyContent: 'center',
   },
   entry: { paddingVertical: 8, alignItems: 'center' },
-  text: { color: '#FFFFFF', fontSize: 13, fontWeight: 'normal' },
-  current: { color: '#FDB43C' },
+  text: { color: PlayerColors.speedMenuText, fontSize: 13, fontWeight: 'normal' },
+  current: { color: PlayerColors.speedMenuCurrent },
 });

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../generated/json/base';
-import { MapStringDynamicExtensions } from '../login/loginManager';
+import { ORDER_CREATE_PATH } from '../pay/payApi';
 import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
 import { CourseDetailClassListModel } from './model/courseDetailClassListModel';
 import { CourseDetailModel } from './model/courseDetailModel';
@@ -9,7 +9,6 @@ export const COURSE_BY_ID_PATH = '/app/api/appcourse/getCourseById';
 export const CHAPTER_CONTENT_PATH = '/app/api/appcourse/chaptercontent';
 export const COURSE_TEACHER_PATH = '/app/api/appcourse/teacher';
 export const SAVE_PROGRESS_PATH = '/app/api/appcourse/saveContentProgress';
-export const CREATE_ORDER_PATH = '/app/api/appcourseorder/create';
 
 /** One progress report: whole seconds, keys in the order the backend reads them. */
 export interface ContentProgress {
@@ -26,7 +25,7 @@ export const CourseDetailApi = {
   course(courseId: number): Promise<ApiResult<CourseDetailModel | null>> {
     return apiRequest('GET', COURSE_BY_ID_PATH, {
       type: CourseDetailModel,
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       params: { courseId },
     });
   },
@@ -35,7 +34,7 @@ export const CourseDetailApi = {
   chapters(courseId: number | null): Promise<ApiResult<CourseDetailClassListModel | null>> {
     return apiRequest('GET', CHAPTER_CONTENT_PATH, {
       type: CourseDetailClassListModel,
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       params: { courseId },
     });
   },
@@ -50,8 +49,8 @@ export const CourseDetailApi = {
 
   /** Claims a free course: an order of one. The reply itself is not read. */
   createOrder(courseId: number | null, userId: number | null): Promise<ApiResult<JsonValue>> {
-    return apiRequest('POST', CREATE_ORDER_PATH, {
-      headers: MapStringDynamicExtensions.toToken({}),
+    return apiRequest('POST', ORDER_CREATE_PATH, {
+      token: true,
       data: { items: [{ productId: courseId, quantity: 1 }], userId },
     });
   },
@@ -60,7 +59,7 @@ export const CourseDetailApi = {
   saveProgress(progress: ContentProgress): Promise<ApiResult<JsonValue>> {
     const { courseId, contentId, id, seconds, duration } = progress;
     return apiRequest('POST', SAVE_PROGRESS_PATH, {
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       data: { courseId, contentId, id, seconds, duration },
     });
   },

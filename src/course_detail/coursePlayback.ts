@@ -9,6 +9,7 @@ import {
 } from '../tarsel_module/video/videoEngine';
 import { CourseDetailApi } from './courseDetailApi';
 import type { CourseDetailClassListDataChapterCourseContent as Lesson } from './model/courseDetailClassListModel';
+import { Log } from '../public/logger';
 
 const hasText = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
 
@@ -106,7 +107,7 @@ export class CoursePlayback {
     const generation = ++this.generation;
     this.chain = this.chain
       .then(() => this.runPlay(generation))
-      .catch((error: unknown) => console.warn('lesson play failed', error));
+      .catch((error: unknown) => Log.warn('lesson play failed', error));
   };
 
   /** Pauses a playing lesson (the app went to the background). */
@@ -158,7 +159,7 @@ export class CoursePlayback {
       seconds: Math.trunc(this.player.currentPos / 1000),
       duration: Math.trunc(this.player.value.duration / 1000),
     }).then((reply) => {
-      if (reply.ok) console.log('saveContentProgress', reply.value);
+      if (reply.ok) Log.info('saveContentProgress', reply.value);
     });
   }
 

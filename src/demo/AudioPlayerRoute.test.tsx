@@ -4,9 +4,8 @@ import React from 'react';
 
 import { Config } from '../config';
 import { AppText } from '../public/AppText';
-import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager } from '../routes/routerManager';
-import { renderInApp } from '../testing/renderInApp';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { _minuteString } from './AudioPlayerRoute';
 import { AudioEventReader } from './demoAudioPlayer';
@@ -81,10 +80,11 @@ function Home(): React.JSX.Element {
 }
 
 async function openAudio() {
-  renderInApp(<AppNavigator routes={{ ...TQDemoGlobal.demoRoutes }} home={Home} />);
-  await settle();
-  act(() => void RouterManager.push('Audio Player'));
-  await settle();
+  await renderPage('Audio Player', undefined, {
+    routes: TQDemoGlobal.demoRoutes,
+    home: Home,
+    backend: null,
+  });
   return players[players.length - 1];
 }
 

@@ -10,6 +10,7 @@ import { AppText } from '../public/AppText';
 import { Colors, DemoColors, FontSizes } from '../public/theme';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 import { DemoAudioPlayer } from './demoAudioPlayer';
+import { Log } from '../public/logger';
 
 /** The audio page's play state. */
 export enum PlayerState {
@@ -56,7 +57,7 @@ export function AudioPlayerRoute(): React.JSX.Element {
       // The end and errors change no state of the page; the state event moves the button.
       player.onPlayerComplete(rebuild),
       player.onPlayerError((message) => {
-        console.log(message);
+        Log.info(message);
         rebuild();
       }),
     ];

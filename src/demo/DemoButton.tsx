@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: DemoColors.button,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 3px ${DemoColors.buttonShadow}`,
   },
   pressed: { opacity: 0.7 },
   text: { fontSize: FontSizes.body, color: DemoColors.buttonText, fontWeight: '500' },

@@ -5,12 +5,12 @@ import { AppText } from '../public/AppText';
 import { Colors, DemoColors, FontSizes } from '../public/theme';
 import { RouterManager } from '../routes/routerManager';
 import { PageScaffold } from '../tarsel_module/scaffold/PageScaffold';
-import { TQDemoGlobal, type DemoRouteName } from './TQDemoGlobal';
+import { DEMO_ROUTE_NAMES } from './demoRouteNames';
 
 /** The gallery's home: every other demo page, in the table's order. */
 export function DemoHomePage(): React.JSX.Element {
-  // Read again on every build; the first entry is this page.
-  const names = (Object.keys(TQDemoGlobal.demoRoutes) as DemoRouteName[]).slice(1);
+  // The first entry is this page.
+  const names = DEMO_ROUTE_NAMES.slice(1);
 
   return (
     <PageScaffold title="组件demo">

@@ -7,6 +7,7 @@ import { StringExtensions } from '../public/extensions';
 import { Colors, DemoColors } from '../public/theme';
 import { ImageButton, ImageButtonPosition, ImageButtonState } from '../tarsel_module/ImageButton';
 import { PageScaffold } from '../tarsel_module/scaffold/PageScaffold';
+import { Log } from '../public/logger';
 
 const arrow = assetImage(StringExtensions.toAssetsImagePath('course_button_arrow.webp'));
 
@@ -30,7 +31,7 @@ export function ImageButtonDemo(): React.JSX.Element {
         imageAnimationBegin={0.0}
         imageAnimationEnd={0.25}
         onTap={() => {
-          console.log('on tap');
+          Log.info('on tap');
           setSelected((value) => !value);
         }}
       />

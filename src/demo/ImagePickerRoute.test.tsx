@@ -4,9 +4,8 @@ import * as ExpoVideo from 'expo-video';
 import React from 'react';
 
 import { AppText } from '../public/AppText';
-import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager } from '../routes/routerManager';
-import { renderInApp } from '../testing/renderInApp';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { TQDemoGlobal } from './TQDemoGlobal';
 
@@ -30,10 +29,11 @@ function Home(): React.JSX.Element {
 }
 
 async function openPicker() {
-  renderInApp(<AppNavigator routes={{ ...TQDemoGlobal.demoRoutes }} home={Home} />);
-  await settle();
-  act(() => void RouterManager.push('相机相册'));
-  await settle();
+  await renderPage('相机相册', undefined, {
+    routes: TQDemoGlobal.demoRoutes,
+    home: Home,
+    backend: null,
+  });
 }
 
 async function pick(button: string, result: unknown) {

@@ -3,9 +3,8 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { AppText } from '../public/AppText';
-import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager } from '../routes/routerManager';
-import { renderInApp } from '../testing/renderInApp';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { TQLoading } from '../tarsel_module/TQLoading';
 import { TQDemoGlobal } from './TQDemoGlobal';
@@ -21,10 +20,11 @@ async function fade() {
 }
 
 async function openLoading() {
-  renderInApp(<AppNavigator routes={{ ...TQDemoGlobal.demoRoutes }} home={Home} />);
-  await settle();
-  act(() => void RouterManager.push('Loading'));
-  await settle();
+  await renderPage('Loading', undefined, {
+    routes: TQDemoGlobal.demoRoutes,
+    home: Home,
+    backend: null,
+  });
 }
 
 const loader = () => screen.queryByTestId('tq-loading-box');

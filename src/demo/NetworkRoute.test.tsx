@@ -3,11 +3,10 @@ import axios from 'axios';
 import React from 'react';
 
 import { Config } from '../config';
-import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager } from '../routes/routerManager';
 import { fakeAdapter, fakeBackend, queryOf, type Answer } from '../testing/fakeBackend';
 import { heldBackend } from '../testing/heldBackend';
-import { renderInApp } from '../testing/renderInApp';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { TQLoading } from '../tarsel_module/TQLoading';
 import { TQNetwork } from '../tarsel_module/network/tqNetwork';
@@ -19,10 +18,11 @@ function Home(): React.JSX.Element {
 }
 
 async function openNetwork() {
-  renderInApp(<AppNavigator routes={{ ...TQDemoGlobal.demoRoutes }} home={Home} />);
-  await settle();
-  act(() => void RouterManager.push('Network'));
-  await settle();
+  await renderPage('Network', undefined, {
+    routes: TQDemoGlobal.demoRoutes,
+    home: Home,
+    backend: null,
+  });
 }
 
 // Lets the loader's open or close fade run to its end.

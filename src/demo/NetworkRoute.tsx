@@ -7,6 +7,7 @@ import { TQNetwork } from '../tarsel_module/network/tqNetwork';
 import type { TQNetworkError } from '../tarsel_module/network/tqNetworkError';
 import { PageScaffold } from '../tarsel_module/scaffold/PageScaffold';
 import { DemoButton } from './DemoButton';
+import { Log } from '../public/logger';
 
 export const DEMO_SUCCESS_PATH = 'api/appsubject/list';
 export const DEMO_FAILURE_PATH = '/simpleWeather/query';
@@ -21,7 +22,7 @@ function configureNetwork(): void {
   TQNetwork.successCode = 0;
   TQNetwork.messageKey = 'reason';
   TQNetwork.handleAllFailureCallBack = (error: TQNetworkError) => {
-    console.log('全局捕获网络请求错误', error);
+    Log.info('全局捕获网络请求错误', error);
   };
 }
 
@@ -37,7 +38,7 @@ export function NetworkRoute(): React.JSX.Element {
 
   useEffect(() => {
     live.current = true;
-    TQNetwork.handleNetworkStatus(page, (status) => console.log(status));
+    TQNetwork.handleNetworkStatus(page, (status) => Log.info(status));
     return () => {
       live.current = false;
       TQNetwork.cancelHandleNetworkStatus(page);
@@ -53,12 +54,12 @@ export function NetworkRoute(): React.JSX.Element {
       DEMO_SUCCESS_PATH,
       (reply) => {
         inFlight.current.success = false;
-        if (live.current) console.log(reply);
+        if (live.current) Log.info(reply);
       },
       {
         failureCallback: (error) => {
           inFlight.current.success = false;
-          if (live.current) console.log(error);
+          if (live.current) Log.info(error);
         },
       },
     );
@@ -74,7 +75,7 @@ export function NetworkRoute(): React.JSX.Element {
         inFlight.current.failure = false;
         if (!live.current) return;
         TQLoading.show('请求成功', { duration: 2000, state: TQLoadingState.success });
-        console.log(reply);
+        Log.info(reply);
       },
       {
         params: { city: '', key: Config.demoWeatherKey },
@@ -82,7 +83,7 @@ export function NetworkRoute(): React.JSX.Element {
           inFlight.current.failure = false;
           if (!live.current) return;
           TQLoading.show(error.msg, { duration: 2000, state: TQLoadingState.error });
-          console.log(error);
+          Log.info(error);
         },
       },
     );

@@ -1,18 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../public/AppText';
-import { Colors, FontSizes } from '../public/theme';
+import { Colors, DemoColors, FontSizes } from '../public/theme';
 import { TQPullToRefresh } from '../tarsel_module/TQPullToRefresh';
+import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The pull-to-refresh list over eight numbered cards; each load appends the next number. */
 export function PullToRefreshRoute(): React.JSX.Element {
-  const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  usePageBar({ hidden: true });
   // Grows in place; the list rebuilds itself after a load.
   const [items] = useState(() => ['1', '2', '3', '4', '5', '6', '7', '8']);
 
@@ -47,7 +46,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.background,
     elevation: 1,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 1px 3px ${DemoColors.cardShadow}`,
   },
   text: { fontSize: FontSizes.body, color: Colors.black },
 });

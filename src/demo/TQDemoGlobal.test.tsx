@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
-import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager } from '../routes/routerManager';
 import { appRoutes } from '../routes/routeTable';
 import { testRoutes } from '../routes/testRoutes';
-import { renderInApp } from '../testing/renderInApp';
 import { settle } from '../testing/settle';
+import { renderPage } from '../testing/renderPage';
 import { DemoHomePage } from './DemoHomePage';
 import { TQDemoGlobal } from './TQDemoGlobal';
 
@@ -45,10 +43,11 @@ describe('the route table', () => {
 const top = () => RouterManager.navigatorKey.getCurrentRoute()?.name;
 
 async function openHome() {
-  renderInApp(
-    <AppNavigator routes={{ ...appRoutes, ...TQDemoGlobal.demoRoutes }} home={DemoHomePage} />,
-  );
-  await settle();
+  await renderPage(null, undefined, {
+    routes: TQDemoGlobal.demoRoutes,
+    home: DemoHomePage,
+    backend: null,
+  });
 }
 
 const rowTitles = () =>

@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { AudioPlayerRoute } from './AudioPlayerRoute';
 import { DemoHomePage } from './DemoHomePage';
+import { DEMO_ROUTE_NAMES, type DemoRouteName } from './demoRouteNames';
 import { ExpansionRoute } from './ExpansionRoute';
 import { IJKVideoPlayerRoute } from './IJKVideoPlayerRoute';
 import { ImageButtonDemo } from './ImageButtonDemo';
@@ -14,6 +15,7 @@ import { SwiperRoute } from './SwiperRoute';
 
 /** A page of the gallery: a component taking no props. */
 export type DemoPage = React.ComponentType;
+export type { DemoRouteName };
 
 // The gallery's pages take no arguments.
 declare module '../routes/routeArguments' {
@@ -32,24 +34,19 @@ declare module '../routes/routeArguments' {
   }
 }
 
-// Made on first use: the home page reads the table while this module may still be loading.
-function demoTable() {
-  return [
-    ['DemoHome', DemoHomePage],
-    ['Loading', LoadingRoute],
-    ['Expansion', ExpansionRoute],
-    ['Network', NetworkRoute],
-    ['PullToRefresh', PullToRefreshRoute],
-    ['轮播图', SwiperRoute],
-    ['相机相册', ImagePickerRoute],
-    ['IJKVideoPlayer', IJKVideoPlayerRoute],
-    ['Audio Player', AudioPlayerRoute],
-    ['交卷', QuestionResultRoute],
-    ['ImageButton', ImageButtonDemo],
-  ] as const;
-}
-
-export type DemoRouteName = ReturnType<typeof demoTable>[number][0];
+const PAGES: Readonly<Record<DemoRouteName, DemoPage>> = {
+  DemoHome: DemoHomePage,
+  Loading: LoadingRoute,
+  Expansion: ExpansionRoute,
+  Network: NetworkRoute,
+  PullToRefresh: PullToRefreshRoute,
+  轮播图: SwiperRoute,
+  相机相册: ImagePickerRoute,
+  IJKVideoPlayer: IJKVideoPlayerRoute,
+  'Audio Player': AudioPlayerRoute,
+  交卷: QuestionResultRoute,
+  ImageButton: ImageButtonDemo,
+};
 
 let routes: Readonly<Record<DemoRouteName, DemoPage>> | undefined;
 
@@ -59,7 +56,7 @@ export class TQDemoGlobal {
   static get demoRoutes(): Readonly<Record<DemoRouteName, DemoPage>> {
     if (routes === undefined) {
       const table = {} as Record<DemoRouteName, DemoPage>;
-      for (const [name, page] of demoTable()) table[name] = page;
+      for (const name of DEMO_ROUTE_NAMES) table[name] = PAGES[name];
       routes = Object.freeze(table);
     }
     return routes;

@@ -2,9 +2,10 @@ import React from 'react';
 
 import { PlainHtmlWidget } from '../html/PlainHtmlWidget';
 import type { HtmlTextStyle } from '../html/views';
+import { HtmlColors } from '../public/theme';
 
 /** Link text in the exam pages' HTML: opaque blue. */
-export const BASE_HTML_LINK_COLOR = 0xff0000ff;
+export const BASE_HTML_LINK_COLOR = HtmlColors.link;
 
 export interface BaseHtmlProps {
   html: string;

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../public/AppText';
 import { Assets } from '../public/assets';
 import { Colors } from '../public/theme';
-import { answerBackground } from './answerBackground';
+import { gradientBackground } from '../public/gradient';
 import { answerGradient, formatAnswerText, optionLetter } from './answerColors';
 import { BaseHtml } from './BaseHtml';
 import type { ExamPageModelListData } from './model/examPageModel';
@@ -85,7 +85,7 @@ export function ExamAnswerSingleView({
       accessibilityRole="button"
       accessibilityState={{ selected: isSelect }}
       testID={`exam-option-${letter}`}
-      style={[styles.row, answerBackground(answerGradient(isSelect, right, type))]}
+      style={[styles.row, gradientBackground(answerGradient(isSelect, right, type))]}
     >
       <AppText style={[styles.letter, { color: isSelect ? Colors.white : Colors.black }]}>
         {letter}

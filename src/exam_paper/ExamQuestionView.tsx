@@ -1,8 +1,9 @@
 import React from 'react';
 
 import { HtmlWidget } from '../html/HtmlWidget';
+import { HtmlColors } from '../public/theme';
 
-const LINK_COLOR = 0xff0000ff;
+const LINK_COLOR = HtmlColors.link;
 const NO_STYLE = {};
 
 /** A stem or material: the engine's markable text (underline and highlight). */

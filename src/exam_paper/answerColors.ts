@@ -1,8 +1,8 @@
-import { Colors } from '../public/theme';
+import { Colors, rgbTextOf, type GradientColors } from '../public/theme';
 import { ExamPageType } from './examPageType';
 
 /** Start and end of an option's left-to-right gradient. */
-export type AnswerGradient = readonly [string, string];
+export type AnswerGradient = GradientColors;
 
 const IDLE: AnswerGradient = [Colors.answerIdle, Colors.answerIdle];
 const WRONG: AnswerGradient = [Colors.answerWrongStart, Colors.answerWrongEnd];
@@ -35,6 +35,6 @@ export function optionLetter(index: number): string {
 
 /** The option text in the colour of its state. */
 export function formatAnswerText(content: string | null, picked: boolean): string {
-  const colour = picked ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)';
+  const colour = rgbTextOf(picked ? Colors.white : Colors.black);
   return `<span style='color:${colour}'>${content ?? ''}</span>`;
 }

@@ -1,5 +1,4 @@
 import { asInteger, isJsonObject, jsonMember, type JsonValue } from '../generated/json/base';
-import { MapStringDynamicExtensions } from '../login/loginManager';
 import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
 import { ExamPageModel, ExamPageModelSingle } from './model/examPageModel';
 
@@ -58,7 +57,7 @@ export const ExamPaperApi = {
   ): Promise<ApiResult<number | null>> {
     const reply = await apiRequest('POST', ADD_RESULT_PATH, {
       data: { subjectId, testPaperId: testPaperId ?? null },
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
     });
     if (!reply.ok) return reply;
     return { ok: true, value: resultId(reply.value) };

@@ -12,9 +12,21 @@ import { HistoryCityModelData } from './model/historyCityModel';
 
 type Args = ArgumentsOf<typeof RouterManager.historyCityPaper>;
 
-/** The page's own map, as it was opened with it (an app link's query, or the level above's). */
+const has = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+/**
+ * The page's own map (an app link's query, or the level above's) with its ids and its level
+ * read; every other entry is kept, to be passed to the next level.
+ */
 export function readCatalogueArgs(raw: unknown): Args | undefined {
-  return RouteArgs.isMap(raw) ? (raw as Args) : undefined;
+  if (!RouteArgs.isMap(raw)) return undefined;
+  const read: Record<string, unknown> = {};
+  for (const key of ['subjectid', 'testPaperSubjectId']) {
+    if (has(raw, key)) read[key] = queryValue(RouteArgs.field(raw, key));
+  }
+  // A "list" that holds no areas is still this level's list: an empty one, and no request.
+  if (has(raw, 'list')) read.list = levelOf(RouteArgs.field(raw, 'list'));
+  return nextArguments(raw, read) as Args;
 }
 
 /** The areas a "list" argument gives this level; only areas count. */
@@ -54,13 +66,11 @@ export function HistoryCityPaper(): React.JSX.Element {
 
   useAsyncEffect(
     async (run) => {
-      if (Object.prototype.hasOwnProperty.call(args, 'list')) {
-        setAreas(levelOf(RouteArgs.field(args, 'list')));
+      if (args.list !== undefined) {
+        setAreas(args.list);
         return;
       }
-      const reply = await HistoryExamPaperApi.catalog(
-        queryValue(RouteArgs.field(args, 'subjectid')),
-      );
+      const reply = await HistoryExamPaperApi.catalog(args.subjectid);
       if (run.live && reply.ok) setAreas(reply.value?.data ?? []);
     },
     [args],

@@ -5,7 +5,7 @@ import type { ArgumentsOf } from '../routes/routeArguments';
 import { replyData, usePagedList } from '../tarsel_module/page';
 import { PageScaffold } from '../tarsel_module/scaffold/PageScaffold';
 import { HistoryExamPaperApi, PAPER_PAGE_SIZE, queryValue } from './historyExamPaperApi';
-import { HistoryExamPaperList } from './HistoryExamPaperList';
+import { HistoryExamPaperList } from '../exam_paper/HistoryExamPaperList';
 import type { HistoryModelDataRecord } from './model/historyModel';
 
 type Args = ArgumentsOf<typeof RouterManager.historyExamPaper>;
@@ -13,8 +13,8 @@ type Args = ArgumentsOf<typeof RouterManager.historyExamPaper>;
 export function readPaperListArgs(raw: unknown): Args | undefined {
   if (!RouteArgs.isMap(raw)) return undefined;
   return {
-    subjectid: RouteArgs.field(raw, 'subjectid'),
-    testPaperSubjectId: RouteArgs.field(raw, 'testPaperSubjectId'),
+    subjectid: queryValue(RouteArgs.field(raw, 'subjectid')),
+    testPaperSubjectId: queryValue(RouteArgs.field(raw, 'testPaperSubjectId')),
   };
 }
 
@@ -28,8 +28,8 @@ export function HistoryExamPaperPage(): React.JSX.Element {
     (current) =>
       replyData(
         HistoryExamPaperApi.list({
-          subjectid: queryValue(args.subjectid),
-          testPaperSubjectId: queryValue(args.testPaperSubjectId),
+          subjectid: args.subjectid,
+          testPaperSubjectId: args.testPaperSubjectId,
           current,
         }),
       ),

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
@@ -7,15 +7,14 @@ import { Config } from '../config';
 import { LoginManager } from '../login/loginManager';
 import { LoginResponseModel } from '../login/model/loginResponseModel';
 import { Utils } from '../public/utils';
-import { RefreshConfiguration } from '../refresh/RefreshConfiguration';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager, Statearguments, type RouteBuilder } from '../routes/routerManager';
-import { Overlay, Portal, PortalHost } from '../tarsel_module/portal';
+import { Overlay, Portal } from '../tarsel_module/portal';
 import { fixtureRoute } from '../testing/fixtures';
 import { failBody, heldBackend, okBody, type HeldRequest } from '../testing/heldBackend';
 import { settle } from '../testing/settle';
-import { levelOf, nextArguments } from './HistoryCityPaper';
+import { renderPage } from '../testing/renderPage';
+import { levelOf, nextArguments, readCatalogueArgs } from './HistoryCityPaper';
+import { readPaperListArgs } from './HistoryExamPaperPage';
 import { HistoryCityModelData } from './model/historyCityModel';
 
 const CATALOG = '/app/api/apptestpaper/catalog';
@@ -44,14 +43,11 @@ const stack = () => RouterManager.navigatorKey.getRootState()?.routes.map((r) =>
 const rows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
 
 async function mountApp() {
-  render(
-    <RefreshConfiguration>
-      <PortalHost>
-        <AppNavigator routes={{ ...appRoutes, [PRACTICE]: PracticeProbe }} home={Home} />
-      </PortalHost>
-    </RefreshConfiguration>,
-  );
-  await screen.findByText('首页');
+  await renderPage(null, undefined, {
+    routes: { [PRACTICE]: PracticeProbe },
+    home: Home,
+    backend: null,
+  });
 }
 
 async function answer(request: HeldRequest, body = fixtureRoute(request.config)) {
@@ -390,5 +386,48 @@ describe('the next level’s arguments', () => {
     ['a list of areas', [new HistoryCityModelData(), new HistoryCityModelData()], 2],
   ])('a "list" argument of %s shows %p areas', (_name, list, count) => {
     expect(levelOf(list)).toHaveLength(count);
+  });
+
+  it('a level reads its ids and its list, and keeps every other entry for the next level', () => {
+    const area = new HistoryCityModelData();
+    const read = readCatalogueArgs(
+      Object.fromEntries([
+        ['subjectid', '30'],
+        ['testPaperSubjectId', { id: 1 }],
+        ['list', [area, '伪造']],
+        ['from', 'link'],
+        ['__proto__', 'x'],
+      ]),
+    )!;
+    expect(read.subjectid).toBe('30');
+    expect(read.testPaperSubjectId).toBeUndefined();
+    expect(read.list).toEqual([area]);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.keys(read)).toEqual([
+      'subjectid',
+      'testPaperSubjectId',
+      'list',
+      'from',
+      '__proto__',
+    ]);
+  });
+
+  it.each([
+    ['no map', '30', undefined],
+    ['a map without a list', { subjectid: 7 }, { subjectid: 7 }],
+  ])('a level opened with %s reads as %p', (_name, raw, expected) => {
+    expect(readCatalogueArgs(raw)).toEqual(expected);
+  });
+
+  it.each([
+    ['numbers from the catalogue', { subjectid: 30, testPaperSubjectId: 21 }, [30, 21]],
+    ['texts from a link', { subjectid: '30', testPaperSubjectId: '21' }, ['30', '21']],
+    [
+      'values no query can carry',
+      { subjectid: NaN, testPaperSubjectId: [21] },
+      [undefined, undefined],
+    ],
+  ])('the paper list reads its ids from %s', (_name, raw, [subjectid, testPaperSubjectId]) => {
+    expect(readPaperListArgs(raw)).toEqual({ subjectid, testPaperSubjectId });
   });
 });

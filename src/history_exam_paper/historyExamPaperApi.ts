@@ -1,22 +1,12 @@
-import { MapStringDynamicExtensions } from '../login/loginManager';
 import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
-import type { JsonValue } from '../generated/json/base';
 import { HistoryCityModel } from './model/historyCityModel';
 import { HistoryModel } from './model/historyModel';
 
 export const CATALOG_PATH = '/app/api/apptestpaper/catalog';
 export const PAPER_LIST_PATH = '/app/api/apptestpaper/list';
-export const SAVE_FAVOURITE_PATH = '/app/api/appfavourite/saveFavourite';
-export const DELETE_FAVOURITE_PATH = '/app/api/appfavourite/delete';
 
 /** Papers per page of the paper list. */
 export const PAPER_PAGE_SIZE = 10;
-
-/** What a favourite names: a test paper or a course. */
-export enum FavouriteType {
-  testPaper = 0,
-  course = 2,
-}
 
 /**
  * A value a page was opened with, as a query value: a text or a number goes as it is; anything
@@ -44,29 +34,13 @@ export const HistoryExamPaperApi = {
   }): Promise<ApiResult<HistoryModel | null>> {
     return apiRequest('GET', PAPER_LIST_PATH, {
       type: HistoryModel,
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       params: {
         subjectid: query.subjectid,
         testPaperSubjectId: query.testPaperSubjectId,
         size: PAPER_PAGE_SIZE,
         current: query.current,
       },
-    });
-  },
-
-  /** Adds a paper or a course to the favourites (a JSON body). The reply is not read. */
-  saveFavourite(type: FavouriteType, modulaId: number): Promise<ApiResult<JsonValue>> {
-    return apiRequest('POST', SAVE_FAVOURITE_PATH, {
-      headers: MapStringDynamicExtensions.toToken({}),
-      data: { type, modulaId },
-    });
-  },
-
-  /** Takes it out again (the same two values as the query). The reply is not read. */
-  deleteFavourite(type: FavouriteType, modulaId: number): Promise<ApiResult<JsonValue>> {
-    return apiRequest('DELETE', DELETE_FAVOURITE_PATH, {
-      headers: MapStringDynamicExtensions.toToken({}),
-      params: { type, modulaId },
     });
   },
 };

@@ -24,6 +24,8 @@ import {
   type HtmlView,
 } from './views';
 import { AsyncRun } from '../public/asyncRun';
+import { Log } from '../public/logger';
+import { HtmlColors } from '../public/theme';
 
 /** The ambient values engine text inherits where it is shown. */
 export interface HtmlAmbient {
@@ -36,7 +38,7 @@ export interface HtmlAmbient {
 export const DEFAULT_HTML_AMBIENT: HtmlAmbient = {
   textScaleFactor: 1,
   textDirection: 'ltr',
-  defaultTextStyle: { fontSize: 14, color: 0xdd000000 },
+  defaultTextStyle: { fontSize: 14, color: HtmlColors.text },
 };
 
 export const HtmlAmbientContext = createContext<HtmlAmbient>(DEFAULT_HTML_AMBIENT);
@@ -96,7 +98,7 @@ export function useHtmlDescription({
     state
       .buildDeferred(run, () => latestDependencies.current)
       .then(show, (error: unknown) => {
-        console.warn('HtmlWidget: deferred build failed', error);
+        Log.warn('HtmlWidget: deferred build failed', error);
         show(EMPTY_BOX);
       });
     return () => run.end();

@@ -11,11 +11,13 @@ import {
 } from './data/textStyle';
 import { EMPTY_BOX, type ArgbColor, type HtmlTextStyle, type HtmlView } from './views';
 import { WidgetFactory, type HtmlViewSettings } from './widgetFactory';
+import { Log } from '../public/logger';
+import { HtmlColors } from '../public/theme';
 
 /** Texts longer than this (UTF-16 units) are built on the deferred road. */
 export const HTML_SYNC_MAX_LENGTH = 10000;
 
-export const DEFAULT_LINK_COLOR: ArgbColor = 0xff0000ff;
+export const DEFAULT_LINK_COLOR: ArgbColor = HtmlColors.link;
 
 export interface HtmlWidgetSettings extends HtmlViewSettings {
   readonly textStyle?: HtmlTextStyle;
@@ -296,7 +298,7 @@ export function sameTextStyle(a: HtmlTextStyle | undefined, b: HtmlTextStyle | u
 }
 
 function logFailure(what: string, error: unknown): void {
-  console.warn(`HtmlWidget: ${what} failed`, error);
+  Log.warn(`HtmlWidget: ${what} failed`, error);
 }
 
 /** Whole pipeline, text in, description out (used where no view keeps state, e.g. measuring). */

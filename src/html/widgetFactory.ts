@@ -7,24 +7,13 @@ import { ColumnPlaceholder } from './internal/ops/column';
 import { styleBgColorOp } from './internal/ops/styleBgColor';
 import { marginOp, paddingOp } from './internal/ops/styleMargin';
 import { styleSizingOp } from './internal/ops/styleSizing';
-import { styleTextAlignOp } from './internal/ops/styleTextAlign';
 import { styleVerticalAlignOp } from './internal/ops/styleVerticalAlign';
-import { tagRubyOp } from './internal/ops/tagRuby';
-import { cellPaddingOf, cellPaddingOp, tagTableOp } from './internal/ops/tagTable';
+import { tagTableOp } from './internal/ops/tagTable';
 import { MAX_TABLE_POSITIONS, type TableMetadata } from './data/tableMetadata';
 import { tagAOp } from './internal/ops/tagA';
 import { ImageSource, tagImgOp, type ImageMetadata } from './internal/ops/tagImg';
-import { TagLi } from './internal/ops/tagLi';
 import { tagQOp } from './internal/ops/tagQ';
 import { imageSourceOf, isWellFormedUri } from './internal/ops/imageSources';
-import {
-  TextDeco,
-  TextStyleOps,
-  fontFamilyTryParse,
-  fontWeightTryParse,
-} from './internal/ops/textStyleOps';
-import { tryParseColor } from './internal/parser/color';
-import { tryParseCssBorderSide } from './internal/parser/css';
 import { keywordTable } from './internal/parser/keywordTable';
 import { listOrNull, WidgetPlaceholder, type Buildable } from './internal/placeholder';
 import {
@@ -40,6 +29,10 @@ import {
   type HtmlTextView,
   type HtmlView,
 } from './views';
+import { Log } from '../public/logger';
+import { STYLE_RULES } from './styleTable';
+import { TAG_RULES } from './tagTable';
+import { HtmlColors } from '../public/theme';
 
 /** What the factory reads of the entry view whose body is being built. */
 export interface HtmlViewSettings {
@@ -52,10 +45,6 @@ export interface HtmlViewStateLike {
   readonly isHtmlWidget: true;
 }
 
-const MONOSPACE = ['Courier', 'monospace'];
-const DOTTED_UNDERLINE = new TextDeco({ under: true, style: 'dotted' });
-const LINE_THROUGH = new TextDeco({ lineThrough: true });
-const UNDERLINE = new TextDeco({ under: true });
 const FONT_SIZES = keywordTable({
   '1': 'xx-small',
   '2': 'x-small',
@@ -66,15 +55,6 @@ const FONT_SIZES = keywordTable({
   '7': 'xx-large',
 });
 
-/** Heading margins and font sizes (h4 keeps the inherited size). */
-const HEADINGS: Record<'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6', [string, string | null]> = {
-  h1: ['0.67em 0', '2em'],
-  h2: ['0.83em 0', '1.5em'],
-  h3: ['1em 0', '1.17em'],
-  h4: ['1.33em 0', null],
-  h5: ['1.67em 0', '0.83em'],
-  h6: ['2.33em 0', '0.67em'],
-};
 const ROMAN = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X'];
 
 function cssBlock(_context: HtmlBuildContext, child: HtmlView): HtmlView {
@@ -133,146 +113,7 @@ export class WidgetFactory {
 
   parse(meta: BuildMetadata): void {
     const tag = meta.localName;
-    switch (tag) {
-      case 'a':
-        meta.register(this.tagA());
-        break;
-      case 'img':
-        meta.register(this.tagImg());
-        break;
-      case 'q':
-        meta.register(this.tagQ());
-        break;
-      case 'ol':
-      case 'ul':
-        meta.register(new TagLi(this, meta).op);
-        break;
-      case 'address':
-        meta.isBlockElement = true;
-        meta.tsb(TextStyleOps.fontStyle, 'italic');
-        break;
-      case 'abbr':
-      case 'acronym':
-        meta.tsb(TextStyleOps.textDeco, DOTTED_UNDERLINE);
-        break;
-      case 'b':
-      case 'strong':
-      case 'th':
-        meta.tsb(TextStyleOps.fontWeight, 700);
-        break;
-      case 'big':
-        meta.tsb(TextStyleOps.fontSize, 'larger');
-        break;
-      case 'cite':
-      case 'dfn':
-      case 'em':
-      case 'i':
-      case 'var':
-        meta.tsb(TextStyleOps.fontStyle, 'italic');
-        break;
-      case 'code':
-      case 'kbd':
-      case 'samp':
-      case 'tt':
-        meta.tsb(TextStyleOps.fontFamily, MONOSPACE);
-        break;
-      case 'del':
-      case 's':
-      case 'strike':
-        meta.tsb(TextStyleOps.textDeco, LINE_THROUGH);
-        break;
-      case 'dt':
-        meta.isBlockElement = true;
-        meta.tsb(TextStyleOps.fontWeight, 700);
-        break;
-      case 'font':
-        meta.register(this.tagFont());
-        break;
-      case 'ins':
-      case 'u':
-        meta.tsb(TextStyleOps.textDeco, UNDERLINE);
-        break;
-      case 'mark':
-        meta.set('background-color', '#ff0');
-        meta.set('color', '#000');
-        break;
-      case 'small':
-        meta.tsb(TextStyleOps.fontSize, 'smaller');
-        break;
-      case 'sub':
-        meta.set('vertical-align', 'sub');
-        meta.tsb(TextStyleOps.fontSize, 'smaller');
-        break;
-      case 'sup':
-        meta.set('vertical-align', 'super');
-        meta.tsb(TextStyleOps.fontSize, 'smaller');
-        break;
-      case 'caption':
-        meta.set('text-align', 'center');
-        break;
-      case 'article':
-      case 'aside':
-      case 'div':
-      case 'dl':
-      case 'figcaption':
-      case 'footer':
-      case 'header':
-      case 'main':
-      case 'nav':
-      case 'section':
-        meta.isBlockElement = true;
-        break;
-      case 'blockquote':
-      case 'figure':
-        meta.isBlockElement = true;
-        meta.set('margin', '1em 40px');
-        break;
-      case 'br':
-        meta.register(this.tagBr());
-        break;
-      case 'center':
-        meta.isBlockElement = true;
-        meta.set('text-align', '-webkit-center');
-        break;
-      case 'dd':
-        meta.isBlockElement = true;
-        meta.set('margin', '0 0 1em 40px');
-        break;
-      case 'h1':
-      case 'h2':
-      case 'h3':
-      case 'h4':
-      case 'h5':
-      case 'h6': {
-        const [margin, fontSize] = HEADINGS[tag];
-        meta.isBlockElement = true;
-        meta.set('margin', margin);
-        if (fontSize !== null) meta.tsb(TextStyleOps.fontSize, fontSize);
-        meta.tsb(TextStyleOps.fontWeight, 700);
-        break;
-      }
-      case 'hr':
-        meta.register(this.tagHr());
-        break;
-      case 'p':
-        meta.isBlockElement = true;
-        meta.set('margin', '1em 0');
-        break;
-      case 'pre':
-        meta.register(this.tagPre());
-        break;
-      case 'script':
-      case 'style':
-        meta.set('display', 'none');
-        break;
-      case 'table':
-        meta.set('display', 'table');
-        meta.register(cellPaddingOp(cellPaddingOf(meta)));
-        break;
-      case 'ruby':
-        meta.register(tagRubyOp(this, meta));
-        break;
-    }
+    if (tag !== undefined) TAG_RULES.get(tag)?.(meta, this);
 
     for (const attr of meta.element?.attrs ?? []) {
       if (attr.name === 'align' && attr.value) meta.set('text-align', attr.value);
@@ -283,97 +124,7 @@ export class WidgetFactory {
   // ----- property table
 
   parseStyle(meta: BuildMetadata, name: string, value: string): void {
-    switch (name) {
-      case 'background':
-      case 'background-color':
-        meta.register(this.styleBgColor());
-        break;
-      case 'height':
-      case 'max-height':
-      case 'max-width':
-      case 'min-height':
-      case 'min-width':
-      case 'width':
-        meta.register(this.styleSizing());
-        break;
-      case 'text-align':
-        meta.register(styleTextAlignOp(value));
-        break;
-      case 'vertical-align':
-        meta.register(this.styleVerticalAlign());
-        break;
-      case 'border-bottom':
-      case 'border-top': {
-        const side = tryParseCssBorderSide(value);
-        const over = name === 'border-top';
-        const deco = side
-          ? new TextDeco({
-              [over ? 'over' : 'under']: true,
-              color: side.color,
-              style: side.style,
-              thickness: side.width,
-            })
-          : new TextDeco({ [over ? 'over' : 'under']: false });
-        meta.register(TextStyleOps.textDecoOp(deco));
-        break;
-      }
-      case 'color': {
-        const color = tryParseColor(value);
-        if (color !== undefined) meta.tsb(TextStyleOps.color, color);
-        break;
-      }
-      case 'direction':
-        meta.tsb(TextStyleOps.textDirection, value);
-        break;
-      case 'display':
-        switch (value) {
-          case 'block':
-            meta.isBlockElement = true;
-            break;
-          case 'inline':
-          case 'inline-block':
-            meta.isBlockElement = false;
-            break;
-          case 'none':
-            meta.register(this.styleDisplayNone());
-            break;
-          case 'table':
-            meta.register(this.tagTable(meta));
-            break;
-        }
-        break;
-      case 'font-family':
-        meta.tsb(TextStyleOps.fontFamily, fontFamilyTryParse(value));
-        break;
-      case 'font-size':
-        meta.tsb(TextStyleOps.fontSize, value);
-        break;
-      case 'font-style':
-        if (value === 'italic' || value === 'normal') meta.tsb(TextStyleOps.fontStyle, value);
-        break;
-      case 'font-weight': {
-        const weight = fontWeightTryParse(value);
-        if (weight !== undefined) meta.tsb(TextStyleOps.fontWeight, weight);
-        break;
-      }
-      case 'line-height':
-        meta.tsb(TextStyleOps.lineHeight, value);
-        break;
-      case 'max-lines':
-      case '-webkit-line-clamp': {
-        const lines = value === 'none' ? -1 : /^[+-]?\d+$/.test(value) ? parseInt(value, 10) : NaN;
-        if (!Number.isNaN(lines)) meta.tsb(TextStyleOps.maxLines, lines);
-        break;
-      }
-      case 'text-decoration': {
-        const deco = TextDeco.tryParse(value);
-        if (deco) meta.tsb(TextStyleOps.textDeco, deco);
-        break;
-      }
-      case 'text-overflow':
-        if (value === 'clip' || value === 'ellipsis') meta.tsb(TextStyleOps.textOverflow, value);
-        break;
-    }
+    STYLE_RULES.get(name)?.(meta, this, value, name);
 
     if (name.startsWith('margin')) meta.register(this.styleMargin());
     else if (name.startsWith('padding')) meta.register(this.stylePadding());
@@ -402,7 +153,7 @@ export class WidgetFactory {
   // One table op per element, however often its declarations say display: table.
   private readonly tableOps = new WeakMap<BuildMetadata, BuildOp>();
 
-  private tagTable(meta: BuildMetadata): BuildOp {
+  tagTable(meta: BuildMetadata): BuildOp {
     let op = this.tableOps.get(meta);
     if (!op) {
       op = tagTableOp(this, meta);
@@ -411,19 +162,19 @@ export class WidgetFactory {
     return op;
   }
 
-  private tagA(): BuildOp {
+  tagA(): BuildOp {
     return (this._tagA ??= tagAOp(this, () => this.widget?.linkColor));
   }
 
-  private tagImg(): BuildOp {
+  tagImg(): BuildOp {
     return (this._tagImg ??= tagImgOp(this));
   }
 
-  private tagQ(): BuildOp {
+  tagQ(): BuildOp {
     return (this._tagQ ??= tagQOp());
   }
 
-  private tagFont(): BuildOp {
+  tagFont(): BuildOp {
     return (this._tagFont ??= buildOp({
       defaultStyles: (element) => {
         const attrs = new Map(element.attrs.map((a) => [a.name, a.value]));
@@ -460,7 +211,7 @@ export class WidgetFactory {
     }));
   }
 
-  private tagBr(): BuildOp {
+  tagBr(): BuildOp {
     return (this._tagBr ??= buildOp({
       onTree: (_meta, tree) => {
         tree.addNewLine();
@@ -468,15 +219,15 @@ export class WidgetFactory {
     }));
   }
 
-  private tagHr(): BuildOp {
+  tagHr(): BuildOp {
     return (this._tagHr ??= buildOp({
       isBlockElement: true,
       defaultStyles: () => ({ 'margin-bottom': '1em' }),
-      onWidgets: () => [{ kind: 'bar', height: 1, color: 0xff000000 } as HtmlView],
+      onWidgets: () => [{ kind: 'bar', height: 1, color: HtmlColors.rule } as HtmlView],
     }));
   }
 
-  private tagPre(): BuildOp {
+  tagPre(): BuildOp {
     return (this._tagPre ??= buildOp({
       isBlockElement: true,
       defaultStyles: () => ({ 'font-family': 'Courier, monospace' }),
@@ -697,7 +448,7 @@ export class WidgetFactory {
   /** A link tap only writes a diagnostic line: no navigation, no outside handler. */
   gestureTapCallback(url: string): HtmlTapRecognizer['onTap'] {
     return () => {
-      console.log(`HtmlWidget link tapped: ${url}`);
+      Log.info(`HtmlWidget link tapped: ${url}`);
     };
   }
 }

@@ -7,7 +7,6 @@ import { LoginPage } from '../login/LoginPage';
 import { LoginManager } from '../login/loginManager';
 import { LoginResponseModel } from '../login/model/loginResponseModel';
 import { AppText } from '../public/AppText';
-import { Colors } from '../public/theme';
 import { Utils } from '../public/utils';
 import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager, useRouteArgs } from '../routes/routerManager';
@@ -32,6 +31,8 @@ type Fs = typeof FileSystem & {
   getInfoAsync: jest.Mock;
 };
 const fs = FileSystem as Fs;
+// Black at alpha 127 (0x7F000000).
+const HALF_BLACK = 'rgba(0, 0, 0, 0.498)';
 
 const STORED = `file:///data/documents/${handoutFileName('/demo/handout.pdf')}`;
 
@@ -118,10 +119,10 @@ describe('badge', () => {
   });
 
   it.each([
-    [1, [Colors.liveBadgeStart, Colors.liveBadgeEnd]],
-    [0, [Colors.liveBadgeDim, Colors.liveBadgeDim]],
-    [2, [Colors.liveBadgeDim, Colors.liveBadgeDim]],
-    [null, [Colors.liveBadgeDim, Colors.liveBadgeDim]],
+    [1, ['#FEDC45', '#FFA628']],
+    [0, [HALF_BLACK, HALF_BLACK]],
+    [2, [HALF_BLACK, HALF_BLACK]],
+    [null, [HALF_BLACK, HALF_BLACK]],
   ])('liveStatus %p paints %p', (liveStatus, colors) => {
     expect(getColor(record({ liveStatus }))).toEqual(colors);
   });
@@ -200,7 +201,7 @@ describe('handout button', () => {
     async (fileUrl) => {
       await renderCell(record({ fileUrl }));
       expect(text()).toBe('暂无讲义');
-      expect(border()).toBe(Colors.textHint);
+      expect(border()).toBe('#999999');
       await press();
       expect(fs.createDownloadResumable).not.toHaveBeenCalled();
       expect(RouterManager.navigatorKey.getCurrentRoute()?.name).toBe('/');
@@ -211,7 +212,7 @@ describe('handout button', () => {
     const waiting = holdDownloads();
     await renderCell(record({ fileUrl: '/demo/handout.pdf' }));
     expect(text()).toBe('下载讲义');
-    expect(border()).toBe(Colors.accent);
+    expect(border()).toBe('#1BA3FF');
     await press();
     expect(text()).toBe('下载中');
     expect(screen.getByTestId('live-handout-progress')).toBeTruthy();

@@ -9,7 +9,7 @@ import { NetImage } from '../public/NetImage';
 import { Colors, FontSizes } from '../public/theme';
 import { RouterManager } from '../routes/routerManager';
 import { useHandout, type HandoutState } from '../tarsel_module/handout/useHandout';
-import { gradientBackground } from './liveBadgeBackground';
+import { gradientBackground } from '../public/gradient';
 import { buildStartTime } from './liveStartTime';
 import type { LiveBroadcastModelDataRecord } from './model/liveBroadcastModelEntity';
 
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: radius,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.line,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.06)',
+    boxShadow: `0px 2px 4px ${Colors.cardShadowSoft}`,
     overflow: 'hidden',
   },
   cover: { width: '100%', backgroundColor: Colors.imagePlaceholder, overflow: 'hidden' },

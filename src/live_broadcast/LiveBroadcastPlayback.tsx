@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../public/AppText';
@@ -23,13 +22,12 @@ export function LiveBroadcastPlayback(): React.JSX.Element {
     (raw) => (RouteArgs.isMap(raw) ? {} : undefined),
     null,
   );
-  const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ headerTitleAlign: 'center' }), [navigation]);
   const pages = useLiveGridPages(fetchEndedPage);
 
   return (
     <PageScaffold
       title="观看回放"
+      titleAlign="center"
       onBack={fromMap === null ? () => RouterManager.popUntil('/') : undefined}
     >
       <LiveBroadcastGrid

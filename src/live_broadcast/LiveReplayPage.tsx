@@ -1,11 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +14,7 @@ import { createVideoEngine, type ExpoVideoEngine } from '../tarsel_module/video/
 import { PlayerView } from '../tarsel_module/video/PlayerView';
 import { PlayerOptionCategory, PlayerState } from '../tarsel_module/video/videoEngine';
 import { LiveBroadcastModelDataRecord } from './model/liveBroadcastModelEntity';
+import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 
 const hasText = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
 
@@ -59,8 +53,7 @@ class RecordingStarter {
 
 /** Plays the recording of an ended class under the lesson panel, over its blurred cover. */
 export function LiveReplayPage(): React.JSX.Element {
-  const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  usePageBar({ hidden: true });
   const argument = useRouteArgs(
     RouterManager.liveReplayPage,
     (raw) => (raw instanceof LiveBroadcastModelDataRecord ? raw : undefined),

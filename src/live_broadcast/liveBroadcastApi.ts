@@ -1,5 +1,4 @@
 import { jsonMember } from '../generated/json/base';
-import { MapStringDynamicExtensions } from '../login/loginManager';
 import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
 import { LiveBroadcastModel, type LiveBroadcastModelData } from './model/liveBroadcastModelEntity';
 
@@ -20,7 +19,7 @@ async function livePage(
 ): Promise<ApiResult<LiveBroadcastModelData | null>> {
   const reply = await apiRequest('GET', LIVE_PAGE_PATH, {
     params,
-    headers: MapStringDynamicExtensions.toToken({}),
+    token: true,
     type: LiveBroadcastModel,
   });
   return reply.ok ? { ok: true, value: reply.value?.data ?? null } : reply;

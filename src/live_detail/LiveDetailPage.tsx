@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Image,
   Pressable,
@@ -28,6 +27,7 @@ import { LiveChatView } from './LiveChatView';
 import { startTimeText } from './liveStream';
 import { LiveRoomState } from './liveRoomState';
 import { livePanelBuilder } from './LivePlayerPanel';
+import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 
 export const CHAT_HINT = '请输入要说的话';
 export const CHAT_CONNECTING = '正在连接...';
@@ -42,8 +42,7 @@ function readArgs(raw: unknown): { liveId: number } | undefined {
 }
 
 export function LiveDetailPage(): React.JSX.Element {
-  const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  usePageBar({ hidden: true });
   const args = useRouteArgs(RouterManager.liveDetailPage, readArgs, null);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();

@@ -308,6 +308,8 @@ describe('reconnect', () => {
     await until(() => server.connections.length === 2, 5000);
     expect(Date.now() - dropAt).toBeGreaterThanOrEqual(2900);
     await until(() => c.joined);
+    // The join goes out on the auth reply: it may still be on its way to the server.
+    await until(() => server.frames.length === 4);
     expect(server.frames).toEqual([
       '{"type":100,"token":"tok-abc"}',
       '{"type":104,"id":12}',

@@ -2,6 +2,7 @@ import { Config } from '../config';
 import { decodeJson, isJsonObject } from '../generated/json/base';
 import { ListValueNotifier } from '../public/listValueNotifier';
 import { ChatModel } from './model/chatModel';
+import { Log } from '../public/logger';
 
 // The live room's chat connection: one socket per room, re-opened 3 s after every drop and
 // never after we closed it ourselves.
@@ -132,7 +133,7 @@ export class LiveChatConnection {
       socket = this.factory(this.url);
     } catch (error) {
       // A refused address: try again later, as after a drop.
-      console.warn('socket open failed', error);
+      Log.warn('socket open failed', error);
       this.dropped();
       return;
     }
@@ -146,10 +147,10 @@ export class LiveChatConnection {
     socket.onmessage = (event) => {
       if (this.socket === socket) this.onData(event.data);
     };
-    socket.onerror = () => console.log('onError!!!');
+    socket.onerror = () => Log.info('onError!!!');
     socket.onclose = () => {
       if (this.socket !== socket) return;
-      console.log('socket断开连接!!!');
+      Log.info('socket断开连接!!!');
       this.socket = null;
       this.dropped();
     };
@@ -197,7 +198,7 @@ export class LiveChatConnection {
       try {
         socket.close(1000);
       } catch (error) {
-        console.warn('socket close failed', error);
+        Log.warn('socket close failed', error);
       }
     };
     if (socket.readyState === CONNECTING) {
@@ -281,7 +282,7 @@ export class LiveChatConnection {
     try {
       socket.send(text);
     } catch (error) {
-      console.warn('socket send failed', error);
+      Log.warn('socket send failed', error);
     }
   }
 }
@@ -293,7 +294,7 @@ function readFrame(data: unknown): ChatModel | null {
     if (!isJsonObject(tree)) return null;
     return new ChatModel().fromJson(tree);
   } catch (error) {
-    console.warn('chat frame dropped', error);
+    Log.warn('chat frame dropped', error);
     return null;
   }
 }

@@ -40,7 +40,7 @@ export function LoginDialog({ close }: { close: PortalClose }): React.JSX.Elemen
 /** Opens the prompt over a half-black barrier that closes it on a tap. */
 LoginDialog.show = (): PortalHandle =>
   Portal.showDialog((close) => <LoginDialog close={close} />, {
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierColor: Colors.dim,
     transitionMs: 200,
   });
 

@@ -128,7 +128,7 @@ export function LoginPage({ close, handle }: LoginPageProps): React.JSX.Element 
             <Image
               source={Assets['answer_error.webp']}
               style={styles.closeIcon}
-              tintColor="#000000"
+              tintColor={Colors.loginClose}
             />
           </Pressable>
         </View>
@@ -138,7 +138,7 @@ export function LoginPage({ close, handle }: LoginPageProps): React.JSX.Element 
               ref={phoneRef}
               style={styles.input}
               placeholder="请输入手机号"
-              placeholderTextColor="#B2B8C0"
+              placeholderTextColor={Colors.textPlaceholder}
               keyboardType="number-pad"
               value={phone}
               // Digits first, then the length: a pasted "138a..." keeps its eleven digits.
@@ -154,7 +154,7 @@ export function LoginPage({ close, handle }: LoginPageProps): React.JSX.Element 
               ref={codeRef}
               style={styles.input}
               placeholder="请输入验证码"
-              placeholderTextColor="#B2B8C0"
+              placeholderTextColor={Colors.textPlaceholder}
               returnKeyType="send"
               value={code}
               // Cut by whole characters: half an emoji cannot be sent.

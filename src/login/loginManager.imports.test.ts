@@ -1,6 +1,6 @@
 // The login state is imported by the route table's gate; if it imported a view, the views
 // (which push routes) would close a loop back to the navigation module.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const SRC = path.resolve(__dirname, '..');
@@ -37,6 +37,22 @@ it('the login state loads no view and nothing of the navigation', () => {
   expect(loaded).toContain('login/loginApi.ts');
   expect(
     loaded.filter((file) => file.startsWith('routes/') || file.startsWith('login/Login')),
+  ).toEqual([]);
+});
+
+it('the login files import no course or subject module: the choices keep their own store', () => {
+  // Through the record registry every model loads; what counts is what login itself names.
+  const login = path.join(SRC, 'login');
+  const named = readdirSync(login)
+    .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+    .flatMap((name) => {
+      const file = path.join(login, name);
+      return [...readFileSync(file, 'utf8').matchAll(VALUE_IMPORT)].map((m) =>
+        path.relative(SRC, resolve(file, m[1])),
+      );
+    });
+  expect(
+    named.filter((file) => file.startsWith('course/') || file.startsWith('subject_list/')),
   ).toEqual([]);
 });
 

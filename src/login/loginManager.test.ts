@@ -8,6 +8,7 @@ import { fakeBackend, queryOf } from '../testing/fakeBackend';
 import { settle } from '../testing/settle';
 import { Portal } from '../tarsel_module/portal/portalStore';
 import { LoginManager, MapStringDynamicExtensions } from './loginManager';
+import { UserChoices } from '../public/userChoices';
 import { LoginPage } from './LoginPage';
 import { loginReplyText } from './testFixtures';
 
@@ -58,12 +59,12 @@ describe('initUserData', () => {
     await expect(LoginManager.initUserData()).resolves.toBe(true);
     expect(LoginManager.loginResponseModel).toBeNull();
     expect(LoginManager.loginStateNotifier?.value).toBe(false);
-    expect(LoginManager.selectedSubjectList.map((s) => [s.id, s.parentId, s.name])).toEqual([
+    expect(UserChoices.selectedSubjectList.map((s) => [s.id, s.parentId, s.name])).toEqual([
       [94, 30, '公务员申论'],
     ]);
-    expect(LoginManager.areaChild?.id).toBe(18);
-    expect(LoginManager.areaChild?.name).toBe('全国');
-    expect(LoginManager.areaChild?.createTime).toBe('2020-08-1217:20:32');
+    expect(UserChoices.areaChild?.id).toBe(18);
+    expect(UserChoices.areaChild?.name).toBe('全国');
+    expect(UserChoices.areaChild?.createTime).toBe('2020-08-1217:20:32');
     await settle();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
@@ -146,20 +147,20 @@ describe('initUserData', () => {
   ])('reads %s in the subject cache as nothing', async (_, text) => {
     await Prefs.setString('SubjectCacheKey', text);
     await LoginManager.initUserData();
-    expect(LoginManager.selectedSubjectList.map((s) => s.id)).toEqual([94]);
+    expect(UserChoices.selectedSubjectList.map((s) => s.id)).toEqual([94]);
   });
 });
 
 describe('per-user caches', () => {
   it('area: a guest choice is copied to a user without one and kept for the guest', async () => {
     await LoginManager.initUserData();
-    await LoginManager.cacheCourseAreaChild(area(5, '北京'));
+    await UserChoices.cacheCourseAreaChild(area(5, '北京'));
     await settle();
     expect(Object.keys((await stored('CourseAreaCacheKey')) as object)).toEqual([
       'CourseAreaDefaultCacheKey',
     ]);
     await logIn(7);
-    expect(LoginManager.areaChild?.id).toBe(5);
+    expect(UserChoices.areaChild?.id).toBe(5);
     const cache = (await stored('CourseAreaCacheKey')) as Record<string, string>;
     expect(Object.keys(cache).sort()).toEqual(['7', 'CourseAreaDefaultCacheKey']);
     expect(cache['7']).toBe(cache.CourseAreaDefaultCacheKey);
@@ -175,31 +176,31 @@ describe('per-user caches', () => {
     });
     await LoginManager.logout();
     await settle();
-    expect(LoginManager.areaChild?.id).toBe(5);
+    expect(UserChoices.areaChild?.id).toBe(5);
     expect(LoginManager.loginStateNotifier?.value).toBe(false);
   });
 
   it('area: a user choice stays the user’s, the guest keeps theirs', async () => {
     await LoginManager.initUserData();
     await logIn(7);
-    await LoginManager.cacheCourseAreaChild(area(9, '上海'));
+    await UserChoices.cacheCourseAreaChild(area(9, '上海'));
     await settle();
     await LoginManager.logout();
     await settle();
-    expect(LoginManager.areaChild?.id).toBe(18);
+    expect(UserChoices.areaChild?.id).toBe(18);
     await logIn(7);
-    expect(LoginManager.areaChild?.id).toBe(9);
+    expect(UserChoices.areaChild?.id).toBe(9);
   });
 
   it('subjects: the guest choice moves to the user, then the guest has the built-in one', async () => {
     await LoginManager.initUserData();
-    await LoginManager.cacheSubjectCategoryList([subject(101, '行测'), subject(102, '申论')]);
+    await UserChoices.cacheSubjectCategoryList([subject(101, '行测'), subject(102, '申论')]);
     await settle();
     expect(Object.keys((await stored('SubjectCacheKey')) as object)).toEqual([
       'SubjectDefaultCacheKey',
     ]);
     await logIn(7);
-    expect(LoginManager.selectedSubjectList.map((s) => s.id)).toEqual([101, 102]);
+    expect(UserChoices.selectedSubjectList.map((s) => s.id)).toEqual([101, 102]);
     const cache = (await stored('SubjectCacheKey')) as Record<string, unknown[]>;
     expect(Object.keys(cache)).toEqual(['7']);
     expect(cache['7']).toEqual([
@@ -208,13 +209,13 @@ describe('per-user caches', () => {
     ]);
     await LoginManager.logout();
     await settle();
-    expect(LoginManager.selectedSubjectList.map((s) => s.id)).toEqual([94]);
+    expect(UserChoices.selectedSubjectList.map((s) => s.id)).toEqual([94]);
   });
 
   it('subjects: a user logging in with no subject cache at all gets the built-in one, nothing written', async () => {
     await LoginManager.initUserData();
     await logIn(7);
-    expect(LoginManager.selectedSubjectList.map((s) => s.id)).toEqual([94]);
+    expect(UserChoices.selectedSubjectList.map((s) => s.id)).toEqual([94]);
     expect(await Prefs.containsKey('SubjectCacheKey')).toBe(false);
     expect(await Prefs.containsKey('CourseAreaCacheKey')).toBe(false);
   });

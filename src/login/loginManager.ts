@@ -1,64 +1,16 @@
-import { CourseAreaSubjectModelAreaChild } from '../course/model/courseAreaSubjectModel';
-import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../generated/json/base';
-import { Prefs } from '../public/prefs';
 import { Utils } from '../public/utils';
 import { ValueNotifier } from '../public/valueNotifier';
-import { SubjectCategoryChildModel } from '../subject_list/model/subjectCategoryModel';
-import type { ApiResult } from '../tarsel_module/network/tqApi';
+import { setTokenHeaders, type ApiResult } from '../tarsel_module/network/tqApi';
 import type { TQNetworkError } from '../tarsel_module/network/tqNetworkError';
 import type { PortalHandle } from '../tarsel_module/portal/portalStore';
 import { QuickLoginPlugin, type QuickLoginResult } from '../tarselplugin/quickLoginPlugin';
 import { LoginApi } from './loginApi';
 import { LoginResponseModel } from './model/loginResponseModel';
-import { TokenStore } from './tokenStore';
-
-const LOGIN_RES_KEY = 'LoginResKey';
-const SUBJECT_CACHE_KEY = 'SubjectCacheKey';
-const SUBJECT_DEFAULT_CACHE_KEY = 'SubjectDefaultCacheKey';
-const COURSE_AREA_CACHE_KEY = 'CourseAreaCacheKey';
-const COURSE_AREA_DEFAULT_CACHE_KEY = 'CourseAreaDefaultCacheKey';
-
-const DEFAULT_SUBJECTS = '[{"id":94,"parentId":30,"children":[],"name":"公务员申论"}]';
-const DEFAULT_AREA =
-  '{"id":18,"name":"全国","sort":0,"createTime":"2020-08-1217:20:32","updateTime":null,"delFlag":"0","tenantId":null}';
+import { forgetLogin, restoreLogin, storeLogin } from './storedLogin';
+import { Log } from '../public/logger';
 
 const PHONE_PATTERN =
   /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
-
-/** A stored JSON text as a tree; a damaged text reads as absent. */
-function decodeStored(text: string | null): JsonValue | undefined {
-  if (text === null) return undefined;
-  try {
-    return decodeJson(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function memberOf(tree: JsonValue | undefined, key: string): JsonValue | undefined {
-  if (!isJsonObject(tree) || !Object.prototype.hasOwnProperty.call(tree, key)) return undefined;
-  return tree[key];
-}
-
-function subjectsFrom(tree: JsonValue | undefined): SubjectCategoryChildModel[] | undefined {
-  if (!Array.isArray(tree)) return undefined;
-  try {
-    return tree.map((item) => new SubjectCategoryChildModel().fromJson(item));
-  } catch {
-    return undefined;
-  }
-}
-
-function areaFrom(text: JsonValue | undefined): CourseAreaSubjectModelAreaChild | undefined {
-  if (typeof text !== 'string') return undefined;
-  const tree = decodeStored(text);
-  if (!isJsonObject(tree)) return undefined;
-  try {
-    return new CourseAreaSubjectModelAreaChild().fromJson(tree);
-  } catch {
-    return undefined;
-  }
-}
 
 /** What the login flow needs of an open sheet: whether it is still up, and when it goes. */
 export type LoginSheetHandle = Pick<PortalHandle, 'closed' | 'isOpen'>;
@@ -68,12 +20,22 @@ export type LoginSheetOpener = () => LoginSheetHandle;
 
 type LoginOutcome = (success: boolean) => void;
 
+/**
+ * State kept per user beside the login (the chosen subjects and area): reloaded by every
+ * `initUserData` before the login state tells, so a listener reads the new user's choices.
+ */
+export interface UserState {
+  restore(loggedIn: boolean): Promise<void>;
+  /** Forgets what is held in memory; for tests only. */
+  reset(): void;
+}
+
 /** A caller's callback that throws must not keep the others from hearing the outcome. */
 function safely(run: () => void): void {
   try {
     run();
   } catch (error) {
-    console.error('login callback failed', error);
+    Log.error('login callback failed', error);
   }
 }
 
@@ -85,8 +47,6 @@ export class LoginManager {
   static loginStateNotifier: ValueNotifier<boolean> | null = null;
   /** Whether the login sheet offers "一键登录". */
   static isQuickLogin = false;
-  static selectedSubjectList: SubjectCategoryChildModel[] = [];
-  static areaChild: CourseAreaSubjectModelAreaChild | null = null;
   /** The callbacks of every `showLogin` of the unfinished flow, in call order. */
   private static _waiting: LoginOutcome[] = [];
   /** Sheets the flow opened that may still be up. */
@@ -94,6 +54,12 @@ export class LoginManager {
   /** Bridge questions and token requests under way. */
   private static _pending = 0;
   private static _sheetOpener: LoginSheetOpener | null = null;
+  private static _userStates: UserState[] = [];
+
+  /** Adds per-user state reloaded with the login, in the order added. */
+  static addUserState(state: UserState): void {
+    if (!LoginManager._userStates.includes(state)) LoginManager._userStates.push(state);
+  }
 
   /** Registers the view that opens the login sheet (start-up does this once). */
   static setLoginSheetOpener(opener: LoginSheetOpener | null): void {
@@ -101,50 +67,19 @@ export class LoginManager {
   }
 
   /** The key of the current user in the per-user caches, or the logged-out key. */
-  private static userKey(defaultKey: string): string {
+  static userKey(defaultKey: string): string {
     const id = LoginManager.loginResponseModel?.userInfo?.id;
     return LoginManager.loginResponseModel && id != null ? String(id) : defaultKey;
   }
 
-  /** Restores the stored login (when none is in memory), the user's subjects and area. */
+  /** Restores the stored login (when none is in memory), then the user's own state. */
   static async initUserData(): Promise<boolean> {
     if (LoginManager.loginResponseModel === null) {
-      LoginManager.loginResponseModel = await LoginManager.restoreLogin();
+      LoginManager.loginResponseModel = await restoreLogin();
     }
     const loggedIn = LoginManager.loginResponseModel !== null;
 
-    // Subjects.
-    let subjects: SubjectCategoryChildModel[] | undefined;
-    let restoreSubjects = false;
-    if (await Prefs.containsKey(SUBJECT_CACHE_KEY)) {
-      const cache = decodeStored(await Prefs.getString(SUBJECT_CACHE_KEY));
-      if (loggedIn) {
-        const member = memberOf(cache, LoginManager.userKey(SUBJECT_DEFAULT_CACHE_KEY));
-        if (member === undefined) restoreSubjects = true;
-        else subjects = subjectsFrom(member);
-      }
-      if (subjects === undefined)
-        subjects = subjectsFrom(memberOf(cache, SUBJECT_DEFAULT_CACHE_KEY));
-    }
-    subjects ??= subjectsFrom(decodeJson(DEFAULT_SUBJECTS))!;
-    LoginManager.selectedSubjectList = subjects;
-    if (restoreSubjects) void LoginManager.cacheSubjectCategoryList(subjects);
-
-    // Area.
-    let area: CourseAreaSubjectModelAreaChild | undefined;
-    let restoreArea = false;
-    if (await Prefs.containsKey(COURSE_AREA_CACHE_KEY)) {
-      const cache = decodeStored(await Prefs.getString(COURSE_AREA_CACHE_KEY));
-      if (loggedIn) {
-        const member = memberOf(cache, LoginManager.userKey(COURSE_AREA_DEFAULT_CACHE_KEY));
-        if (member === undefined) restoreArea = true;
-        else area = areaFrom(member);
-      }
-      if (area === undefined) area = areaFrom(memberOf(cache, COURSE_AREA_DEFAULT_CACHE_KEY));
-    }
-    area ??= areaFrom(DEFAULT_AREA)!;
-    LoginManager.areaChild = area;
-    if (restoreArea) void LoginManager.cacheCourseAreaChild(area);
+    for (const state of LoginManager._userStates) await state.restore(loggedIn);
 
     const nowLoggedIn = LoginManager.loginResponseModel !== null;
     if (LoginManager.loginStateNotifier === null) {
@@ -154,78 +89,11 @@ export class LoginManager {
     return true;
   }
 
-  /**
-   * The stored login reply joined with its tokens from the secure store. A login stored by an
-   * older version with its tokens in the clear is kept and its tokens moved.
-   */
-  private static async restoreLogin(): Promise<LoginResponseModel | null> {
-    if (!(await Prefs.containsKey(LOGIN_RES_KEY))) return null;
-    const tree = decodeStored(await Prefs.getString(LOGIN_RES_KEY));
-    let model: LoginResponseModel | null = null;
-    if (isJsonObject(tree)) {
-      try {
-        model = new LoginResponseModel().fromJson(tree);
-      } catch {
-        model = null;
-      }
-    }
-    if (model?.accessToken) {
-      await LoginManager.storeLogin(model);
-      return model;
-    }
-    const tokens = model ? await TokenStore.read() : null;
-    if (model === null || !tokens?.accessToken) {
-      // An unreadable login or one without its token cannot be used: forget it and its tokens
-      // rather than keep them for nobody.
-      await Promise.all([Prefs.remove(LOGIN_RES_KEY), TokenStore.clear().catch(() => {})]);
-      return null;
-    }
-    model.accessToken = tokens.accessToken;
-    model.refreshToken = tokens.refreshToken;
-    return model;
-  }
-
-  /** Tokens to the secure store; the rest of the reply, tokens and password blanked, to prefs. */
-  private static async storeLogin(model: LoginResponseModel): Promise<void> {
-    try {
-      await TokenStore.write({ accessToken: model.accessToken, refreshToken: model.refreshToken });
-    } catch {
-      // The secure store refused: the login holds for this run only, never in the clear.
-      return;
-    }
-    const json = model.toJson();
-    if ('access_token' in json) json.access_token = null;
-    if ('refresh_token' in json) json.refresh_token = null;
-    const userInfo = json.user_info;
-    if (userInfo !== null && typeof userInfo === 'object' && !Array.isArray(userInfo)) {
-      if ('password' in userInfo) userInfo.password = null;
-    }
-    await Prefs.setString(LOGIN_RES_KEY, encodeJson(json));
-  }
-
   /** Stores the login reply, then reloads the user's state (not waited for). */
   static async cacheLoginResponseModel(options: { needRefresh?: boolean } = {}): Promise<void> {
     const model = LoginManager.loginResponseModel;
-    if (model !== null) await LoginManager.storeLogin(model);
+    if (model !== null) await storeLogin(model);
     if (options.needRefresh ?? true) void LoginManager.initUserData();
-  }
-
-  /** Makes the list the chosen subjects and stores it for the current user alone. */
-  static async cacheSubjectCategoryList(list: SubjectCategoryChildModel[]): Promise<void> {
-    const key = LoginManager.userKey(SUBJECT_DEFAULT_CACHE_KEY);
-    LoginManager.selectedSubjectList = list;
-    const text = encodeJson({ [key]: list.map((subject) => subject.toJson()) });
-    void Prefs.setString(SUBJECT_CACHE_KEY, text);
-  }
-
-  /** Makes the area the chosen one and stores it for the current user, keeping the others. */
-  static async cacheCourseAreaChild(area: CourseAreaSubjectModelAreaChild): Promise<void> {
-    LoginManager.areaChild = area;
-    const key = LoginManager.userKey(COURSE_AREA_DEFAULT_CACHE_KEY);
-    const stored = decodeStored(await Prefs.getString(COURSE_AREA_CACHE_KEY));
-    const cache: Record<string, JsonValue> = isJsonObject(stored) ? { ...stored } : {};
-    cache[key] = encodeJson(area.toJson());
-    void Prefs.setString(COURSE_AREA_CACHE_KEY, encodeJson(cache));
   }
 
   /**
@@ -308,7 +176,7 @@ export class LoginManager {
   private static openSheet(): void {
     const opener = LoginManager._sheetOpener;
     if (!opener) {
-      console.warn('no login sheet is registered');
+      Log.warn('no login sheet is registered');
       return;
     }
     const sheet = opener();
@@ -324,7 +192,7 @@ export class LoginManager {
     LoginManager.loginResponseModel = null;
     // Without "LoginResKey" leftover tokens log nobody in; a refusing secure store must not
     // keep the app looking logged in.
-    await Promise.all([Prefs.remove(LOGIN_RES_KEY), TokenStore.clear().catch(() => {})]);
+    await forgetLogin();
     void LoginManager.initUserData();
   }
 
@@ -380,8 +248,7 @@ export class LoginManager {
     LoginManager.loginResponseModel = null;
     LoginManager.loginStateNotifier = null;
     LoginManager.isQuickLogin = false;
-    LoginManager.selectedSubjectList = [];
-    LoginManager.areaChild = null;
+    for (const state of LoginManager._userStates) state.reset();
     LoginManager._waiting = [];
     LoginManager._sheets.clear();
     LoginManager._pending = 0;
@@ -397,3 +264,6 @@ export const MapStringDynamicExtensions = {
     return map;
   },
 };
+
+// Every `apiRequest` with `token: true` takes its bearer header from here.
+setTokenHeaders((headers) => MapStringDynamicExtensions.toToken(headers));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NativeModules, Pressable, Text } from 'react-native';
 
@@ -9,12 +9,12 @@ import { SMS_TOKEN_PATH } from '../login/loginApi';
 import { LoginResponseModel } from '../login/model/loginResponseModel';
 import { loginReplyText } from '../login/testFixtures';
 import { Utils } from '../public/utils';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager, Statearguments, type RouteBuilder } from '../routes/routerManager';
-import { Portal, PortalHost } from '../tarsel_module/portal';
+import { Portal } from '../tarsel_module/portal';
 import { fakeBackend, pathOf, type Answer } from '../testing/fakeBackend';
 import { failBody, heldBackend, okBody } from '../testing/heldBackend';
+import { fixturesExcept } from '../testing/fixtures';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { USER_INFO_PATH } from './mineApi';
 import { MinePage } from './MinePage';
@@ -57,29 +57,24 @@ const PROBED = [
   RouterManager.settingPage,
   RouterManager.settingUserPage,
 ];
-const routes = { ...appRoutes, ...Object.fromEntries(PROBED.map((name) => [name, probe(name)])) };
+const routes = Object.fromEntries(PROBED.map((name) => [name, probe(name)]));
 
 const USER = '{"nickname":"晨读的青禾","phone":"13800138007","avatar":"/demo/a.png"}';
 
 /** A backend answering the login with user 7 and the user info with `info`. */
 function backend(info: Answer = okBody(USER)) {
-  const seen = fakeBackend((config) => {
-    const path = pathOf(config);
-    if (path === SMS_TOKEN_PATH) return { status: 200, body: loginReplyText(7) };
-    if (path === USER_INFO_PATH) return info;
-    return failBody(404, '接口不存在');
-  });
+  const seen = fakeBackend(
+    fixturesExcept(
+      { [SMS_TOKEN_PATH]: { status: 200, body: loginReplyText(7) }, [USER_INFO_PATH]: info },
+      () => failBody(404, '接口不存在'),
+    ),
+  );
   return { seen, infoRequests: () => seen.filter((c) => pathOf(c) === USER_INFO_PATH) };
 }
 
 async function mountMine() {
-  render(
-    <PortalHost>
-      <AppNavigator routes={routes} home={MinePage} />
-    </PortalHost>,
-  );
+  await renderPage(null, undefined, { routes, home: MinePage, backend: null });
   await screen.findByText('我的');
-  await settle();
 }
 
 function logIn() {

@@ -12,6 +12,7 @@ import { TQNetwork } from '../tarsel_module/network/tqNetwork';
 import { Portal } from '../tarsel_module/portal';
 import { BackButton } from '../tarsel_module/portal/backButton';
 import { useAlive } from '../tarsel_module/page';
+import { Log } from '../public/logger';
 
 export interface UpdateApkProps {
   /** Address of the package file, as the upgrade service gave it. */
@@ -64,7 +65,7 @@ async function installPackage(path: string): Promise<void> {
       flags: FLAG_GRANT_READ_URI_PERMISSION,
     });
   } catch (error) {
-    console.warn('opening the package failed', error);
+    Log.warn('opening the package failed', error);
   }
 }
 

@@ -1,6 +1,5 @@
 import { CourseListModel } from '../course/model/courseListModel';
 import { jsonMember } from '../generated/json/base';
-import { MapStringDynamicExtensions } from '../login/loginManager';
 import { RouteArgs } from '../routes/useRouteArgs';
 import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
 import { FavoriteModel } from './model/favoriteModel';
@@ -31,7 +30,6 @@ export function mineHeaderFrom(map: unknown): MineHeader {
   return header;
 }
 
-const token = () => MapStringDynamicExtensions.toToken({});
 
 /** Replies whose data the pages do not read: success or the failure. */
 function done(reply: ApiResult<unknown>): ApiResult<void> {
@@ -41,7 +39,7 @@ function done(reply: ApiResult<unknown>): ApiResult<void> {
 export const MineApi = {
   /** The logged-in user's avatar, nickname and phone, with the bearer token. */
   async userInfo(): Promise<ApiResult<MineHeader>> {
-    const reply = await apiRequest('GET', USER_INFO_PATH, { headers: token() });
+    const reply = await apiRequest('GET', USER_INFO_PATH, { token: true });
     return reply.ok ? { ok: true, value: mineHeaderFrom(jsonMember(reply.value, 'data')) } : reply;
   },
 
@@ -54,7 +52,7 @@ export const MineApi = {
     form.append('bucket', 'tqgk');
     form.append('path', 'course');
     appendFilePart(form, 'file', file);
-    const reply = await apiRequest('POST', UPLOAD_PATH, { headers: token(), data: form });
+    const reply = await apiRequest('POST', UPLOAD_PATH, { token: true, data: form });
     if (!reply.ok) return reply;
     const url = RouteArgs.text(jsonMember(reply.value, 'data'), 'url');
     return { ok: true, value: url ?? '' };
@@ -62,32 +60,32 @@ export const MineApi = {
 
   /** Makes an uploaded image the avatar; the address is the whole body, as raw text. */
   async changeAvatar(url: string): Promise<ApiResult<void>> {
-    return done(await apiRequest('POST', CHANGE_AVATAR_PATH, { headers: token(), data: url }));
+    return done(await apiRequest('POST', CHANGE_AVATAR_PATH, { token: true, data: url }));
   },
 
   /** The new nickname as the raw body (an empty one too). */
   async changeNickname(nickname: string): Promise<ApiResult<void>> {
     return done(
-      await apiRequest('POST', CHANGE_NICKNAME_PATH, { headers: token(), data: nickname }),
+      await apiRequest('POST', CHANGE_NICKNAME_PATH, { token: true, data: nickname }),
     );
   },
 
   /** The new phone with its SMS code, as typed. */
   async changePhone(code: string, phone: string): Promise<ApiResult<void>> {
     return done(
-      await apiRequest('POST', CHANGE_PHONE_PATH, { headers: token(), data: { code, phone } }),
+      await apiRequest('POST', CHANGE_PHONE_PATH, { token: true, data: { code, phone } }),
     );
   },
 
   /** Ends the session at the server (the app forgets the login afterwards). */
   async logout(): Promise<ApiResult<void>> {
-    return done(await apiRequest('DELETE', LOGOUT_PATH, { headers: token() }));
+    return done(await apiRequest('DELETE', LOGOUT_PATH, { token: true }));
   },
 
   /** One page of favourite courses; the server decides the page size. */
   favouriteCourses(current: number): Promise<ApiResult<CourseListModel | null>> {
     return apiRequest('GET', FAVOURITE_COURSES_PATH, {
-      headers: token(),
+      token: true,
       params: { current },
       type: CourseListModel,
     });
@@ -96,7 +94,7 @@ export const MineApi = {
   /** Every favourite test paper, grouped by subject. */
   favouritePapers(): Promise<ApiResult<FavoriteModel | null>> {
     return apiRequest('GET', FAVOURITE_PAPERS_PATH, {
-      headers: token(),
+      token: true,
       params: { type: 0 },
       type: FavoriteModel,
     });

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { Colors } from '../public/theme';
 import { Utils } from '../public/utils';
 import { ValueNotifier } from '../public/valueNotifier';
 import { RefreshConfiguration } from '../refresh/RefreshConfiguration';
@@ -232,8 +231,8 @@ it('opens a notice by its id', async () => {
 
 describe('an item', () => {
   it.each([
-    ['0', '置顶', Colors.newsPinned],
-    ['1', '最新', Colors.newsOrange],
+    ['0', '置顶', '#FA624D'],
+    ['1', '最新', '#FFA100'],
   ])('tag %s: the %s label over an indented title', async (tag, text, colour) => {
     renderList(1);
     await settle();

@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 
 import { decodeJson } from '../generated/json/base';
 import { Utils } from '../public/utils';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
-import { Overlay, PortalHost, type PortalHandle } from '../tarsel_module/portal';
+import { Overlay, type PortalHandle } from '../tarsel_module/portal';
 import { fakeBackend, pathOf, queryOf } from '../testing/fakeBackend';
 import { fixtureRoute, fixtureText } from '../testing/fixtures';
 import { heldBackend } from '../testing/heldBackend';
 import { settle } from '../testing/settle';
+import { renderPage } from '../testing/renderPage';
 import { articleDataUrl } from './newsArticleHtml';
 import { NEWS_DETAIL_PATH } from './newsDetailApi';
 import { NewsDetailData } from './newsDetailModel';
@@ -22,16 +21,7 @@ function Home() {
 }
 
 async function openArticle(args: unknown) {
-  render(
-    <PortalHost>
-      <AppNavigator routes={appRoutes} home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
-  await act(async () => {
-    RouterManager.pushNamedByText(RouterManager.newsDetailPage, { arguments: args });
-  });
-  await settle();
+  await renderPage(RouterManager.newsDetailPage, args, { home: Home, backend: null });
 }
 
 function fixtureNotice(id: number): NewsDetailData {

@@ -6,7 +6,7 @@ import { RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager'
 import { usePageLoad } from '../tarsel_module/page';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 import { WebViewFrame } from '../tarsel_module/WebViewPage';
-import { isWebAddress } from '../tarsel_module/WebViewPageParts';
+import { isWebAddress } from '../tarsel_module/webview/webViewAddress';
 import { articleHtmlElement, CLICK_IMAGE_CHANNEL } from './newsArticleHtml';
 import { NewsDetailApi } from './newsDetailApi';
 import { NewsImageViewer } from './NewsImageViewer';

@@ -1,7 +1,7 @@
 import { defaultTreeAdapter, parse, serializeOuter, type DefaultTreeAdapterTypes } from 'parse5';
 
 import { StringExtensions } from '../public/extensions';
-import { htmlDataUrl } from '../tarsel_module/WebViewPageParts';
+import { htmlDataUrl } from '../tarsel_module/webview/webViewDocument';
 
 type Element = DefaultTreeAdapterTypes.Element;
 type ParentNode = DefaultTreeAdapterTypes.ParentNode;

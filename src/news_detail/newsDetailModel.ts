@@ -1,6 +1,5 @@
 // One notice in full, for the article page.
 import { JsonConvert } from '../generated/json/base/jsonConvert';
-import '../generated/json/base/jsonConvertContent';
 import { declareKeys, recordOf } from '../generated/json/base/recordKeys';
 
 export class NewsDetailModel extends JsonConvert {

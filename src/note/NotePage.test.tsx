@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import React from 'react';
-import { Keyboard, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Keyboard } from 'react-native';
 
-import { Utils } from '../public/utils';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
-import { Overlay, Portal, PortalHost } from '../tarsel_module/portal';
+import { Overlay } from '../tarsel_module/portal';
 
 const fake = ImagePicker as unknown as {
   __setNext(result: unknown): void;
@@ -20,25 +16,8 @@ const fake = ImagePicker as unknown as {
 
 const picked = (uri: string) => ({ canceled: false, assets: [{ uri }] });
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-function Home() {
-  return <Text>首页</Text>;
-}
-
 async function openNote() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PortalHost>
-        <AppNavigator routes={appRoutes} home={Home} />
-      </PortalHost>
-    </SafeAreaProvider>,
-  );
-  await screen.findByText('首页');
-  await act(async () => RouterManager.pushNamed(RouterManager.notePage));
+  await renderPage(RouterManager.notePage);
   await screen.findByText('编辑笔记');
 }
 
@@ -59,14 +38,6 @@ async function addFrom(row: '拍摄' | '从手机相册选择', uri: string) {
 beforeEach(() => {
   fake.__setPermission(true);
   fake.__setNext({ canceled: true, assets: null });
-});
-
-afterEach(async () => {
-  await settle();
-  act(() => {
-    Utils.dismissLoading();
-    for (const entry of Portal.entries()) Portal.hide(entry.id);
-  });
 });
 
 describe('NotePage', () => {

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -17,6 +16,7 @@ import { assetImage } from '../public/assets';
 import { Colors, FontSizes } from '../public/theme';
 import { RouterManager } from '../routes/routerManager';
 import { PhotoDialogWidget } from './PhotoDialogWidget';
+import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 
 const COLUMNS = 4;
 const GAP = 10;
@@ -28,8 +28,7 @@ const CELL = PICTURE + BADGE_ROOM;
 
 /** A note: a free text and pictures from the camera or album, held only while the page is open. */
 export function NotePage(): React.JSX.Element {
-  const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  usePageBar({ hidden: true });
   const [pictures, setPictures] = useState<readonly string[]>([]);
   const field = useRef<TextInput>(null);
   const { width } = useWindowDimensions();

@@ -2,8 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, NativeModules, StyleSheet, Text } from 'react-native';
 
-import { LoginManager } from '../login/loginManager';
-import { LoginResponseModel, LoginResponseUserInfo } from '../login/model/loginResponseModel';
 import { Utils } from '../public/utils';
 import { RouterManager } from '../routes/routerManager';
 import { ROUTE_ID_PARAM, RouteStore } from '../routes/routeStore';
@@ -11,7 +9,7 @@ import { Overlay } from '../tarsel_module/portal/overlay';
 import { fakeBackend, pathOf, queryOf, type Answer } from '../testing/fakeBackend';
 import { fixtureRoute } from '../testing/fixtures';
 import { failBody, okBody } from '../testing/heldBackend';
-import { openRoute, renderNavigator } from '../testing/renderNavigator';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { OrderListDataRecord } from './model/orderListModel';
 
@@ -86,23 +84,17 @@ async function pullUp() {
 }
 
 async function openOrders() {
-  await renderNavigator(Home);
-  await openRoute(RouterManager.orderListPage);
+  await renderPage(RouterManager.orderListPage, undefined, {
+    home: Home,
+    backend: null,
+    user: true,
+  });
 }
 
 jest.setTimeout(20000);
 
-beforeEach(() => {
-  LoginManager.loginResponseModel = Object.assign(new LoginResponseModel(), {
-    accessToken: 'at-7',
-    userInfo: Object.assign(new LoginResponseUserInfo(), { id: 7 }),
-  });
-});
-
 afterEach(() => {
   wechat.__respond({ type: 'pay', errCode: -2, errStr: '' });
-  act(() => Overlay.dismiss());
-  LoginManager.resetForTests();
   jest.clearAllMocks();
 });
 

@@ -1,4 +1,3 @@
-import { MapStringDynamicExtensions } from '../login/loginManager';
 import { currentUserId } from '../pay/payApi';
 import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
 import { OrderListModel } from './model/orderListModel';
@@ -13,7 +12,7 @@ export const OrderListApi = {
   /** Page `current` (from 1) of the user's orders. */
   list(current: number): Promise<ApiResult<OrderListModel | null>> {
     return apiRequest('GET', ORDER_LIST_PATH, {
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       params: { size: ORDER_PAGE_SIZE, current },
       type: OrderListModel,
     });
@@ -22,7 +21,7 @@ export const OrderListApi = {
   /** Cancels an unpaid order; nothing of the reply is used. */
   cancel(orderId: number | null): Promise<ApiResult<unknown>> {
     return apiRequest('POST', ORDER_CANCEL_PATH, {
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       data: { orderId, userId: currentUserId() },
     });
   },

@@ -4,17 +4,15 @@ import { NativeModules, Text } from 'react-native';
 
 import { CouponDataRecord } from '../coupon/model/couponModel';
 import { CourseListDataRecord } from '../course/model/courseListModel';
-import { LoginManager } from '../login/loginManager';
-import { LoginResponseModel, LoginResponseUserInfo } from '../login/model/loginResponseModel';
 import { AddressModelDataRecord } from '../mine/address/model/addressModelEntity';
 import { Utils } from '../public/utils';
 import { RouterManager } from '../routes/routerManager';
 import { eventBus } from '../tarsel_module/eventBus';
 import { Overlay } from '../tarsel_module/portal/overlay';
 import { fakeBackend, pathOf, type Answer } from '../testing/fakeBackend';
-import { fixtureRoute } from '../testing/fixtures';
+import { fixturesExcept } from '../testing/fixtures';
 import { failBody, okBody } from '../testing/heldBackend';
-import { openRoute, renderNavigator } from '../testing/renderNavigator';
+import { openRoute, renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { PAY_NOT_AVAILABLE_TEXT } from './payService';
 
@@ -30,12 +28,7 @@ function Home() {
 
 /** The sample backend, with some paths answered otherwise. */
 function backend(overrides: Record<string, Answer> = {}) {
-  return fakeBackend((config) => {
-    const path = pathOf(config);
-    return Object.prototype.hasOwnProperty.call(overrides, path)
-      ? overrides[path]
-      : fixtureRoute(config);
-  });
+  return fakeBackend(fixturesExcept(overrides));
 }
 
 type Seen = ReturnType<typeof backend>;
@@ -56,8 +49,7 @@ function course(teachingMaterial: number, price: number | null = 59) {
 /** The checkout over the course page it was opened from. */
 // The checkout is opened over a course page, as in the app; what that page asked for is forgotten.
 async function openCheckout(record: CourseListDataRecord, seen?: Seen) {
-  await renderNavigator(Home);
-  await openRoute(RouterManager.courseDetailPage, 101);
+  await renderPage(RouterManager.courseDetailPage, 101, { home: Home, backend: null, user: true });
   seen?.splice(0, seen.length);
   await openRoute(RouterManager.payPage, record);
 }
@@ -72,18 +64,9 @@ async function popTop(result?: unknown) {
 
 jest.setTimeout(20000);
 
-beforeEach(() => {
-  LoginManager.loginResponseModel = Object.assign(new LoginResponseModel(), {
-    accessToken: 'at-7',
-    userInfo: Object.assign(new LoginResponseUserInfo(), { id: 7 }),
-  });
-});
-
 afterEach(() => {
   NativeModules.TQWeChat = native;
   native.__respond({ type: 'pay', errCode: -2, errStr: '' });
-  act(() => Overlay.dismiss());
-  LoginManager.resetForTests();
   jest.clearAllMocks();
 });
 

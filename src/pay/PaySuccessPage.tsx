@@ -8,7 +8,7 @@ import { Colors, FontSizes } from '../public/theme';
 import { HOME_ROUTE, RouteArgs, RouterManager, useRouteArgs } from '../routes/routerManager';
 import { eventBus } from '../tarsel_module/eventBus';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
-import { PAY_SUCCESS_EVENT } from './payService';
+import { PAY_SUCCESS_EVENT } from '../tarsel_module/appEvents';
 
 /** Tells the learner the course is theirs; leads home or to the course. */
 export function PaySuccessPage(): React.JSX.Element {
@@ -17,13 +17,13 @@ export function PaySuccessPage(): React.JSX.Element {
     (raw) => ({
       // Absent or null counts as false: opened by the checkout or a free claim.
       FromOrderPageKey: RouteArgs.flag(raw, 'FromOrderPageKey') === true,
-      DataKey: RouteArgs.field(raw, 'DataKey'),
+      DataKey: RouteArgs.integer(RouteArgs.field(raw, 'DataKey')),
     }),
     { FromOrderPageKey: false, DataKey: undefined },
   );
   const fromOrderPage = args.FromOrderPageKey;
   // The bought course's id counts only when the order list opened the page.
-  const courseId = fromOrderPage ? RouteArgs.integer(args.DataKey) : undefined;
+  const courseId = fromOrderPage ? (args.DataKey ?? undefined) : undefined;
   const insets = useSafeAreaInsets();
 
   // Back and "查看课程" go to the course: in this page's place when the order list opened it,

@@ -1,5 +1,5 @@
 import { asInteger, isJsonObject, jsonMember, type JsonValue } from '../generated/json/base';
-import { LoginManager, MapStringDynamicExtensions } from '../login/loginManager';
+import { LoginManager } from '../login/loginManager';
 import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
 import { PayCalculateModel } from './model/payCalculateModel';
 import { PayResponseModel } from './model/payResponseModel';
@@ -13,9 +13,6 @@ export function currentUserId(): number | null {
   return LoginManager.loginResponseModel?.userInfo?.id ?? null;
 }
 
-function token() {
-  return MapStringDynamicExtensions.toToken({});
-}
 
 /** One course, once: the only basket the app buys. */
 function items(courseId: number | null) {
@@ -50,7 +47,7 @@ export const PayApi = {
   /** What is to be paid for the course with the coupon (or none). */
   calculate({ courseId, couponId }: OrderChoice): Promise<ApiResult<PayCalculateModel | null>> {
     return apiRequest('POST', ORDER_CALCULATE_PATH, {
-      headers: token(),
+      token: true,
       data: { couponId, items: items(courseId), userId: currentUserId() },
       type: PayCalculateModel,
     });
@@ -70,14 +67,14 @@ export const PayApi = {
     body.couponId = couponId;
     body.items = items(courseId);
     body.userId = currentUserId();
-    const reply = await apiRequest('POST', ORDER_CREATE_PATH, { headers: token(), data: body });
+    const reply = await apiRequest('POST', ORDER_CREATE_PATH, { token: true, data: body });
     return reply.ok ? { ok: true, value: createdOrderOf(reply.value) } : reply;
   },
 
   /** The WeChat Pay parameters of an unpaid order; `payType` as text ("0" is WeChat Pay). */
   pay(orderId: number | null, payType: string | null): Promise<ApiResult<PayResponseModel | null>> {
     return apiRequest('POST', ORDER_PAY_PATH, {
-      headers: token(),
+      token: true,
       data: { orderId, payType, userId: currentUserId() },
       type: PayResponseModel,
     });

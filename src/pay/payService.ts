@@ -3,9 +3,9 @@ import { Utils } from '../public/utils';
 import { eventBus } from '../tarsel_module/eventBus';
 import type { PayResponseData, PayResponseModel } from './model/payResponseModel';
 import { PayApi } from './payApi';
+import { PAY_SUCCESS_EVENT } from '../tarsel_module/appEvents';
 
 /** Announced on the event bus when WeChat reports a payment as done (no argument). */
-export const PAY_SUCCESS_EVENT = 'PaySuccessEvent';
 
 /** Told once per payment: true when the order was paid, false when it was not. */
 export type PayCallback = (paid: boolean) => void;

@@ -1,3 +1,4 @@
+import { Log } from '../public/logger';
 // Routes every error nobody caught to a reporter: the runtime's global handler (uncaught
 // throws, fatal or not) and the engine's tracker of promise rejections nobody handled.
 
@@ -41,7 +42,7 @@ export function installCrashZone(report: Report): void {
     allRejections: true,
     onUnhandled: (_id, rejection) => {
       report(rejection);
-      if (__DEV__) console.warn('Unhandled promise rejection', rejection);
+      if (__DEV__) Log.warn('Unhandled promise rejection', rejection);
     },
     onHandled: () => {},
   });

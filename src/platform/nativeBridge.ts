@@ -1,4 +1,5 @@
 import { NativeEventEmitter, NativeModules, Platform, type NativeModule } from 'react-native';
+import { Log } from '../public/logger';
 
 // The plumbing every bridge module shares: find its native module (absent on the web build and
 // in builds without it), call it without ever throwing into a page, and listen to its events.
@@ -51,7 +52,7 @@ export function nativeBridge<M extends object>(name: string): NativeBridge<M> {
         try {
           listener(payload);
         } catch (error) {
-          console.warn(`${name} ${event} listener failed`, error);
+          Log.warn(`${name} ${event} listener failed`, error);
         }
       });
       return () => subscription.remove();

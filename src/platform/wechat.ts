@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { Config } from '../config';
 import { nativeBridge } from './nativeBridge';
+import { Log } from '../public/logger';
 
 // Our layer over the WeChat Open SDK bridge (native module "TQWeChat"). Pages call this module,
 // never the native module. Where the native side is absent (web build, tests without it) every
@@ -150,7 +151,7 @@ function testPay(request: WeChatPayRequest): WeChatOutcome | undefined {
       try {
         listener(response);
       } catch (error) {
-        console.warn('WeChat test response listener failed', error);
+        Log.warn('WeChat test response listener failed', error);
       }
     }
   }, 50);

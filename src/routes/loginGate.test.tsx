@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -9,10 +9,10 @@ import { LoginManager } from '../login/loginManager';
 import { LoginPage } from '../login/LoginPage';
 import { heldReply, loginReplyText } from '../login/testFixtures';
 import { Utils } from '../public/utils';
-import { Portal, PortalHost } from '../tarsel_module/portal';
+import { Portal } from '../tarsel_module/portal';
 import { fakeBackend, type Answer } from '../testing/fakeBackend';
 import { settle } from '../testing/settle';
-import { AppNavigator } from './AppNavigator';
+import { renderPage } from '../testing/renderPage';
 import { appRoutes } from './routeTable';
 import { RouterManager, Statearguments, type RouteBuilder } from './routerManager';
 
@@ -36,12 +36,7 @@ function Home() {
 }
 
 async function mountApp() {
-  render(
-    <PortalHost>
-      <AppNavigator routes={routes} home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
+  await renderPage(null, undefined, { routes, home: Home, backend: null });
 }
 
 /** Types a phone number and a code into the login sheet and taps 登录. */

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NativeModules, Text } from 'react-native';
 
-import { AppNavigator } from './AppNavigator';
+import { renderPage } from '../testing/renderPage';
 import { appRoutes } from './routeTable';
 import { RouterManager } from './routerManager';
 
@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => consoleError.mockRestore());
 
 async function mountApp(home: React.ComponentType<object> = Home) {
-  render(<AppNavigator routes={routes} home={home} />);
+  await renderPage(null, undefined, { routes, home, backend: null });
 }
 
 it('a page that fails to draw shows the error view; 返回 closes it and the app goes on', async () => {

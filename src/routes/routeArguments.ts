@@ -39,10 +39,13 @@ export interface RouteArgumentMap {
   '/NotePage': undefined;
   /** The course a coupon is picked for (pick mode); none lists all coupons. */
   '/MineCoupon': number | undefined;
-  /** The catalogue level's map with the tapped area's id added. */
+  /**
+   * The catalogue level's map with the tapped area's id added; the ids are numbers in the app
+   * and texts from a link. Other entries are passed along unread.
+   */
   '/historyExamPaper': {
-    subjectid?: unknown;
-    testPaperSubjectId?: unknown;
+    subjectid?: number | string;
+    testPaperSubjectId?: number | string;
     readonly [key: string]: unknown;
   };
   '/settingPage': undefined;
@@ -51,23 +54,27 @@ export interface RouteArgumentMap {
   '/updatePhone': string;
   '/updateUserName': undefined;
   '/payPage': CourseListDataRecord;
-  '/paySuccessPage': { FromOrderPageKey: boolean; DataKey?: unknown };
+  /** From the order list: the bought course's id (the order's first item). */
+  '/paySuccessPage': { FromOrderPageKey: boolean; DataKey?: number | null };
   '/pageMockTest': undefined;
   '/searchPage': undefined;
   '/favoritePage': undefined;
   /** The top level of the subject tree. */
   '/subjectListPage': readonly SubjectCategoryChildModel[];
-  /** A link's query, or the level above's map with the tapped area's children and id added. */
+  /**
+   * A link's query, or the level above's map with the tapped area's children and id added. Other
+   * entries are passed along unread to the next level.
+   */
   '/historyCityPaper': {
-    subjectid?: unknown;
+    subjectid?: number | string;
     list?: readonly HistoryCityModelData[];
-    testPaperSubjectId?: unknown;
+    testPaperSubjectId?: number | string;
     readonly [key: string]: unknown;
   };
   /** The HTML text to show. */
   '/htmlPage': string;
-  /** Any argument puts the list in pick mode. */
-  '/pageAddressList': unknown;
+  /** `true` (or any argument, a link's map too) puts the list in pick mode. */
+  '/pageAddressList': true | undefined;
   /** The address to edit, or none for a new one. */
   '/pageAddressAdd': AddressModelDataRecord | undefined;
   '/liveDetailPage': { liveId: number };

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { fakeBackend, pathOf } from '../testing/fakeBackend';
 import { fixtureRoute } from '../testing/fixtures';
 import { settle } from '../testing/settle';
-import { AppNavigator } from './AppNavigator';
-import { appRoutes } from './routeTable';
+import { renderPage } from '../testing/renderPage';
 import { RouterManager } from './routerManager';
 
 function Home() {
@@ -14,11 +13,7 @@ function Home() {
 }
 
 async function open(name: string) {
-  render(<AppNavigator routes={appRoutes} home={Home} />);
-  await screen.findByText('首页');
-  await act(async () => {
-    RouterManager.pushNamedByText(name);
-  });
+  await renderPage(name, undefined, { home: Home, backend: null });
 }
 
 const title = () =>

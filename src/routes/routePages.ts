@@ -21,7 +21,7 @@ export { SearchPage } from '../search/SearchPage';
 export { StudyPage } from '../study/StudyPage';
 export { SubjectListPage } from '../subject_list/SubjectListPage';
 export { NotePage } from '../note/NotePage';
-export { OrderDetailPage } from '../order_list/OrderDetailPage';
+export { OrderDetailPage } from '../order_detail/OrderDetailPage';
 export { OrderListPage } from '../order_list/OrderListPage';
 export { PayPage } from '../pay/PayPage';
 export { PaySuccessPage } from '../pay/PaySuccessPage';

@@ -70,7 +70,7 @@ export const SubjectListPage = lazyPage(
 );
 export const NotePage = lazyPage(() => import('../note/NotePage'), 'NotePage');
 export const OrderDetailPage = lazyPage(
-  () => import('../order_list/OrderDetailPage'),
+  () => import('../order_detail/OrderDetailPage'),
   'OrderDetailPage',
 );
 export const OrderListPage = lazyPage(() => import('../order_list/OrderListPage'), 'OrderListPage');

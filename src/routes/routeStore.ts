@@ -1,3 +1,4 @@
+import { Log } from '../public/logger';
 // Side store of pushed routes. Navigation params only carry an id; the arguments (any value:
 // a record, a number, a map, a function) and the pop bookkeeping live here under that id.
 
@@ -72,7 +73,7 @@ export const RouteStore = {
       } catch (error) {
         // A pusher's callback failed; it must not escape into the navigator's state change
         // (nor keep the other pushers from hearing of their pages).
-        console.error('pop callback failed', error);
+        Log.error('pop callback failed', error);
       }
     }
   },

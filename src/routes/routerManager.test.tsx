@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { Config } from '../config';
 import { Overlay } from '../tarsel_module/portal';
 import { Utils } from '../public/utils';
-import { AppNavigator } from './AppNavigator';
+import { renderPage } from '../testing/renderPage';
 import { appRoutes } from './routeTable';
 import { RouterManager, Statearguments, type RouteBuilder } from './routerManager';
 
@@ -41,8 +41,7 @@ function Home() {
 }
 
 async function mountApp() {
-  render(<AppNavigator routes={routes} home={Home} />);
-  await screen.findByText('首页');
+  await renderPage(null, undefined, { routes, home: Home, backend: null });
 }
 
 const stackNames = () =>

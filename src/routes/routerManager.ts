@@ -12,6 +12,7 @@ import { LoginManager } from '../login/loginManager';
 import { Utils } from '../public/utils';
 import type { ArgumentsOf, RouteName } from './routeArguments';
 import { ROUTE_ID_PARAM, RouteStore } from './routeStore';
+import { Log } from '../public/logger';
 
 export { Statearguments, StatelessWidgetArguments } from './arguments';
 export type { ArgumentsOf, LinkQuery, RouteArgumentMap, RouteName } from './routeArguments';
@@ -312,7 +313,7 @@ export class RouterManager {
       routeName === IN_PLACE_ROUTE ||
       Object.prototype.hasOwnProperty.call(RouterManager.routes, routeName);
     if (!known) {
-      console.warn(`没有这个页面: ${routeName}`);
+      Log.warn(`没有这个页面: ${routeName}`);
       return false;
     }
     if (!nav.isReady()) return false;

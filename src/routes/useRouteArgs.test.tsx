@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator } from './AppNavigator';
+import { renderPage } from '../testing/renderPage';
 import { appRoutes } from './routeTable';
 import { RouteArgs, RouterManager, useRouteArgs, type RouteArgsCheck } from './routerManager';
 
@@ -36,9 +36,7 @@ beforeEach(() => {
 });
 
 async function openWith(name: string, args: unknown) {
-  render(<AppNavigator routes={routes} home={Home} />);
-  await screen.findByText('首页');
-  await act(async () => RouterManager.pushNamedByText(name, { arguments: args }));
+  await renderPage(name, args, { routes, home: Home, backend: null });
   return seen.at(-1);
 }
 

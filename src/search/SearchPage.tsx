@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -23,13 +22,13 @@ import { hitText } from './hitText';
 import type { SearchPageModel } from './model/searchPageModel';
 import { SearchApi } from './searchApi';
 import { SearchHistory } from './searchHistory';
+import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
 
 type Selection = { start: number; end: number };
 
 /** Question search: a keyword field, the history of earlier keys, and hits that open practice. */
 export function SearchPage(): React.JSX.Element {
-  const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  usePageBar({ hidden: true });
 
   const [text, setText] = useState('');
   const [selection, setSelection] = useState<Selection | undefined>(undefined);

@@ -5,8 +5,6 @@ import type { CourseListDataRecord } from '../course/model/courseListModel';
 import { LoginManager } from '../login/loginManager';
 import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
-import { StringExtensions } from '../public/extensions';
-import { NetImage } from '../public/NetImage';
 import { Colors, FontSizes } from '../public/theme';
 import { Utils } from '../public/utils';
 import { useValueNotifier } from '../public/valueNotifier';
@@ -15,8 +13,8 @@ import { RouterManager } from '../routes/routerManager';
 import { eventBus } from '../tarsel_module/eventBus';
 import { replyData, usePagedList } from '../tarsel_module/page';
 import { StudyApi } from './studyApi';
-
-export const PAY_SUCCESS_EVENT = 'PaySuccessEvent';
+import { PAY_SUCCESS_EVENT } from '../tarsel_module/appEvents';
+import { CourseCardTop } from '../course_card/CourseCardTop';
 
 /**
  * Whether a bought course may be opened: a replay course always, any other unless its state
@@ -110,18 +108,7 @@ function LoginPrompt(): React.JSX.Element {
 function CourseCard({ course }: { course: CourseListDataRecord }): React.JSX.Element {
   return (
     <Pressable style={styles.card} onPress={() => openCourse(course)} testID="study-course">
-      <View style={styles.top}>
-        <NetImage
-          url={StringExtensions.toNetUrl(course.image ?? '')}
-          width={115}
-          height={62.5}
-          radius={4}
-          fit="fill"
-        />
-        <AppText style={styles.name} numberOfLines={3}>
-          {course.name ?? ''}
-        </AppText>
-      </View>
+      <CourseCardTop course={course} />
       <View style={styles.line} />
       <View style={styles.footer}>
         <AppText style={styles.footerText}>{`${course.buyCount ?? 0}人正在学习`}</AppText>
@@ -147,14 +134,6 @@ const styles = StyleSheet.create({
   },
   loginText: { fontSize: FontSizes.medium, color: Colors.white },
   card: { marginHorizontal: 15, paddingTop: 15 },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: {
-    flex: 1,
-    marginLeft: 12,
-    fontSize: FontSizes.medium,
-    color: Colors.text,
-    lineHeight: 21,
-  },
   line: { height: 1, backgroundColor: Colors.divider, marginTop: 12 },
   footer: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
@@ -10,16 +10,15 @@ import { LoginPage } from '../login/LoginPage';
 import { loginReplyText } from '../login/testFixtures';
 import { Utils } from '../public/utils';
 import { ValueNotifier } from '../public/valueNotifier';
-import { RefreshConfiguration } from '../refresh/RefreshConfiguration';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { fixtureRoute } from '../testing/fixtures';
 import { failBody, heldBackend, okBody, type HeldRequest } from '../testing/heldBackend';
 import { settle } from '../testing/settle';
+import { renderPage } from '../testing/renderPage';
 import { eventBus } from '../tarsel_module/eventBus';
-import { Overlay, PortalHost } from '../tarsel_module/portal';
-import { canOpenCourse, PAY_SUCCESS_EVENT } from './StudyCourseList';
+import { Overlay } from '../tarsel_module/portal';
+import { PAY_SUCCESS_EVENT } from '../tarsel_module/appEvents';
+import { canOpenCourse } from './StudyCourseList';
 
 const PATH = '/app/api/appcourse/studyCourse';
 
@@ -39,14 +38,7 @@ const last = () => asks()[asks().length - 1];
 const cards = () => screen.queryAllByTestId('study-course');
 
 async function openStudy() {
-  render(
-    <PortalHost>
-      <RefreshConfiguration>
-        <AppNavigator routes={appRoutes} home={Home} />
-      </RefreshConfiguration>
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
+  await renderPage(null, undefined, { home: Home, backend: null });
   // Straight to the page, past the login gate: the page itself must cope with nobody logged in.
   await act(async () => void RouterManager.push(RouterManager.studyPage));
   await settle();

@@ -1,5 +1,4 @@
 import { CourseListModel } from '../course/model/courseListModel';
-import { MapStringDynamicExtensions } from '../login/loginManager';
 import { apiRequest, type ApiResult } from '../tarsel_module/network/tqApi';
 
 export const STUDY_COURSE_PATH = '/app/api/appcourse/studyCourse';
@@ -12,7 +11,7 @@ export const StudyApi = {
   }): Promise<ApiResult<CourseListModel | null>> {
     return apiRequest('GET', STUDY_COURSE_PATH, {
       type: CourseListModel,
-      headers: MapStringDynamicExtensions.toToken({}),
+      token: true,
       params: { size: params.size, current: params.current },
     });
   },

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { decodeJson } from '../generated/json/base';
 import { LoginManager } from '../login/loginManager';
+import { UserChoices } from '../public/userChoices';
 import { Prefs } from '../public/prefs';
 import { Utils } from '../public/utils';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { settle } from '../testing/settle';
-import { Overlay, PortalHost } from '../tarsel_module/portal';
+import { renderPage } from '../testing/renderPage';
+import { Overlay } from '../tarsel_module/portal';
 import { SubjectCategoryChildModel } from './model/subjectCategoryModel';
 
 function node(json: object): SubjectCategoryChildModel {
@@ -60,18 +60,11 @@ let popped: unknown[] = [];
 async function openPicker(args: unknown) {
   const results: unknown[] = [];
   popped = results;
-  render(
-    <PortalHost>
-      <AppNavigator routes={appRoutes} home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
-  await act(async () =>
-    RouterManager.pushNamedByText(RouterManager.subjectListPage, {
-      arguments: args,
-      popCallback: (r) => results.push(r),
-    }),
-  );
+  await renderPage(RouterManager.subjectListPage, args, {
+    home: Home,
+    backend: null,
+    onPop: (r) => results.push(r),
+  });
   await screen.findByText('添加新题库');
 }
 
@@ -82,7 +75,7 @@ const top = () => RouterManager.navigatorKey.getCurrentRoute()?.name;
 beforeEach(async () => {
   await AsyncStorage.clear();
   LoginManager.resetForTests();
-  LoginManager.selectedSubjectList = SAVED;
+  UserChoices.selectedSubjectList = SAVED;
 });
 
 afterEach(async () => {
@@ -110,7 +103,7 @@ describe('SubjectListPage', () => {
     expect(top()).toBe('/subjectListPage');
     expect(chosenNames()).toEqual(['公务员申论', '国考-行测']);
     // The login state keeps its list until "保存".
-    expect(LoginManager.selectedSubjectList).toBe(SAVED);
+    expect(UserChoices.selectedSubjectList).toBe(SAVED);
   });
 
   it("a copy keeps the leaf's id and parent; the tree node is untouched", async () => {
@@ -121,7 +114,7 @@ describe('SubjectListPage', () => {
     await settle();
     fireEvent.press(screen.getByText('保存'));
     await settle();
-    const added = LoginManager.selectedSubjectList[1];
+    const added = UserChoices.selectedSubjectList[1];
     expect(added.toJson()).toEqual({ id: 41, parentId: 40, name: '事业单位-职测' });
     expect(tree[1].children![0].name).toBe('职测');
     expect(added).not.toBe(tree[1].children![0]);
@@ -135,7 +128,7 @@ describe('SubjectListPage', () => {
   });
 
   it('in an all-leaf level a chosen id is marked and inert; in a mixed level it can be added again', async () => {
-    LoginManager.selectedSubjectList = [
+    UserChoices.selectedSubjectList = [
       node({ id: 41, parentId: 40, name: '事业单位-职测' }),
       node({ id: 35, parentId: 30, name: '公务员-遴选' }),
     ];
@@ -173,7 +166,7 @@ describe('SubjectListPage', () => {
     act(() => (BackHandler as unknown as { mockPressBack(): void }).mockPressBack());
     await settle();
     expect(top()).toBe('/');
-    expect(LoginManager.selectedSubjectList).toBe(SAVED);
+    expect(UserChoices.selectedSubjectList).toBe(SAVED);
     expect(await Prefs.getString('SubjectCacheKey')).toBe('kept');
     expect(popped).toEqual([null]);
   });
@@ -188,7 +181,7 @@ describe('SubjectListPage', () => {
     fireEvent.press(screen.getByText('保存'));
     await settle();
     expect(popped).toEqual([true]);
-    expect(LoginManager.selectedSubjectList.map((s) => s.name)).toEqual(['事业单位-综合应用']);
+    expect(UserChoices.selectedSubjectList.map((s) => s.name)).toEqual(['事业单位-综合应用']);
     const stored = JSON.parse((await Prefs.getString('SubjectCacheKey')) ?? 'null');
     expect(stored).toEqual({
       SubjectDefaultCacheKey: [{ id: 42, parentId: 40, children: [], name: '事业单位-综合应用' }],

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LoginManager } from '../login/loginManager';
+import { UserChoices } from '../public/userChoices';
 import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { Colors, FontSizes } from '../public/theme';
@@ -26,7 +26,7 @@ export function SubjectListPage(): React.JSX.Element {
   const categories = useRouteArgs(RouterManager.subjectListPage, subjectNodes, NO_NODES);
   // The picker edits its own list; the login state's list is replaced only by "保存".
   const [chosen] = useState<ChosenSubjects>(
-    () => new ValueNotifier<readonly SubjectCategoryChildModel[]>(LoginManager.selectedSubjectList),
+    () => new ValueNotifier<readonly SubjectCategoryChildModel[]>(UserChoices.selectedSubjectList),
   );
   const list = useValueNotifier(chosen);
   const { width } = useWindowDimensions();
@@ -49,7 +49,7 @@ export function SubjectListPage(): React.JSX.Element {
   };
 
   const save = () => {
-    void LoginManager.cacheSubjectCategoryList([...chosen.value]);
+    void UserChoices.cacheSubjectCategoryList([...chosen.value]);
     RouterManager.pop(true);
   };
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { decodeJson } from '../generated/json/base';
-import { LoginManager } from '../login/loginManager';
+import { UserChoices } from '../public/userChoices';
 import { AppText } from '../public/AppText';
 import { Colors, FontSizes } from '../public/theme';
 import { RouterManager } from '../routes/routerManager';
@@ -39,14 +39,14 @@ function sampleTree(): SubjectCategoryChildModel[] {
 
 export function TestSubjectPickerPage(): React.JSX.Element {
   usePageBar({ title: '目标考试' });
-  const [names, setNames] = useState(() => LoginManager.selectedSubjectList.map((s) => s.name));
+  const [names, setNames] = useState(() => UserChoices.selectedSubjectList.map((s) => s.name));
   const [saved, setSaved] = useState(false);
   const open = () =>
     RouterManager.pushNamed(RouterManager.subjectListPage, {
       arguments: sampleTree(),
       popCallback: (result: boolean | null) => {
         setSaved(result === true);
-        setNames(LoginManager.selectedSubjectList.map((s) => s.name));
+        setNames(UserChoices.selectedSubjectList.map((s) => s.name));
       },
     });
   return (

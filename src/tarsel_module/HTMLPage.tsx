@@ -3,12 +3,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { PlainHtmlWidget } from '../html/PlainHtmlWidget';
 import { Assets } from '../public/assets';
-import { Statearguments } from '../routes/routerManager';
+import { RouterManager, useRouteArgs } from '../routes/routerManager';
 import { ShareDialog } from '../share/ShareDialog';
 import { PageBarButton } from './scaffold/PageBarButton';
 import { PageScaffold } from './scaffold/PageScaffold';
+import { HtmlColors } from '../public/theme';
 
-const LINK_COLOR = 0xff0000ff;
+const LINK_COLOR = HtmlColors.link;
 
 /** The page's HTML: its argument when that is a text; a link's query map shows nothing. */
 export function htmlPageText(argument: unknown): string {
@@ -17,7 +18,7 @@ export function htmlPageText(argument: unknown): string {
 
 /** Shows an HTML text as plain text through the app's HTML engine, with a share control in the app bar. */
 export function HTMLPage(): React.JSX.Element {
-  const html = htmlPageText(Statearguments.argument());
+  const html = useRouteArgs(RouterManager.htmlPage, htmlPageText, '');
   return (
     <PageScaffold
       right={

@@ -6,13 +6,8 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 import { RouterManager } from '../routes/routerManager';
 import { openRoute, renderNavigator } from '../testing/renderNavigator';
 import { WebViewFrame } from './WebViewPage';
-import {
-  base64Utf8,
-  HTML_HEAD,
-  HTML_TAIL,
-  htmlDataUrl,
-  type WebViewFrameProps,
-} from './WebViewPageParts';
+import { type WebViewFrameProps } from './webview/webViewArguments';
+import { base64Utf8, HTML_HEAD, HTML_TAIL, htmlDataUrl } from './webview/webViewDocument';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const webViewCalls: string[] = require('react-native-webview').__calls;

@@ -5,21 +5,15 @@ import WebView from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { Utils } from '../public/utils';
+import { WebViewBottomBar } from './webview/WebViewBottomBar';
+import { isWebAddress, logLine, logRefused, mayLoad, openOutside } from './webview/webViewAddress';
 import {
-  channelNames,
-  channelScript,
-  deliverChannelMessage,
-  htmlDataUrl,
-  isWebAddress,
-  logLine,
-  logRefused,
-  mayLoad,
-  openOutside,
   useWebViewAppBar,
   useWebViewArguments,
-  WebViewBottomBar,
   type WebViewFrameProps,
-} from './WebViewPageParts';
+} from './webview/webViewArguments';
+import { channelNames, channelScript, deliverChannelMessage } from './webview/webViewChannels';
+import { htmlDataUrl } from './webview/webViewDocument';
 import { Colors } from '../public/theme';
 
 // Every load goes through `mayLoad`: with a narrower origin list the web view would hand the

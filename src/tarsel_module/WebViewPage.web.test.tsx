@@ -7,7 +7,7 @@ import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { PortalHost } from './portal';
 import { WebViewFrame } from './WebViewPage.web';
-import type { WebViewArguments, WebViewFrameProps } from './WebViewPageParts';
+import type { WebViewArguments, WebViewFrameProps } from './webview/webViewArguments';
 
 const APP_ORIGIN = 'http://127.0.0.1:8080';
 

@@ -3,20 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Utils } from '../public/utils';
+import { WebViewBottomBar } from './webview/WebViewBottomBar';
+import { isWebAddress, logLine, logRefused, openOutside } from './webview/webViewAddress';
 import {
-  channelNames,
-  channelScript,
-  deliverChannelMessage,
-  htmlDocument,
-  isWebAddress,
-  logLine,
-  logRefused,
-  openOutside,
   useWebViewAppBar,
   useWebViewArguments,
-  WebViewBottomBar,
   type WebViewFrameProps,
-} from './WebViewPageParts';
+} from './webview/webViewArguments';
+import { channelNames, channelScript, deliverChannelMessage } from './webview/webViewChannels';
+import { htmlDocument } from './webview/webViewDocument';
 import { Colors } from '../public/theme';
 
 // The web build has no native web view: an iframe stands in. No sandbox grants top navigation

@@ -24,6 +24,9 @@ export function fakeAdapter(route: Route, seen: InternalAxiosRequestConfig[]): A
   return async (config) => {
     seen.push(config);
     const answer = await route(config);
+    // As over a network, a reply comes on a later turn of the event loop, never within the turn
+    // that sent it: a test that ends right after a tap does not get it outside act().
+    await new Promise((resolve) => laterTurn(resolve));
     if ('error' in answer) {
       throw new AxiosError(answer.error, ERROR_CODES[answer.error], config);
     }
@@ -39,6 +42,9 @@ export function fakeAdapter(route: Route, seen: InternalAxiosRequestConfig[]): A
     throw new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
   };
 }
+
+// Taken before a test can install fake timers: a reply still comes on a later turn then.
+const laterTurn = globalThis.setImmediate;
 
 export const SAMPLE_BACKEND_ORIGIN = 'http://127.0.0.1:8080';
 

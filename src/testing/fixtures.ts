@@ -40,3 +40,21 @@ export const fixtureRoute: Route = (config): Answer => {
   const text = fixtureText(config.method ?? 'get', pathOf(config), queryPairs(config));
   return text === null ? { status: 404, body: NOT_FOUND } : { status: 200, body: text };
 };
+
+/** What a path answers instead of its fixture: an answer, or one per request (undefined: the fixture). */
+export type PathAnswer = Answer | ((config: InternalAxiosRequestConfig) => Answer | undefined);
+
+/**
+ * The sample backend (or `fallback`) with some paths answered otherwise, as
+ * `fixturesExcept({ [PAY_PATH]: failBody(1, '订单已关闭') })`.
+ */
+export function fixturesExcept(
+  answers: Record<string, PathAnswer>,
+  fallback: Route = fixtureRoute,
+): Route {
+  const table = new Map(Object.entries(answers));
+  return (config) => {
+    const answer = table.get(pathOf(config));
+    return (typeof answer === 'function' ? answer(config) : answer) ?? fallback(config);
+  };
+}

@@ -1,6 +1,5 @@
 // The user's coupons (a plain list, not a page).
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../generated/json/base/jsonValue';
 import { declareKeys, listOf } from '../../generated/json/base/recordKeys';
 

@@ -1,6 +1,5 @@
 // Exam areas and course subjects that filter the course catalogue.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../generated/json/base/jsonValue';
 import { declareKeys, listOf, recordOf } from '../../generated/json/base/recordKeys';
 

@@ -1,6 +1,5 @@
 // Banners above a subject's course list.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys, listOf } from '../../generated/json/base/recordKeys';
 
 export class CourseBannerModel extends JsonConvert {

@@ -1,6 +1,5 @@
 // Pages of courses (catalogue, study list, favourite courses).
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys, recordOf } from '../../generated/json/base/recordKeys';
 import { PageEnvelope, pageEnvelopeKeys } from '../../generated/json/base/pageEnvelope';
 

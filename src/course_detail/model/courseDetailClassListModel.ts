@@ -1,6 +1,5 @@
 // Chapters and lessons of a course, and the user's position in it.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys, listOf, recordOf } from '../../generated/json/base/recordKeys';
 
 export class CourseDetailClassListModel extends JsonConvert {

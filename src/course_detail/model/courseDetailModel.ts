@@ -1,6 +1,5 @@
 // One course by id.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../generated/json/base/jsonValue';
 import { declareKeys, recordOf } from '../../generated/json/base/recordKeys';
 import type { CourseListDataRecord } from '../../course/model/courseListModel';

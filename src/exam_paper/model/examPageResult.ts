@@ -1,6 +1,5 @@
 // The answers an exam page records while the user practises; never sent.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys, listOf } from '../../generated/json/base/recordKeys';
 
 /** The answer record of one exam page; `results` starts as an empty list, never unset. */

@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { LoginManager } from '../../login/loginManager';
 import { LoginResponseModel } from '../../login/model/loginResponseModel';
-import { AppNavigator } from '../../routes/AppNavigator';
-import { appRoutes } from '../../routes/routeTable';
 import { RouterManager } from '../../routes/routerManager';
 import { fakeBackend, pathOf, queryOf } from '../../testing/fakeBackend';
 import { fixtureRoute } from '../../testing/fixtures';
 import { failBody, heldBackend, okBody } from '../../testing/heldBackend';
 import { settle } from '../../testing/settle';
-import { PortalHost } from '../../tarsel_module/portal';
+import { renderPage } from '../../testing/renderPage';
 
 function Home() {
   return <Text>首页</Text>;
@@ -29,16 +27,7 @@ function logIn() {
 afterEach(() => LoginManager.resetForTests());
 
 async function openExam(name: string, args: unknown) {
-  render(
-    <PortalHost>
-      <AppNavigator routes={appRoutes} home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
-  await act(async () => {
-    RouterManager.pushNamedByText(name, { arguments: args });
-  });
-  await settle();
+  await renderPage(name, args, { home: Home, backend: null });
 }
 
 function log(seen: InternalAxiosRequestConfig[]) {

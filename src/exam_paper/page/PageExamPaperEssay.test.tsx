@@ -3,13 +3,9 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { decodeJson } from '../../generated/json/base';
-import { AppNavigator } from '../../routes/AppNavigator';
-import { appRoutes } from '../../routes/routeTable';
 import { RouterManager } from '../../routes/routerManager';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { fixtureRoute } from '../../testing/fixtures';
 import { settle } from '../../testing/settle';
-import { PortalHost } from '../../tarsel_module/portal';
+import { renderPage } from '../../testing/renderPage';
 import { ExamPageType } from '../examPageType';
 import { ResultData } from '../model/examPageResult';
 import { ExamPageModelData } from '../model/examPageModel';
@@ -181,19 +177,11 @@ describe('the exam-paper page with a material and an essay question', () => {
   }
 
   it('each gets its page; an opened explanation stays open over swipes', async () => {
-    fakeBackend(fixtureRoute);
-    render(
-      <PortalHost>
-        <AppNavigator routes={appRoutes} home={Home} />
-      </PortalHost>,
+    await renderPage(
+      RouterManager.examPaperPageToRealTopicOverTheYears,
+      { testPaperId: '21', title: '资料分析专项' },
+      { home: Home },
     );
-    await screen.findByText('首页');
-    await act(async () => {
-      RouterManager.pushNamedByText(RouterManager.examPaperPageToRealTopicOverTheYears, {
-        arguments: { testPaperId: '21', title: '资料分析专项' },
-      });
-    });
-    await settle();
     expect(screen.getByTestId('exam-material-page', hidden)).toBeTruthy();
     expect(screen.getByTestId('exam-essay-page', hidden)).toBeTruthy();
     expect(screen.queryByText('暂不支持该题型', hidden)).toBeNull();

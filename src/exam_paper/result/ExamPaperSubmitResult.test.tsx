@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../../routes/AppNavigator';
-import { appRoutes } from '../../routes/routeTable';
 import { RouterManager } from '../../routes/routerManager';
-import { Portal, PortalHost } from '../../tarsel_module/portal';
+import { Portal } from '../../tarsel_module/portal';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { fixtureRoute } from '../../testing/fixtures';
 import { settle } from '../../testing/settle';
+import { renderPage } from '../../testing/renderPage';
 import { ExamPageType } from '../examPageType';
-import { handInDate, resultLayoutOf } from './ExamPaperSubmitResult';
+import { handInDate, readResultArgs, resultLayoutOf } from './ExamPaperSubmitResult';
 
 function Home() {
   return <Text>首页</Text>;
@@ -24,16 +23,7 @@ afterEach(() => {
 
 async function openResult(args: unknown) {
   const seen = fakeBackend(fixtureRoute);
-  render(
-    <PortalHost>
-      <AppNavigator routes={appRoutes} home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
-  await act(async () => {
-    RouterManager.pushNamedByText(R.examPaperSubmitResult, { arguments: args });
-  });
-  await settle();
+  await renderPage(R.examPaperSubmitResult, args, { home: Home, backend: null });
   return seen;
 }
 
@@ -50,6 +40,16 @@ it.each([
   [{ 0: 'daily_practice' }, 'paper'],
 ])('the argument %p gives the %s layout', (argument, layout) => {
   expect(resultLayoutOf(argument)).toBe(layout);
+});
+
+it.each([
+  [ExamPageType.daily_practice, ExamPageType.daily_practice],
+  [ExamPageType.mock_test, ExamPageType.mock_test],
+  ['daily', undefined],
+  [{ type: 'daily_practice' }, undefined],
+  [7, undefined],
+])('the route argument %p reads as the mode %p', (raw, mode) => {
+  expect(readResultArgs(raw)).toBe(mode);
 });
 
 it('daily practice shows ten boxes titled "第一题", none with an explanation header', async () => {

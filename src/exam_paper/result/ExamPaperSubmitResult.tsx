@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,17 +7,22 @@ import { AppText } from '../../public/AppText';
 import { assetImage } from '../../public/assets';
 import { StringExtensions } from '../../public/extensions';
 import { Colors, FontSizes } from '../../public/theme';
-import { StatelessWidgetArguments } from '../../routes/arguments';
-import { RouterManager } from '../../routes/routerManager';
+import { RouterManager, useRouteArgs } from '../../routes/routerManager';
 import { ExpansionCustom } from '../../tarsel_module/ExpansionCustom';
-import { answerBackground } from '../answerBackground';
-import { ExamPageType } from '../examPageType';
+import { gradientBackground } from '../../public/gradient';
+import { ExamPageType, isExamPageType } from '../examPageType';
 import { EMPTY_SUMMARY, usePaperPicksBelow, type PaperSummary } from '../paperPicks';
 import { AnswerSheet } from '../tool/AnswerSheet';
 import { ParseView } from '../tool/ParseView';
+import { usePageBar } from '../../tarsel_module/scaffold/usePageBar';
 
 /** The two bodies of the result page. */
 export type ResultLayout = 'daily' | 'paper';
+
+/** The practice mode the result is for; a link's map or any other value reads as none. */
+export function readResultArgs(raw: unknown): ExamPageType | undefined {
+  return isExamPageType(raw) ? raw : undefined;
+}
 
 /** Daily practice gets the daily body; any other argument, a link's map or none, the other. */
 export function resultLayoutOf(argument: unknown): ResultLayout {
@@ -43,16 +47,13 @@ const image = (name: string) => assetImage(StringExtensions.toAssetsImagePath(na
  * explanation boxes. Its figures are the paper's below it; it sends nothing.
  */
 export function ExamPaperSubmitResult(): React.JSX.Element {
-  const argument = StatelessWidgetArguments.argument<unknown>();
+  const argument = useRouteArgs(RouterManager.examPaperSubmitResult, readResultArgs, undefined);
   const picks = usePaperPicksBelow();
-  const navigation = useNavigation();
   // Read once: the paper below does not change while this page is over it.
   const [summary] = useState(() => picks?.summary() ?? EMPTY_SUMMARY);
   const [handedIn] = useState(() => new Date());
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
+  usePageBar({ hidden: true });
 
   const layout = resultLayoutOf(argument);
   const { score, outOf } = scoreText(summary);
@@ -82,7 +83,9 @@ export function ExamPaperSubmitResult(): React.JSX.Element {
             <View
               style={[
                 styles.figureCard,
-                answerBackground([Colors.resultScoreStart, Colors.resultScoreEnd], 'to bottom'),
+                gradientBackground([Colors.resultScoreStart, Colors.resultScoreEnd], {
+                  direction: 'to bottom',
+                }),
               ]}
             >
               <View>
@@ -97,7 +100,9 @@ export function ExamPaperSubmitResult(): React.JSX.Element {
             <View
               style={[
                 styles.figureCard,
-                answerBackground([Colors.resultLevelStart, Colors.resultLevelEnd], 'to bottom'),
+                gradientBackground([Colors.resultLevelStart, Colors.resultLevelEnd], {
+                  direction: 'to bottom',
+                }),
               ]}
             >
               <AppText style={styles.figureLabel}>难度</AppText>

@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../public/AppText';
 import { assetImage } from '../../public/assets';
 import { StringExtensions } from '../../public/extensions';
 import { Colors, FontSizes } from '../../public/theme';
+import { usePageBar } from '../../tarsel_module/scaffold/usePageBar';
 
 export interface PageMockTestProps {
   /** Shown in the app bar. */
@@ -16,10 +16,7 @@ export interface PageMockTestProps {
 
 /** The mock-test page: its title over an empty state; no control and no request. */
 export function PageMockTest({ title, kind }: PageMockTestProps): React.JSX.Element {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    navigation.setOptions({ title, headerTitleAlign: 'center' });
-  }, [navigation, title]);
+  usePageBar({ title, titleAlign: 'center' });
 
   const image = assetImage(StringExtensions.toAssetsImagePath('mock_empty.webp'));
   return (

@@ -112,7 +112,7 @@ describe('BottomView: the answer sheet', () => {
     });
     expect(colours()).toEqual({ ground: Colors.background, text: Colors.black });
     tapPosition();
-    expect(colours()).toEqual({ ground: Colors.accent, text: Colors.white });
+    expect(colours()).toEqual({ ground: '#1BA3FF', text: Colors.white });
   });
 
   it('on the fifth of twelve it reads 5/12 and cell 5 alone is the selected one', () => {
@@ -127,12 +127,9 @@ describe('BottomView: the answer sheet', () => {
     expect(selected.filter(([, s]) => s)).toEqual([['answer-sheet-cell-4', true]]);
     expect(selected).toHaveLength(12);
     const cell = StyleSheet.flatten(screen.getByTestId('answer-sheet-cell-4').props.style);
-    expect([cell.backgroundColor, cell.borderColor]).toEqual([Colors.white, Colors.accent]);
+    expect([cell.backgroundColor, cell.borderColor]).toEqual([Colors.white, '#1BA3FF']);
     const other = StyleSheet.flatten(screen.getByTestId('answer-sheet-cell-0').props.style);
-    expect([other.backgroundColor, other.borderColor]).toEqual([
-      Colors.answerIdle,
-      Colors.answerIdle,
-    ]);
+    expect([other.backgroundColor, other.borderColor]).toEqual(['#F1F1F1', '#F1F1F1']);
   });
 
   it('a cell tap closes the sheet and shows that question', () => {
@@ -161,11 +158,11 @@ describe('BottomView: the answer sheet', () => {
     render(<Bar count={12} random={false} />);
     const submit = StyleSheet.flatten(screen.getByTestId('exam-submit-button').props.style);
     const position = StyleSheet.flatten(positionButton().props.style);
-    expect([submit.flex, submit.backgroundColor]).toEqual([7, Colors.accent]);
+    expect([submit.flex, submit.backgroundColor]).toEqual([7, '#1BA3FF']);
     expect([position.flex, position.borderTopWidth, position.borderTopColor]).toEqual([
       3,
       1,
-      Colors.answerIdle,
+      '#F1F1F1',
     ]);
     // Default colours even while the sheet is open.
     tapPosition();

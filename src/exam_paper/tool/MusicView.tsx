@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../public/theme';
 import { createExplanationAudio, type ExplanationAudio } from './explanationAudio';
+import { Log } from '../../public/logger';
 import { playerAddress } from '../../tarsel_module/video/playerAddress';
 
 /** The wave steps once per tick while the bubble is shown. */
@@ -45,9 +46,9 @@ export function MusicView({ audio }: { audio: string }): React.JSX.Element {
       // Server text: only a web address is handed to the player.
       const answer =
         playerAddress(audio) !== null ? audioPlayer.play(audio) : Promise.resolve(false);
-      void answer.then((ok) => console.log(ok ? 'play success' : 'play failed'));
+      void answer.then((ok) => Log.info(ok ? 'play success' : 'play failed'));
     } else {
-      void audioPlayer.pause().then((ok) => console.log(ok ? 'pause success' : 'pause failed'));
+      void audioPlayer.pause().then((ok) => Log.info(ok ? 'pause success' : 'pause failed'));
     }
   };
 

@@ -4,7 +4,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-nati
 
 import { AppText } from '../../public/AppText';
 import { Assets } from '../../public/assets';
-import { Colors } from '../../public/theme';
+import { Colors, HtmlColors } from '../../public/theme';
 import { useValueNotifier, ValueNotifier } from '../../public/valueNotifier';
 import { createVideoEngine, type ExpoVideoEngine } from '../../tarsel_module/video/ExpoVideoEngine';
 import { PlayerOptionCategory } from '../../tarsel_module/video/videoEngine';
@@ -56,7 +56,7 @@ export const PARSE_ANIMATION_MS = 300;
 export const VIDEO_HEIGHT = 151;
 
 // Grey at 16 with a line height of twice the size.
-const ANALYSIS_STYLE: HtmlTextStyle = { fontSize: 16, height: 2, color: 0xff9e9e9e };
+const ANALYSIS_STYLE: HtmlTextStyle = { fontSize: 16, height: 2, color: HtmlColors.analysisText };
 
 const present = (text: string | null | undefined): text is string => text != null;
 const shown = (text: string | null | undefined): text is string => text != null && text !== '';

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../../routes/AppNavigator';
-import { appRoutes } from '../../routes/routeTable';
 import { RouterManager } from '../../routes/routerManager';
-import { Portal, PortalHost } from '../../tarsel_module/portal';
+import { Portal } from '../../tarsel_module/portal';
 import { fakeBackend, pathOf } from '../../testing/fakeBackend';
 import { fixtureRoute } from '../../testing/fixtures';
 import { settle } from '../../testing/settle';
+import { renderPage } from '../../testing/renderPage';
 
 function Home() {
   return <Text>首页</Text>;
@@ -24,16 +23,7 @@ afterEach(() => {
 // Right options: 1 "茁壮 喜悦", 2 "广泛征求居民意见，按需分批推进", 3 "4千米", 6 "基层治理应当推动共建共治共享".
 async function openPaper(args: unknown = { testPaperId: '12', title: '2025年省考行测模拟卷' }) {
   const seen = fakeBackend(fixtureRoute);
-  render(
-    <PortalHost>
-      <AppNavigator routes={appRoutes} home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
-  await act(async () => {
-    RouterManager.pushNamedByText(R.examPaperPageToRealTopicOverTheYears, { arguments: args });
-  });
-  await settle();
+  await renderPage(R.examPaperPageToRealTopicOverTheYears, args, { home: Home, backend: null });
   return seen;
 }
 

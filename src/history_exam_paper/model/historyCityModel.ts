@@ -1,6 +1,5 @@
 // Past-paper catalogue: a tree of areas with paper counts.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys, listOf } from '../../generated/json/base/recordKeys';
 
 export class HistoryCityModel extends JsonConvert {

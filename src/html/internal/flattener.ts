@@ -1,7 +1,8 @@
 import { CssLength } from '../data/css';
 import type { HtmlBuildContext, TextStyleBuilder } from '../data/textStyle';
 import type { HtmlInlineSpan, HtmlTapRecognizer, HtmlTextSpan } from '../views';
-import { BuildTree, InlineViewSource, isRecognizer, WidgetBit, type AnyBit } from './builder';
+import { InlineViewSource, isBuildTree, isRecognizer, WidgetBit, type AnyBit } from './bits';
+import type { BuildTree } from './builder';
 import { HeightPlaceholder } from './marginVertical';
 import { WidgetPlaceholder } from './placeholder';
 import type { Slicer } from './slices';
@@ -154,7 +155,7 @@ class Flattener {
     const swallow = bit.swallowWhitespace;
     if (swallow !== undefined) this.swallow = swallow;
 
-    if (output instanceof BuildTree) {
+    if (isBuildTree(output)) {
       const inner = output.bits;
       for (let i = 0; i < inner.length; i++) this.loop(inner[i], i, inner);
     }

@@ -7,6 +7,7 @@ import { assetImage } from '../../public/assets';
 import { toRnTextStyle } from '../render/rnTextStyle';
 import type { HtmlImageSource, HtmlImageView } from '../views';
 import { describeImageSource, imageBoxStyle, sourceKey, type ImageSize } from './htmlImageBox';
+import { Log } from '../../public/logger';
 
 function sourceProp(source: HtmlImageSource): ImageSourcePropType | { uri: string } | undefined {
   switch (source.kind) {
@@ -47,7 +48,7 @@ export function ExpoHtmlImage({ view }: { view: HtmlImageView }): React.JSX.Elem
         setLoaded({ key, size: { width: e.source.width, height: e.source.height } });
       }}
       onError={(e: ImageErrorEventData) => {
-        console.log(`${describeImageSource(view.source)} error: ${e.error}`);
+        Log.info(`${describeImageSource(view.source)} error: ${e.error}`);
         setFailed(key);
       }}
     />

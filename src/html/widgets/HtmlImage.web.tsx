@@ -6,6 +6,7 @@ import { toRnTextStyle } from '../render/rnTextStyle';
 import type { HtmlImageView } from '../views';
 import { ExpoHtmlImage } from './ExpoHtmlImage';
 import { describeImageSource, imageBoxStyle, sourceKey, type ImageSize } from './htmlImageBox';
+import { Log } from '../../public/logger';
 
 /**
  * The web build draws network and data images as a plain `<img>`: its bottom edge is its
@@ -35,7 +36,7 @@ export function HtmlImage({ view }: { view: HtmlImageView }): React.JSX.Element 
       setLoaded({ key, size: { width: img.naturalWidth, height: img.naturalHeight } });
     },
     onError: () => {
-      console.log(`${describeImageSource(view.source)} error: the image could not be loaded`);
+      Log.info(`${describeImageSource(view.source)} error: the image could not be loaded`);
       setFailed(key);
     },
   });

@@ -3,6 +3,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { argbToCss } from '../render/rnTextStyle';
 import type { HtmlListMarkerView } from '../views';
+import { Colors } from '../../public/theme';
 
 /**
  * The figure of a painted marker inside its box of size by size: centred across, at 8/13 of the
@@ -12,7 +13,7 @@ export function listMarkerFigure(view: HtmlListMarkerView): ViewStyle {
   const r = view.size * 0.2;
   const cx = view.size / 2;
   const cy = (view.size * 8) / 13;
-  const color = view.color === undefined ? '#000' : argbToCss(view.color);
+  const color = view.color === undefined ? Colors.black : argbToCss(view.color);
   switch (view.marker) {
     case 'disc':
       return box(cx, cy, r, { borderRadius: r, backgroundColor: color });

@@ -5,6 +5,7 @@ import type {
   HtmlView,
   HtmlWidgetSpan,
 } from '../views';
+import { HtmlColors } from '../../public/theme';
 
 // Marks of one paragraph and the runs they cut its text into. No React in here: the web and the
 // phone views both render what this module computes.
@@ -62,8 +63,8 @@ export type MarkedRun<S, V> =
   | { kind: 'inline'; key: string; view: V; start: number };
 
 /** Background of a highlighted character (light blue) and the decoration colour of every run (red). */
-export const HIGHLIGHT_ARGB = 0xffbbdefb;
-export const DECORATION_ARGB = 0xfff44336;
+export const HIGHLIGHT_ARGB = HtmlColors.markHighlight;
+export const DECORATION_ARGB = HtmlColors.markDecoration;
 
 const UNDERLINE_ONLY: HtmlTextDecoration = Object.freeze({
   underline: true,

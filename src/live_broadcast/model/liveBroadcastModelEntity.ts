@@ -1,6 +1,5 @@
 // Pages of live classes (live tab carousel and grid, playback list).
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../generated/json/base/jsonValue';
 import { declareKeys, recordOf } from '../../generated/json/base/recordKeys';
 import { PageEnvelope, pageEnvelopeKeys } from '../../generated/json/base/pageEnvelope';

@@ -1,6 +1,5 @@
 // One frame received on the live-chat connection.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys } from '../../generated/json/base/recordKeys';
 
 /** Opens with `code` and `msg` like a reply, but has no `data`. */

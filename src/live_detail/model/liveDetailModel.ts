@@ -1,6 +1,5 @@
 // One live class in detail, for the live room.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../generated/json/base/jsonValue';
 import { declareKeys, recordOf } from '../../generated/json/base/recordKeys';
 

@@ -1,6 +1,5 @@
 // The token reply of both login endpoints; also the stored login.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../generated/json/base/jsonValue';
 import { declareKeys, listOf, recordOf } from '../../generated/json/base/recordKeys';
 

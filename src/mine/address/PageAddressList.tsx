@@ -6,7 +6,7 @@ import { assetImage } from '../../public/assets';
 import { AddressColors, Colors, FontSizes } from '../../public/theme';
 import { RefreshList } from '../../refresh/RefreshList';
 import { RouterManager, useRouteArgs } from '../../routes/routerManager';
-import { replyData, usePagedList } from '../../tarsel_module/page';
+import { REPLY_COUNTED_PAGING, replyData, usePagedList } from '../../tarsel_module/page';
 import { usePageBar } from '../../tarsel_module/scaffold/usePageBar';
 import { AddressApi } from './addressApi';
 import type { AddressModelDataRecord } from './model/addressModelEntity';
@@ -70,11 +70,7 @@ export function PageAddressList(): React.JSX.Element {
       pageSize: 10,
       overlay: false,
       errorToast: false,
-      // a first page that holds all still lets a pull-up ask for the next
-      noMoreData: 'loadMore',
-      nextPage: 'afterReply',
-      // the kept page's total is page 1's; a load-more adds only its records
-      totalFrom: 'firstPage',
+      ...REPLY_COUNTED_PAGING,
     },
   );
 

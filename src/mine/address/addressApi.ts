@@ -1,4 +1,3 @@
-import { MapStringDynamicExtensions } from '../../login/loginManager';
 import { apiRequest, type ApiResult } from '../../tarsel_module/network/tqApi';
 import { AddressModel, type AddressModelDataRecord } from './model/addressModelEntity';
 
@@ -7,9 +6,6 @@ export const ADDRESS_SAVE_PATH = '/app/api/appreceiveaddress/save';
 export const ADDRESS_UPDATE_PATH = '/app/api/appreceiveaddress/update';
 export const ADDRESS_DELETE_PATH = '/app/api/appreceiveaddress/delete';
 
-function token() {
-  return MapStringDynamicExtensions.toToken({});
-}
 
 export const AddressApi = {
   /**
@@ -18,7 +14,7 @@ export const AddressApi = {
    */
   page(current?: number): Promise<ApiResult<AddressModel | null>> {
     return apiRequest('GET', ADDRESS_PAGE_PATH, {
-      headers: token(),
+      token: true,
       params: current === undefined ? null : { current },
       type: AddressModel,
     });
@@ -26,15 +22,15 @@ export const AddressApi = {
 
   /** Adds an address: the record's JSON (every key, nulls included) is the body. */
   save(record: AddressModelDataRecord): Promise<ApiResult<unknown>> {
-    return apiRequest('POST', ADDRESS_SAVE_PATH, { headers: token(), data: record });
+    return apiRequest('POST', ADDRESS_SAVE_PATH, { token: true, data: record });
   },
 
   /** Replaces the address whose id the record carries. */
   update(record: AddressModelDataRecord): Promise<ApiResult<unknown>> {
-    return apiRequest('PUT', ADDRESS_UPDATE_PATH, { headers: token(), data: record });
+    return apiRequest('PUT', ADDRESS_UPDATE_PATH, { token: true, data: record });
   },
 
   delete(id: number | null): Promise<ApiResult<unknown>> {
-    return apiRequest('DELETE', ADDRESS_DELETE_PATH, { headers: token(), params: { id } });
+    return apiRequest('DELETE', ADDRESS_DELETE_PATH, { token: true, params: { id } });
   },
 };

@@ -1,3 +1,5 @@
+// The registry loads with the JSON layer's entry, as the network layer loads it in the app.
+import '../../generated/json/base';
 import { addressFormOf, addressFormProblem, addressRecord, phoneInput } from './addressForm';
 import { AddressModelDataRecord } from './model/addressModelEntity';
 

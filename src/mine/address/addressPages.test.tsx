@@ -1,39 +1,25 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Switch, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginManager } from '../../login/loginManager';
 import { LoginResponseModel } from '../../login/model/loginResponseModel';
 import { Utils } from '../../public/utils';
-import { AppNavigator } from '../../routes/AppNavigator';
-import { appRoutes } from '../../routes/routeTable';
 import { RouterManager } from '../../routes/routerManager';
-import { Portal, PortalHost } from '../../tarsel_module/portal';
+import { Portal } from '../../tarsel_module/portal';
 import { fakeBackend, pathOf, queryOf, type Route } from '../../testing/fakeBackend';
 import { fixtureRoute } from '../../testing/fixtures';
+import { renderPage } from '../../testing/renderPage';
 import { failBody, heldBackend, okBody } from '../../testing/heldBackend';
 import { settle } from '../../testing/settle';
 import { AddressModelDataRecord } from './model/addressModelEntity';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 function Home() {
   return <Text>首页</Text>;
 }
 
 async function mountApp() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PortalHost>
-        <AppNavigator routes={appRoutes} home={Home} />
-      </PortalHost>
-    </SafeAreaProvider>,
-  );
-  await screen.findByText('首页');
+  await renderPage(null, undefined, { home: Home, backend: null });
 }
 
 type Closed = { result?: unknown };

@@ -1,18 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
-import { LoginManager } from '../../login/loginManager';
-import { LoginResponseModel } from '../../login/model/loginResponseModel';
-import { Utils } from '../../public/utils';
-import { RefreshConfiguration } from '../../refresh/RefreshConfiguration';
-import { AppNavigator } from '../../routes/AppNavigator';
-import { appRoutes } from '../../routes/routeTable';
 import { RouterManager, Statearguments, type RouteBuilder } from '../../routes/routerManager';
-import { Portal, PortalHost } from '../../tarsel_module/portal';
 import { fakeBackend, pathOf, queryOf, type Route } from '../../testing/fakeBackend';
 import { fixtureRoute } from '../../testing/fixtures';
 import { okBody } from '../../testing/heldBackend';
+import { renderPage } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';
 import { FAVOURITE_COURSES_PATH, FAVOURITE_PAPERS_PATH } from '../mineApi';
 
@@ -42,19 +36,12 @@ function backend(route: Route = fixtureRoute) {
 }
 
 async function openFavorites() {
-  render(
-    <RefreshConfiguration>
-      <PortalHost>
-        <AppNavigator
-          routes={{ ...appRoutes, [DETAIL]: probe(DETAIL), [PRACTICE]: probe(PRACTICE) }}
-          home={Home}
-        />
-      </PortalHost>
-    </RefreshConfiguration>,
-  );
-  await screen.findByText('首页');
-  await act(async () => RouterManager.pushNamed(RouterManager.favoritePage));
-  await settle();
+  await renderPage(RouterManager.favoritePage, undefined, {
+    routes: { [DETAIL]: probe(DETAIL), [PRACTICE]: probe(PRACTICE) },
+    home: Home,
+    backend: null,
+    user: true,
+  });
 }
 
 const courseList = () => screen.getByTestId('favorite-course-list');
@@ -83,17 +70,6 @@ function atEnd(): boolean {
 
 beforeEach(() => {
   opened.length = 0;
-  LoginManager.resetForTests();
-  LoginManager.loginResponseModel = Object.assign(new LoginResponseModel(), {
-    accessToken: 'at-7',
-  });
-});
-
-afterEach(async () => {
-  for (const entry of Portal.entries()) Portal.hide(entry.id);
-  act(() => Utils.dismissLoading());
-  await settle();
-  LoginManager.resetForTests();
 });
 
 jest.setTimeout(20000);

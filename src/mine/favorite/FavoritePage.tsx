@@ -4,19 +4,23 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type Route, type TabDescriptor } from 'react-native-tab-view';
 
 import type { CourseListDataRecord } from '../../course/model/courseListModel';
-import { HistoryExamPaperList } from '../../history_exam_paper/HistoryExamPaperList';
+import { HistoryExamPaperList } from '../../exam_paper/HistoryExamPaperList';
 import { AppText } from '../../public/AppText';
 import { assetImage } from '../../public/assets';
-import { StringExtensions } from '../../public/extensions';
-import { NetImage } from '../../public/NetImage';
 import { Colors, FontSizes, MineColors } from '../../public/theme';
 import { Utils } from '../../public/utils';
 import { RefreshList } from '../../refresh/RefreshList';
 import { RouterManager } from '../../routes/routerManager';
-import { replyData, useAsyncEffect, usePagedList } from '../../tarsel_module/page';
+import {
+  REPLY_COUNTED_PAGING,
+  replyData,
+  useAsyncEffect,
+  usePagedList,
+} from '../../tarsel_module/page';
 import { usePageBar } from '../../tarsel_module/scaffold/usePageBar';
 import { MineApi } from '../mineApi';
 import type { FavoriteModelData, FavoriteModelDataRecord } from '../model/favoriteModel';
+import { CourseCardTop } from '../../course_card/CourseCardTop';
 
 const emptyImage = assetImage('favorite_empty.webp');
 const TITLES = ['课程', '试卷'] as const;
@@ -47,18 +51,7 @@ function openCourse(course: CourseListDataRecord): void {
 function CourseCard({ course }: { course: CourseListDataRecord }): React.JSX.Element {
   return (
     <Pressable style={styles.card} onPress={() => openCourse(course)} testID="favorite-course">
-      <View style={styles.cardTop}>
-        <NetImage
-          url={StringExtensions.toNetUrl(course.image ?? '')}
-          width={115}
-          height={62.5}
-          radius={4}
-          fit="fill"
-        />
-        <AppText style={styles.cardName} numberOfLines={3}>
-          {course.name ?? ''}
-        </AppText>
-      </View>
+      <CourseCardTop course={course} />
       <View style={styles.cardFooter}>
         <AppText style={styles.cardFooterText}>{`${course.buyCount ?? 0}人正在学习`}</AppText>
         <AppText style={styles.cardFooterText}>{`共：${course.totalCount ?? 0}课时`}</AppText>
@@ -76,11 +69,7 @@ function FavoriteClassPage(): React.JSX.Element {
       pageSize: 10,
       overlay: false,
       errorToast: false,
-      // a first page that holds all still lets a pull-up ask for the next
-      noMoreData: 'loadMore',
-      nextPage: 'afterReply',
-      // the kept page's total is page 1's; a load-more adds only its records
-      totalFrom: 'firstPage',
+      ...REPLY_COUNTED_PAGING,
     },
   );
   return (
@@ -238,14 +227,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
-  },
-  cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  cardName: {
-    flex: 1,
-    marginLeft: 12,
-    fontSize: FontSizes.medium,
-    lineHeight: 21,
-    color: Colors.text,
   },
   cardFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   cardFooterText: { fontSize: FontSizes.caption, color: Colors.textHint },

@@ -1,6 +1,5 @@
 // Favourite test papers, grouped by subject.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../generated/json/base/jsonValue';
 import { declareKeys, listOf } from '../../generated/json/base/recordKeys';
 

@@ -1,20 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginManager } from '../../login/loginManager';
-import { LoginResponseModel, LoginResponseUserInfo } from '../../login/model/loginResponseModel';
-import { Utils } from '../../public/utils';
-import { AppNavigator } from '../../routes/AppNavigator';
-import { appRoutes } from '../../routes/routeTable';
 import { RouterManager } from '../../routes/routerManager';
-import { Portal, PortalHost } from '../../tarsel_module/portal';
 import { fakeBackend, pathOf, type Route } from '../../testing/fakeBackend';
 import { fixtureRoute } from '../../testing/fixtures';
 import { failBody } from '../../testing/heldBackend';
+import { renderPage } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';
 import {
   CHANGE_AVATAR_PATH,
@@ -24,10 +19,6 @@ import {
   UPLOAD_PATH,
 } from '../mineApi';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 const picker = ImagePicker as typeof ImagePicker & { __setNext(result: unknown): void };
 const pressBack = () => (BackHandler as unknown as { mockPressBack(): void }).mockPressBack();
 const stack = () => RouterManager.navigatorKey.getRootState()?.routes.map((r) => r.name);
@@ -62,43 +53,22 @@ async function openProfile(
     phone: '13800138007',
   },
 ) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PortalHost>
-        <AppNavigator routes={appRoutes} home={Home} />
-      </PortalHost>
-    </SafeAreaProvider>,
-  );
-  await screen.findByText('首页');
   const results: unknown[] = [];
-  act(() =>
-    RouterManager.pushNamed(RouterManager.settingUserPage, {
-      arguments: profile,
-      popCallback: (result: unknown) => {
-        log.push('profile closed');
-        results.push(result);
-      },
-    }),
-  );
-  await settle();
+  // The sample user 7 (token "at-7", phone 13800138007).
+  await renderPage(RouterManager.settingUserPage, profile, {
+    home: Home,
+    backend: null,
+    user: true,
+    onPop: (result) => {
+      log.push('profile closed');
+      results.push(result);
+    },
+  });
   return results;
 }
 
 beforeEach(() => {
   log.length = 0;
-  LoginManager.resetForTests();
-  const info = Object.assign(new LoginResponseUserInfo(), { phone: '13800138007' });
-  LoginManager.loginResponseModel = Object.assign(new LoginResponseModel(), {
-    accessToken: 'at-7',
-    userInfo: info,
-  });
-});
-
-afterEach(async () => {
-  for (const entry of Portal.entries()) Portal.hide(entry.id);
-  act(() => Utils.dismissLoading());
-  await settle();
-  LoginManager.resetForTests();
 });
 
 jest.setTimeout(20000);

@@ -1,6 +1,5 @@
 // Banner notices of the news tab.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys, listOf } from '../../generated/json/base/recordKeys';
 
 export class NewsBannerModel extends JsonConvert {

@@ -1,6 +1,5 @@
 // The paged notice list of the news tab.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys, recordOf } from '../../generated/json/base/recordKeys';
 import { PageEnvelope, pageEnvelopeKeys } from '../../generated/json/base/pageEnvelope';
 

@@ -1,6 +1,5 @@
 // The paged order list and its items.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../generated/json/base/jsonValue';
 import { declareKeys, listOf, recordOf } from '../../generated/json/base/recordKeys';
 import { PageEnvelope, pageEnvelopeKeys } from '../../generated/json/base/pageEnvelope';

@@ -1,6 +1,5 @@
 // Checkout price calculation.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys, recordOf } from '../../generated/json/base/recordKeys';
 
 export class PayCalculateModel extends JsonConvert {

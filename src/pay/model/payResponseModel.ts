@@ -1,6 +1,5 @@
 // Parameters of a WeChat Pay payment.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys, recordOf } from '../../generated/json/base/recordKeys';
 
 export class PayResponseModel extends JsonConvert {

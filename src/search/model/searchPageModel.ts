@@ -1,6 +1,5 @@
 // Question search hits.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys, listOf } from '../../generated/json/base/recordKeys';
 import type { ExamPageModelData } from '../../exam_paper/model/examPageModel';
 

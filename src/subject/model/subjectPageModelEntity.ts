@@ -1,6 +1,5 @@
 // Subject home reply; known to the registry, requested by nothing.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys, listOf, recordOf } from '../../generated/json/base/recordKeys';
 import type { CourseListDataRecord } from '../../course/model/courseListModel';
 import { PageEnvelope, pageEnvelopeKeys } from '../../generated/json/base/pageEnvelope';

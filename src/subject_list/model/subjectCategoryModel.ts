@@ -1,6 +1,5 @@
 // The tree of exam-subject categories the user picks target exams from.
 import { JsonConvert } from '../../generated/json/base/jsonConvert';
-import '../../generated/json/base/jsonConvertContent';
 import { declareKeys, listOf } from '../../generated/json/base/recordKeys';
 
 export class SubjectCategoryModel extends JsonConvert {

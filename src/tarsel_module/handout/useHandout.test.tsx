@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 
+import { Log } from '../../public/logger';
 import { settle } from '../../testing/settle';
 import { handoutFileName } from './handoutName';
 import { useHandout } from './useHandout';
@@ -94,20 +95,28 @@ it.each([['javascript:alert(1)//http']])('starts no download for %p', async (fil
   expect(fs.createDownloadResumable).not.toHaveBeenCalled();
 });
 
-it('prints the progress as a whole percentage when the size is known', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  fs.__setDownloadHandler(async (_url, _uri, report) => {
-    (report as (w: number, e: number) => void)(1, 3);
-    (report as (w: number, e: number) => void)(5, -1);
-    (report as (w: number, e: number) => void)(3, 3);
-    return { status: 200 };
-  });
-  const { result } = renderHook(() => useHandout('/demo/p.pdf'));
-  act(() => result.current.press('讲义'));
-  await settle();
-  expect(log.mock.calls).toEqual([['33%'], ['100%']]);
-  log.mockRestore();
-});
+it.each([
+  ['on', true, [['33%'], ['100%']]],
+  ['off (the default)', false, []],
+])(
+  'with debug lines %s, prints the progress as a whole percentage when the size is known',
+  async (_name, debug, lines) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    Log.setDebug(debug);
+    fs.__setDownloadHandler(async (_url, _uri, report) => {
+      (report as (w: number, e: number) => void)(1, 3);
+      (report as (w: number, e: number) => void)(5, -1);
+      (report as (w: number, e: number) => void)(3, 3);
+      return { status: 200 };
+    });
+    const { result } = renderHook(() => useHandout('/demo/p.pdf'));
+    act(() => result.current.press('讲义'));
+    await settle();
+    expect(log.mock.calls).toEqual(lines);
+    Log.setDebug(false);
+    log.mockRestore();
+  },
+);
 
 it('keeps two handouts of one name in different folders apart', async () => {
   const one = renderHook(() => useHandout('/course/1/讲义.pdf'));

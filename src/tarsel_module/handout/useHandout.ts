@@ -5,6 +5,7 @@ import { RouterManager } from '../../routes/routerManager';
 import { PDFPage } from '../PDFPage';
 import { fileStore } from './fileStore';
 import { handoutFileName } from './handoutName';
+import { Log } from '../../public/logger';
 import { useAlive } from '../page';
 
 /**
@@ -38,7 +39,7 @@ function localPathOf(fileUrl: string | null | undefined): string | null {
 
 function progressText(received: number, total: number): void {
   if (total === -1 || total <= 0) return;
-  console.log(`${((received / total) * 100).toFixed(0)}%`);
+  Log.debug(`${((received / total) * 100).toFixed(0)}%`);
 }
 
 const idle = (hasHandout: boolean): HandoutState => ({

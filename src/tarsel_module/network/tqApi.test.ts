@@ -1,5 +1,7 @@
 import { fakeBackend, queryOf, type Answer } from '../../testing/fakeBackend';
 import { CourseListModel } from '../../course/model/courseListModel';
+import { LoginManager } from '../../login/loginManager';
+import { LoginResponseModel } from '../../login/model/loginResponseModel';
 import { apiRequest } from './tqApi';
 import { TQNetwork } from './tqNetwork';
 import { TQNetworkError } from './tqNetworkError';
@@ -22,6 +24,41 @@ it('resolves with the decoded reply and sends method, query, headers and body', 
   expect(queryOf(seen[0])).toBe('b=2&a=1');
   expect(seen[0].headers.Authorization).toBe('Bearer t');
   expect(JSON.parse(seen[0].data as string)).toEqual({ k: 'v' });
+});
+
+describe('token: true', () => {
+  afterEach(() => LoginManager.resetForTests());
+
+  it.each([
+    ['logged in', 'tok', 'Bearer tok'],
+    ['logged out', null, undefined],
+  ])('while %s, sends the bearer header beside the given ones', async (_n, token, sent) => {
+    if (token) {
+      LoginManager.loginResponseModel = new LoginResponseModel().fromJson({ access_token: token });
+    }
+    const seen = fakeBackend(() => answer);
+    const given = { 'X-Page': 'order' };
+    await apiRequest('GET', '/app/x', { headers: given, token: true });
+    expect(seen[0].headers.Authorization).toBe(sent);
+    expect(seen[0].headers['X-Page']).toBe('order');
+    // The caller's map is left as it was.
+    expect(given).toEqual({ 'X-Page': 'order' });
+  });
+
+  it('reads the token when the request is made, not when the module loaded', async () => {
+    const seen = fakeBackend(() => answer);
+    await apiRequest('GET', '/app/x', { token: true });
+    LoginManager.loginResponseModel = new LoginResponseModel().fromJson({ access_token: 'later' });
+    await apiRequest('GET', '/app/x', { token: true });
+    expect(seen.map((c) => c.headers.Authorization)).toEqual([undefined, 'Bearer later']);
+  });
+
+  it('is not sent without the option', async () => {
+    LoginManager.loginResponseModel = new LoginResponseModel().fromJson({ access_token: 'tok' });
+    const seen = fakeBackend(() => answer);
+    await apiRequest('GET', '/app/x');
+    expect(seen[0].headers.Authorization).toBeUndefined();
+  });
 });
 
 it('converts to the record type it names', async () => {

@@ -7,6 +7,7 @@ import {
   type NetworkParams,
 } from './tqNetwork';
 import type { TQNetworkError } from './tqNetworkError';
+import { Log } from '../../public/logger';
 
 /** What a page awaits: the reply's value, or the failure the wrapper reported. */
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; error: TQNetworkError };
@@ -15,6 +16,8 @@ export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface ApiOptions {
   headers?: NetworkHeaders | null;
+  /** Adds the logged-in user's bearer header (nothing while logged out). */
+  token?: boolean;
   params?: NetworkParams | null;
   /** Request body (POST and PUT only): a map or record as JSON, a `FormData`, or raw text. */
   data?: unknown;
@@ -25,11 +28,23 @@ export interface ApiOptions {
   failureCallback?: FailureCallback | null;
 }
 
+type TokenHeaders = (headers: NetworkHeaders) => NetworkHeaders;
+
+let tokenHeaders: TokenHeaders = (headers) => headers;
+
+/**
+ * How `token: true` adds the bearer header; the login module sets it when it loads (it holds the
+ * token, and it imports this module, so this one cannot import it).
+ */
+export function setTokenHeaders(add: TokenHeaders): void {
+  tokenHeaders = add;
+}
+
 function guarded(callback: FailureCallback, error: TQNetworkError): void {
   try {
     callback(error);
   } catch (thrown) {
-    console.error('request callback failed', thrown);
+    Log.error('request callback failed', thrown);
   }
 }
 
@@ -58,7 +73,8 @@ export function apiRequest(
       if (options.failureCallback) guarded(options.failureCallback, error);
       resolve({ ok: false, error });
     };
-    const { headers: addHeaders, params, data, type } = options;
+    const { params, data, type } = options;
+    const addHeaders = options.token ? tokenHeaders({ ...options.headers }) : options.headers;
     const typed = type ? { type } : {};
     switch (method) {
       case 'GET':

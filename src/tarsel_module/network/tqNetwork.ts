@@ -6,6 +6,7 @@ import { StringExtensions } from '../../public/extensions';
 import { downloadToFile, type DownloadProgress } from './download';
 import { readEnvelope, readFailurePair, convertReply, type RecordType } from './envelope';
 import { NetworkFailure, TQNetworkError, TQNetworkStatus } from './tqNetworkError';
+import { Log } from '../../public/logger';
 
 export type NetworkHeaders = Record<string, unknown>;
 export type NetworkParams = Record<string, unknown>;
@@ -122,7 +123,7 @@ function safely(run: () => void): void {
     run();
   } catch (error) {
     // A page's callback failed; keep it from escaping into the reply's completion.
-    console.error('request callback failed', error);
+    Log.error('request callback failed', error);
   }
 }
 

@@ -3,6 +3,7 @@ export { endPageLoading } from './pageOverlay';
 export { useAlive, useAsyncEffect, useRunSeries } from './useAsyncEffect';
 export { usePageLoad, type PageLoad, type PageLoader, type PageLoadOptions } from './usePageLoad';
 export {
+  REPLY_COUNTED_PAGING,
   replyData,
   usePagedList,
   type PagedList,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { AsyncRun, RunSeries } from '../../public/asyncRun';
+import { Log } from '../../public/logger';
 
 /**
  * An effect that starts async work. `work` gets the run it belongs to; the run ends when the
@@ -12,7 +13,7 @@ export function useAsyncEffect(work: (run: AsyncRun) => unknown, deps: Dependenc
     const run = new AsyncRun();
     const started = work(run);
     if (started instanceof Promise) {
-      started.catch((error: unknown) => console.error('async effect failed', error));
+      started.catch((error: unknown) => Log.error('async effect failed', error));
     }
     return () => run.end();
     // The caller names the deps, as with useEffect.

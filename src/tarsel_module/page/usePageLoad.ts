@@ -13,6 +13,7 @@ import type { TQNetworkError } from '../network/tqNetworkError';
 import type { AsyncRun } from '../../public/asyncRun';
 import { endPageLoading } from './pageOverlay';
 import { useRunSeries } from './useAsyncEffect';
+import { Log } from '../../public/logger';
 
 /**
  * A page's load. It gets the run it belongs to (check `run.live` before touching state between
@@ -96,7 +97,7 @@ export function usePageLoad<T = unknown>(
         setState((s) => ({ loading: false, value: reply ? reply.value : s.value, error: null }));
       },
       (thrown: unknown) => {
-        console.error('page load failed', thrown);
+        Log.error('page load failed', thrown);
         if (!run.live) return;
         busy.current = false;
         if (withOverlay) endPageLoading();

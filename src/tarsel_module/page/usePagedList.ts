@@ -14,6 +14,7 @@ import type { TQNetworkError } from '../network/tqNetworkError';
 import type { AsyncRun } from '../../public/asyncRun';
 import { endPageLoading } from './pageOverlay';
 import { useRunSeries } from './useAsyncEffect';
+import { Log } from '../../public/logger';
 
 /** The part of a page envelope that paging reads (every `PageEnvelope` record has it). */
 export interface PageRecords<T> {
@@ -82,6 +83,17 @@ export interface PagedListOptions {
    */
   failedRefresh?: 'keep' | 'clear';
 }
+
+/**
+ * Paging counted by the server's replies: the next page is the reply's `current` + 1, page 1's
+ * total is kept while paging, and a first page that already holds all still lets a pull-up ask
+ * for the next (favourites, addresses).
+ */
+export const REPLY_COUNTED_PAGING = {
+  noMoreData: 'loadMore',
+  nextPage: 'afterReply',
+  totalFrom: 'firstPage',
+} as const satisfies Partial<PagedListOptions>;
 
 /** How one page 1 is asked for, over the list's own settings (a quiet reload). */
 export interface PageRequestOptions {
@@ -216,7 +228,7 @@ export function usePagedList<T>(
       });
 
       void Promise.all([page, side ? side(current) : null])
-        .catch((thrown: unknown) => console.error('paged list request failed', thrown))
+        .catch((thrown: unknown) => Log.error('paged list request failed', thrown))
         .then(() => {
           if (!current.live) return;
           busy.current = null;

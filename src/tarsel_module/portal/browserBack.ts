@@ -1,3 +1,4 @@
+import { Log } from '../../public/logger';
 // The browser's back button as a phone's back button. The app keeps one history entry of its own
 // above the page's entry (the guard); a back press lands on the page's entry, the listeners are
 // asked as on a phone, and when one of them used the press the guard goes back up. When none
@@ -71,7 +72,7 @@ export function createBrowserBack(win: BrowserWindow, leave: () => void): Browse
       try {
         used = listener();
       } catch (error) {
-        console.error('back listener failed', error);
+        Log.error('back listener failed', error);
       }
       if (used) {
         pushGuard();

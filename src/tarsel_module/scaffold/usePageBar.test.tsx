@@ -1,10 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppNavigator } from '../../routes/AppNavigator';
-import { appRoutes } from '../../routes/routeTable';
+import { renderPage } from '../../testing/renderPage';
 import { RouterManager } from '../../routes/routerManager';
 import { PageBarButton } from './PageBarButton';
 import { PageScaffold } from './PageScaffold';
@@ -15,8 +14,7 @@ function Home() {
 }
 
 async function mountApp() {
-  render(<AppNavigator routes={appRoutes} home={Home} />);
-  await screen.findByText('首页');
+  await renderPage(null, undefined, { home: Home, backend: null });
 }
 
 /** Opens a page built in place; resolves to what it popped with. */
@@ -288,6 +286,53 @@ describe('usePageBar: onBack', () => {
     await act(async () => pressBack());
     expect(stackNames()).toEqual(['/']);
     expect(popped.result).toEqual([null]);
+  });
+});
+
+describe('usePageBar: a page drawing its own bar', () => {
+  function OwnBarPage({ onBack }: { onBack?: () => void }) {
+    usePageBar({ hidden: true, onBack });
+    return <Text>自带标题栏</Text>;
+  }
+
+  it('hides the stack header', async () => {
+    await mountApp();
+    await open(() => <OwnBarPage />);
+    await screen.findByText('自带标题栏');
+    const options = RouterManager.navigatorKey.getCurrentOptions() as Record<string, unknown>;
+    expect(options.headerShown).toBe(false);
+  });
+
+  it('shows the header again when the page stops hiding it', async () => {
+    function Toggling() {
+      const [hidden, setHidden] = useState(true);
+      usePageBar({ title: '出错了', hidden });
+      return (
+        <Pressable onPress={() => setHidden(false)}>
+          <Text>显示标题栏</Text>
+        </Pressable>
+      );
+    }
+    await mountApp();
+    await open(() => <Toggling />);
+    const options = () => RouterManager.navigatorKey.getCurrentOptions() as Record<string, unknown>;
+    expect(options().headerShown).toBe(false);
+    fireEvent.press(await screen.findByText('显示标题栏'));
+    expect(options().headerShown).toBe(true);
+    expect(options().title).toBe('出错了');
+  });
+
+  it.each([
+    ['closes the page', undefined, ['/'], 0],
+    ['runs onBack and keeps the page', true, ['/', '/tqInPlacePage'], 1],
+  ])('without a header the system back still %s', async (_n, guarded, stack, calls) => {
+    await mountApp();
+    const onBack = jest.fn();
+    await open(() => <OwnBarPage onBack={guarded ? onBack : undefined} />);
+    await screen.findByText('自带标题栏');
+    await act(async () => pressBack());
+    expect(stackNames()).toEqual(stack);
+    expect(onBack).toHaveBeenCalledTimes(calls);
   });
 });
 

@@ -39,6 +39,11 @@ export interface PageBarOptions {
    * is off there; the bar's arrow and the system back still close the page.
    */
   swipeBack?: boolean;
+  /**
+   * The page draws its own bar (or none): no stack header. `onBack` still guards the system and
+   * browser back; the other options are not used.
+   */
+  hidden?: boolean;
 }
 
 // A back the user asked for, not one of the page's own pops: the header arrow on the web and the
@@ -59,6 +64,7 @@ export function usePageBar({
   colors,
   enabled = true,
   swipeBack = true,
+  hidden = false,
 }: PageBarOptions): void {
   const navigation = useNavigation();
   const background = colors?.background;
@@ -72,8 +78,14 @@ export function usePageBar({
 
   useLayoutEffect(() => {
     if (!enabled) return;
+    if (hidden) {
+      navigation.setOptions({ headerShown: false, gestureEnabled: swipeBack });
+      return;
+    }
     const close = () => (onBackRef.current ? onBackRef.current() : RouterManager.pop());
     navigation.setOptions({
+      // A page may show its header again after hiding it (an error state under its own bar).
+      headerShown: true,
       title: title ?? '',
       gestureEnabled: swipeBack,
       headerBackVisible: back === 'arrow',
@@ -103,7 +115,19 @@ export function usePageBar({
           }
         : {}),
     });
-  }, [navigation, enabled, title, titleSize, back, right, titleAlign, background, tint, swipeBack]);
+  }, [
+    navigation,
+    enabled,
+    hidden,
+    title,
+    titleSize,
+    back,
+    right,
+    titleAlign,
+    background,
+    tint,
+    swipeBack,
+  ]);
 
   usePreventRemove(enabled && onBack !== undefined, ({ data }) => {
     if (isUserBack(data.action, routeKey)) onBackRef.current?.();

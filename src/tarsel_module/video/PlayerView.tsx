@@ -7,6 +7,7 @@ import type { ExpoVideoEngine } from './ExpoVideoEngine';
 import { FullScreenLayer } from './FullScreenLayer';
 import { enterFullScreenDevice, leaveFullScreenDevice } from './fullScreenDevice';
 import { PlayerData, type VideoEngine, type VideoSize } from './videoEngine';
+import { Colors } from '../../public/theme';
 
 // A plain object, not a StyleSheet entry: the web VideoView hands its style to the <video>
 // element as is, and a <video> stretches by width and height, not between its edges.
@@ -64,7 +65,7 @@ function BackLeavesFullScreen({ player }: { player: VideoEngine }): null {
  * is built there; back leaves full screen before it leaves the page.
  */
 export function PlayerView(props: PlayerViewProps): React.JSX.Element {
-  const { player, width, height, color = '#000000', panelBuilder } = props;
+  const { player, width, height, color = Colors.playerGround, panelBuilder } = props;
   const [data] = useState(() => new PlayerData());
   const subscribeValue = useCallback((l: () => void) => player.addListener(l), [player]);
   const value = useSyncExternalStore(subscribeValue, () => player.value);

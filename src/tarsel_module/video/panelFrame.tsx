@@ -4,6 +4,8 @@ import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 
 import { AppText } from '../../public/AppText';
 import { assetImage } from '../../public/assets';
 import { StringExtensions } from '../../public/extensions';
+import { gradientBackground } from '../../public/gradient';
+import { Log } from '../../public/logger';
 import { PlayerColors } from '../../public/theme';
 import { customBrightnessToast, customVolumeToast, LevelEvents } from './LevelToast';
 import { clamp01, levelStep } from './panelMath';
@@ -28,7 +30,7 @@ export const PLAYER_RETRY_TEXT = '重试';
 export function playOrPause(player: VideoEngine): void {
   const { state } = player.value;
   if (!isPlayable(state) && state !== PlayerState.preparing) {
-    console.warn(`Invalid state ${state} ,can't perform play or pause`);
+    Log.warn(`Invalid state ${state} ,can't perform play or pause`);
     return;
   }
   if (state === PlayerState.started || state === PlayerState.prepared) void player.pause();
@@ -252,27 +254,19 @@ export function PanelBars({
   );
 }
 
-// A vertical fade from black at 53 % to transparent, in bands (no gradient view is installed).
-const bands = 24;
+// A vertical fade from black at 53 % to transparent, away from the panel's edge.
 function Gradient({ from }: { from: 'top' | 'bottom' }): React.JSX.Element {
   return (
     <View
       pointerEvents="none"
       style={[
         StyleSheet.absoluteFill,
-        { flexDirection: from === 'top' ? 'column' : 'column-reverse' },
+        gradientBackground([PlayerColors.barShadeStart, PlayerColors.barShadeEnd], {
+          direction: from === 'top' ? 'to bottom' : 'to top',
+          solid: false,
+        }),
       ]}
-    >
-      {Array.from({ length: bands }, (_, i) => (
-        <View
-          key={i}
-          style={{
-            flex: 1,
-            backgroundColor: `rgba(0,0,0,${(PlayerColors.barShadeAlpha * (bands - i)) / bands})`,
-          }}
-        />
-      ))}
-    </View>
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 // Delivery addresses; one address is also the body of the save and update requests.
 import { JsonConvert } from '../../../generated/json/base/jsonConvert';
-import '../../../generated/json/base/jsonConvertContent';
 import type { PlainJson } from '../../../generated/json/base/jsonValue';
 import { declareKeys, recordOf } from '../../../generated/json/base/recordKeys';
 import { PageEnvelope, pageEnvelopeKeys } from '../../../generated/json/base/pageEnvelope';

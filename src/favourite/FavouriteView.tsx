@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { LoginManager } from '../login/loginManager';
 import { Assets } from '../public/assets';
 import { Utils } from '../public/utils';
-import { FavouriteType, HistoryExamPaperApi } from './historyExamPaperApi';
+import { FavouriteApi, FavouriteType } from './favouriteApi';
 import { useAlive } from '../tarsel_module/page';
 
 export interface FavouriteViewProps {
@@ -49,8 +49,8 @@ export function FavouriteView({
     shown.current = !before;
     setOwn(!before);
     const reply = before
-      ? await HistoryExamPaperApi.deleteFavourite(kind, id)
-      : await HistoryExamPaperApi.saveFavourite(kind, id);
+      ? await FavouriteApi.deleteFavourite(kind, id)
+      : await FavouriteApi.saveFavourite(kind, id);
     sending.current = false;
     if (reply.ok) return;
     // The toast is app-wide and still tells of the refusal; only a star on screen flips back.

@@ -5,8 +5,8 @@ import { AppText } from '../public/AppText';
 import { Colors, FontSizes } from '../public/theme';
 import { RefreshList } from '../refresh/RefreshList';
 import { RouterManager } from '../routes/routerManager';
-import { FavouriteView } from './FavouriteView';
-import { FavouriteType } from './historyExamPaperApi';
+import { FavouriteView } from '../favourite/FavouriteView';
+import { FavouriteType } from '../favourite/favouriteApi';
 import type { PagedList } from '../tarsel_module/page';
 
 export interface HistoryExamPaperListProps<T> {

@@ -12,7 +12,7 @@ import { Portal, PortalHost } from '../tarsel_module/portal';
 import { failBody, heldBackend, okBody, type HeldRequest } from '../testing/heldBackend';
 import { settle } from '../testing/settle';
 import { FavouriteView } from './FavouriteView';
-import { FavouriteType } from './historyExamPaperApi';
+import { FavouriteType } from './favouriteApi';
 
 const SAVE = '/app/api/appfavourite/saveFavourite';
 const DELETE = '/app/api/appfavourite/delete';

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Overlay } from '../tarsel_module/portal/overlay';
 import { RouterManager } from '../routes/routerManager';
 import { openRoute, renderNavigator } from '../testing/renderNavigator';
-import { OrderListDataRecord, OrderListDataRecordsOrderItemVOList } from './model/orderListModel';
+import { OrderListDataRecord, OrderListDataRecordsOrderItemVOList } from '../order_list/model/orderListModel';
 import { moneyText, payTypeText } from './OrderDetailPage';
 
 function Home() {

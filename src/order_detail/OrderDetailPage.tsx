@@ -10,7 +10,7 @@ import { Colors, FontSizes, OrderColors } from '../public/theme';
 import { Utils } from '../public/utils';
 import { RouterManager, useRouteArgs } from '../routes/routerManager';
 import { usePageBar } from '../tarsel_module/scaffold/usePageBar';
-import { OrderListDataRecord } from './model/orderListModel';
+import { OrderListDataRecord } from '../order_list/model/orderListModel';
 
 /** Money with two decimals; a missing amount shows 0.00. */
 export function moneyText(amount: number | null): string {
