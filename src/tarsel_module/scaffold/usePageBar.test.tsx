@@ -177,7 +177,7 @@ describe('usePageBar: the leading control', () => {
       expect(options.gestureEnabled).toBe(on);
       expect(options.headerBackVisible).toBe(true);
       expect(options.headerBackTitle).toBe('返回');
-      pressBack();
+      await act(async () => pressBack());
       await screen.findByText('首页');
     },
   );
