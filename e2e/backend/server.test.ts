@@ -34,7 +34,8 @@ function request(
   return new Promise((resolve, reject) => {
     const req = http.request(
       url,
-      { method: init.method ?? 'GET', headers: init.headers },
+      // no pooled keep-alive sockets left open after the server closes
+      { method: init.method ?? 'GET', headers: init.headers, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c) => chunks.push(c));
@@ -331,7 +332,7 @@ describe('request bodies', () => {
         declaredLength === undefined
           ? { 'Transfer-Encoding': 'chunked' }
           : { 'Content-Length': String(declaredLength) };
-      const req = http.request(backend.url + p, { method: 'POST', headers });
+      const req = http.request(backend.url + p, { method: 'POST', headers, agent: false });
       // Writes after the server hung up fail; the answer is what counts.
       req.on('error', () => undefined);
       req.on('response', (res) => {
@@ -374,11 +375,14 @@ it.each(['/app/api/%E0%A4%A', '/%', '/media/%zz.pdf', '/__test/%ff', 'http://[ba
   async (p) => {
     const res = await new Promise<Reply>((resolve, reject) => {
       // Sent as the request target exactly as written.
-      const req = http.request({ host: '127.0.0.1', port: backend.port, path: p }, (r) => {
-        let text = '';
-        r.on('data', (c) => (text += c));
-        r.on('end', () => resolve({ status: r.statusCode ?? 0, headers: r.headers, text }));
-      });
+      const req = http.request(
+        { host: '127.0.0.1', port: backend.port, path: p, agent: false },
+        (r) => {
+          let text = '';
+          r.on('data', (c) => (text += c));
+          r.on('end', () => resolve({ status: r.statusCode ?? 0, headers: r.headers, text }));
+        },
+      );
       req.on('error', reject);
       req.end();
     });

@@ -303,7 +303,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (i < 0) return false;
     const s = scripts[i];
     if (s.times !== undefined && --s.times <= 0) scripts.splice(i, 1);
-    if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
+    // A scripted wait never holds the process open once the server has closed.
+    if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs).unref());
     if (s.drop) {
       res.socket?.destroy();
       return true;

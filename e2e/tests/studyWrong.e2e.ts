@@ -7,6 +7,8 @@ appTest('the wrong-question overview opens its sections and sends nothing', asyn
   await ctx.open();
   await visibleText(page, '同意并继续').click({ timeout: 15000 });
   await page.getByRole('tab', { name: '课程', exact: true }).waitFor({ timeout: 15000 });
+  // the shell's own first loads are not the page's
+  await page.waitForLoadState('networkidle');
   await backend.reset();
   await openRoute(page, '/test/studyWrongList');
   await visibleText(page, '全部错题').waitFor({ timeout: 10000 });
