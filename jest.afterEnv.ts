@@ -17,6 +17,8 @@ const { Overlay } =
   require('./src/tarsel_module/portal/overlay') as typeof import('./src/tarsel_module/portal/overlay');
 const { Portal } =
   require('./src/tarsel_module/portal/portalStore') as typeof import('./src/tarsel_module/portal/portalStore');
+const { TQLoading } =
+  require('./src/tarsel_module/TQLoading') as typeof import('./src/tarsel_module/TQLoading');
 const { nextTestGeneration, runTestResets } =
   require('./src/testing/testRun') as typeof import('./src/testing/testRun');
 
@@ -123,6 +125,8 @@ afterEach(async () => {
   act(() => {
     for (const entry of [...Portal.entries()]) entry.close();
     Overlay.dismiss();
+    // a loader's duration is never cancelled in the app; a test must not leave one running
+    TQLoading.resetForTests();
   });
   await runTestResets();
   const during = takePrinted();

@@ -254,7 +254,7 @@ test('the chat server accepts a token and echoes chat to the room', async () => 
   ws.send(JSON.stringify({ type: 104, id: 9 }));
   ws.send(JSON.stringify({ type: 102, content: '老师好' }));
   await new Promise((r) => setTimeout(r, 200));
-  ws.close();
+  ws.terminate();
   expect(frames[0]).toMatchObject({ code: 1 });
   expect(frames.find((f) => f.type === 108)).toMatchObject({ content: '老师好', roomId: 9 });
 });
@@ -396,7 +396,7 @@ describe('chat sockets', () => {
     return new Promise((resolve) => {
       const ws = new WebSocket(`ws://127.0.0.1:${backend.chatPort}`, { origin });
       ws.once('open', () => {
-        ws.close();
+        ws.terminate();
         resolve('open');
       });
       ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
@@ -431,7 +431,7 @@ describe('chat sockets', () => {
       const answered = new Promise((r) => ws.once('message', r));
       ws.send(JSON.stringify({ type: 100, token: 'secret-token' }));
       await answered;
-      ws.close();
+      ws.terminate();
       expect(plain.chat.received).toEqual([]);
     } finally {
       await plain.close();
@@ -480,7 +480,7 @@ describe('chat frames from a hostile client', () => {
     await pause(150);
     expect(bystander.frames.find((f) => f.type === 108)).toMatchObject({ content: '还在' });
     expect((await request(`${backend.url}/app/unknown/path`)).status).toBe(404);
-    bystander.ws.close();
+    bystander.ws.terminate();
   });
 
   it.each([
@@ -496,7 +496,7 @@ describe('chat frames from a hostile client', () => {
     await pause(150);
     expect(p.ws.readyState).toBe(WebSocket.OPEN);
     expect(p.frames.filter((f) => f.type === 108)).toHaveLength(1);
-    p.ws.close();
+    p.ws.terminate();
   });
 
   it('relays at most RELAY_PER_SECOND chat frames per connection and second', async () => {
@@ -510,7 +510,7 @@ describe('chat frames from a hostile client', () => {
     listener.ws.send(JSON.stringify({ type: 102, content: '另一位' }));
     await pause(150);
     expect(sender.frames.filter((f) => f.type === 108).pop()).toMatchObject({ content: '另一位' });
-    sender.ws.close();
-    listener.ws.close();
+    sender.ws.terminate();
+    listener.ws.terminate();
   });
 });

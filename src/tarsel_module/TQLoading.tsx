@@ -95,10 +95,23 @@ export class TQLoading {
     TQLoading.current = null;
   }
 
+  private static pendingDurations = new Set<ReturnType<typeof setTimeout>>();
+
   /** Closes whatever loader is open once the time has passed; never cancelled. */
   static setDuration(duration: number | undefined): void {
     if (duration === undefined) return;
-    setTimeout(() => TQLoading.dismiss(), duration);
+    const timer = setTimeout(() => {
+      TQLoading.pendingDurations.delete(timer);
+      TQLoading.dismiss();
+    }, duration);
+    TQLoading.pendingDurations.add(timer);
+  }
+
+  /** Tests only: forgets the durations still running, so none outlives its test. */
+  static resetForTests(): void {
+    for (const timer of TQLoading.pendingDurations) clearTimeout(timer);
+    TQLoading.pendingDurations.clear();
+    TQLoading.current = null;
   }
 
   /** The open loader, if any. */
