@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 import React from 'react';
@@ -6,18 +5,12 @@ import { Text } from 'react-native';
 
 import { CourseListDataRecord } from '../course/model/courseListModel';
 import { LoginManager } from '../login/loginManager';
-import { LoginPage } from '../login/LoginPage';
 import { LoginResponseModel, LoginResponseUserInfo } from '../login/model/loginResponseModel';
-import { Utils } from '../public/utils';
-import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager, Statearguments, type RouteBuilder } from '../routes/routerManager';
-import { appRoutes } from '../routes/routeTable';
 import { eventBus } from '../tarsel_module/eventBus';
 import { handoutFileName } from '../tarsel_module/handout/handoutName';
-import { Portal } from '../tarsel_module/portal';
-import { fakeBackend, pathOf, queryOf } from '../testing/fakeBackend';
-import { fixtureRoute } from '../testing/fixtures';
-import { renderInApp } from '../testing/renderInApp';
+import { pathOf, queryOf } from '../testing/fakeBackend';
+import { renderPage, type PageView } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { ORDER_CREATE_PATH } from '../pay/payApi';
 import { CHAPTER_CONTENT_PATH, COURSE_BY_ID_PATH, SAVE_PROGRESS_PATH } from './courseDetailApi';
@@ -48,16 +41,11 @@ function probe(name: string): RouteBuilder {
   };
 }
 const routes = {
-  ...appRoutes,
   [RouterManager.payPage]: probe(RouterManager.payPage),
   [RouterManager.paySuccessPage]: probe(RouterManager.paySuccessPage),
 };
 
-function Home() {
-  return <Text>首页</Text>;
-}
-
-let seen: ReturnType<typeof fakeBackend>;
+let seen: PageView['seen'];
 const apiCalls = () =>
   seen
     .filter((c) => pathOf(c).startsWith('/app/api/'))
@@ -73,10 +61,7 @@ function logIn(id = 7) {
 }
 
 async function openCourse(args: unknown) {
-  renderInApp(<AppNavigator routes={routes} home={Home} />);
-  await screen.findByText('首页');
-  act(() => RouterManager.pushNamedByText(RouterManager.courseDetailPage, { arguments: args }));
-  await settle();
+  ({ seen } = await renderPage(RouterManager.courseDetailPage, args, { routes }));
 }
 
 /** The engine's newest expo-video player reports ready, then plays from `seconds` on. */
@@ -89,23 +74,16 @@ async function playerPlays(seconds: number, duration = 300.4) {
   await settle();
 }
 
-beforeAll(() => LoginManager.setLoginSheetOpener(LoginPage.showLogin));
-
-beforeEach(async () => {
+beforeEach(() => {
   opened.length = 0;
   players.length = 0;
   fs.__files.clear();
   fs.createDownloadResumable.mockClear();
   fs.__setDownloadHandler(async () => ({ status: 200 }));
-  await AsyncStorage.clear();
-  LoginManager.resetForTests();
-  seen = fakeBackend(fixtureRoute);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  for (const entry of Portal.entries()) Portal.hide(entry.id);
-  act(() => Utils.dismissLoading());
   jest.restoreAllMocks();
 });
 

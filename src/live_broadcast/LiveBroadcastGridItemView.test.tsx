@@ -3,17 +3,13 @@ import * as FileSystem from 'expo-file-system/legacy';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LoginPage } from '../login/LoginPage';
 import { LoginManager } from '../login/loginManager';
 import { LoginResponseModel } from '../login/model/loginResponseModel';
 import { AppText } from '../public/AppText';
-import { Utils } from '../public/utils';
-import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager, useRouteArgs } from '../routes/routerManager';
-import { appRoutes } from '../routes/routeTable';
 import { handoutFileName } from '../tarsel_module/handout/handoutName';
 import { Portal } from '../tarsel_module/portal';
-import { renderInApp } from '../testing/renderInApp';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { getColor, LiveBroadcastGridItemView } from './LiveBroadcastGridItemView';
 import { LiveBroadcastModelDataRecord } from './model/liveBroadcastModelEntity';
@@ -71,15 +67,13 @@ function Probe() {
 }
 
 const routes = {
-  ...appRoutes,
   [RouterManager.liveDetailPage]: Probe,
   [RouterManager.liveReplayPage]: Probe,
 };
 
 async function renderCell(r: LiveBroadcastModelDataRecord) {
   first = r;
-  renderInApp(<AppNavigator routes={routes} home={Cell} />);
-  await settle();
+  await renderPage(null, undefined, { home: Cell, routes });
 }
 
 function logIn() {
@@ -88,19 +82,10 @@ function logIn() {
   LoginManager.loginResponseModel = model;
 }
 
-beforeAll(() => LoginManager.setLoginSheetOpener(LoginPage.showLogin));
 beforeEach(() => {
   fs.__files.clear();
   fs.__setDownloadHandler(async () => ({ status: 200 }));
   fs.createDownloadResumable.mockClear();
-});
-afterEach(async () => {
-  await settle();
-  act(() => {
-    Utils.dismissLoading();
-    for (const entry of Portal.entries()) Portal.hide(entry.id);
-  });
-  LoginManager.resetForTests();
 });
 
 describe('badge', () => {

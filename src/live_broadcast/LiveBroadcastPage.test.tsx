@@ -2,18 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { LoginPage } from '../login/LoginPage';
 import { LoginManager } from '../login/loginManager';
 import { LoginResponseModel } from '../login/model/loginResponseModel';
-import { Utils } from '../public/utils';
-import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager, useRouteArgs } from '../routes/routerManager';
-import { appRoutes } from '../routes/routeTable';
 import { AppText } from '../public/AppText';
-import { Portal } from '../tarsel_module/portal';
 import { fixtureRoute } from '../testing/fixtures';
 import { heldBackend, failBody, okBody, type HeldRequest } from '../testing/heldBackend';
-import { renderInApp } from '../testing/renderInApp';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { LiveBroadcastPage } from './LiveBroadcastPage';
 
@@ -24,26 +19,17 @@ function LiveRoomProbe() {
   return <AppText>{`直播间:${JSON.stringify(args)}`}</AppText>;
 }
 
-const routes = { ...appRoutes, [RouterManager.liveDetailPage]: LiveRoomProbe };
+const routes = { [RouterManager.liveDetailPage]: LiveRoomProbe };
 
 let held: HeldRequest[];
 
-beforeAll(() => LoginManager.setLoginSheetOpener(LoginPage.showLogin));
 beforeEach(() => {
   held = heldBackend();
 });
-afterEach(async () => {
-  await settle();
-  act(() => {
-    Utils.dismissLoading();
-    for (const entry of Portal.entries()) Portal.hide(entry.id);
-  });
-  LoginManager.resetForTests();
-});
 
+// The tab is the navigator's root page, on the held replies.
 async function renderTab() {
-  renderInApp(<AppNavigator routes={routes} home={LiveBroadcastPage} />);
-  await settle();
+  await renderPage(null, undefined, { home: LiveBroadcastPage, backend: null, routes });
 }
 
 const pageRequests = () => held.filter((h) => h.path === PAGE);

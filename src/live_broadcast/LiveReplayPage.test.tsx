@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '../public/AppText';
-import { Utils } from '../public/utils';
-import { AppNavigator } from '../routes/AppNavigator';
 import { RouterManager } from '../routes/routerManager';
-import { appRoutes } from '../routes/routeTable';
-import { fakeBackend } from '../testing/fakeBackend';
-import { fixtureRoute } from '../testing/fixtures';
-import { renderInApp } from '../testing/renderInApp';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { LiveBroadcastModelDataRecord } from './model/liveBroadcastModelEntity';
 
@@ -23,10 +16,6 @@ interface FakePlayer {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const expoVideo = require('expo-video') as { __players: FakePlayer[] };
 
-function Home() {
-  return <AppText>首页</AppText>;
-}
-
 function replay(fields: Partial<LiveBroadcastModelDataRecord>) {
   return Object.assign(new LiveBroadcastModelDataRecord(), {
     id: 21,
@@ -38,10 +27,7 @@ function replay(fields: Partial<LiveBroadcastModelDataRecord>) {
 }
 
 async function openReplay(record: LiveBroadcastModelDataRecord) {
-  renderInApp(<AppNavigator routes={appRoutes} home={Home} />);
-  await settle();
-  act(() => RouterManager.pushNamed(RouterManager.liveReplayPage, { arguments: record }));
-  await settle();
+  await renderPage(RouterManager.liveReplayPage, record);
 }
 
 async function ready() {
@@ -66,12 +52,7 @@ async function tapPanel() {
 const sourceUri = (p: FakePlayer) => (p.source as { uri?: string } | null)?.uri ?? p.source;
 
 beforeEach(() => {
-  fakeBackend(fixtureRoute);
   expoVideo.__players.length = 0;
-});
-afterEach(async () => {
-  await settle();
-  act(() => Utils.dismissLoading());
 });
 
 it.each([[''], [null]])(
