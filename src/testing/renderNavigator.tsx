@@ -11,7 +11,7 @@ import { openRoute, renderPage, type PageOptions } from './renderPage';
  */
 export async function renderNavigator(
   home: React.ComponentType,
-  options: Pick<PageOptions, 'createNodeMock'> = {},
+  options: Pick<PageOptions, 'createNodeMock' | 'settle'> = {},
 ) {
   return (await renderPage(null, undefined, { ...options, home, backend: null })).view;
 }
