@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from '../config';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { RouteStore, ROUTE_ID_PARAM } from '../routes/routeStore';
-import { PortalHost } from '../tarsel_module/portal/PortalHost';
-import { fakeBackend } from '../testing/fakeBackend';
-import { fixtureRoute } from '../testing/fixtures';
+import { renderPage } from '../testing/renderPage';
 import { settle as flush } from '../testing/settle';
 import { AdPage, CONSENT_KEY } from './AdPage';
 
@@ -29,32 +23,21 @@ function shellTabs(): number {
   ).length;
 }
 
-function renderApp() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PortalHost>
-        <AppNavigator routes={appRoutes} home={AdPage} />
-      </PortalHost>
-    </SafeAreaProvider>,
-  );
+// The first frame is under test: nothing settles before the test looks.
+async function renderApp() {
+  return (await renderPage(null, undefined, { home: AdPage, metrics, settle: false })).view;
 }
 
 const NOTICE =
   '感谢您使用星禾公考，我们深知个人信息对您的重要性，在使用我们的服务前请仔细阅读并了解' +
   '《用户协议》和《隐私政策》的相关条款。';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  fakeBackend(fixtureRoute);
+beforeEach(() => {
   back.exitApp.mockClear();
 });
 
-afterEach(async () => {
-  await flush();
-});
-
 it('shows an empty page until the flag is read', async () => {
-  renderApp();
+  await renderApp();
   expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
   expect(screen.queryByRole('tab')).toBeNull();
   await flush();
@@ -62,7 +45,7 @@ it('shows an empty page until the flag is read', async () => {
 });
 
 it('shows the consent card with its texts on a first launch', async () => {
-  renderApp();
+  await renderApp();
   expect(await screen.findByText('用户协议和隐私政策')).toBeTruthy();
   expect(screen.getByText(NOTICE)).toBeTruthy();
   expect(screen.getByText('同意并继续')).toBeTruthy();
@@ -71,7 +54,7 @@ it('shows the consent card with its texts on a first launch', async () => {
 });
 
 it('refusing asks to close the app and stores nothing', async () => {
-  renderApp();
+  await renderApp();
   fireEvent.press(await screen.findByText('不同意并退出'));
   await flush();
   expect(back.exitApp).toHaveBeenCalledTimes(1);
@@ -80,7 +63,7 @@ it('refusing asks to close the app and stores nothing', async () => {
 });
 
 it('agreeing stores the flag and shows the home shell', async () => {
-  renderApp();
+  await renderApp();
   fireEvent.press(await screen.findByText('同意并继续'));
   await flush();
   expect(await AsyncStorage.getItem(CONSENT_KEY)).toBe('true');
@@ -95,7 +78,7 @@ it.each([
   ['not json', false],
 ])('a stored flag %s shows the shell: %p', async (stored, shell) => {
   await AsyncStorage.setItem(CONSENT_KEY, stored);
-  renderApp();
+  await renderApp();
   await flush();
   expect(shellTabs() === 4).toBe(shell);
   expect(screen.queryByText('用户协议和隐私政策') === null).toBe(shell);
@@ -105,7 +88,7 @@ it.each([
   ['《用户协议》', '/yhxy.html'],
   ['《隐私政策》', '/yszc.html'],
 ])('%s opens its page with the bottom bar; back returns to the card', async (link, path) => {
-  renderApp();
+  await renderApp();
   fireEvent.press(await screen.findByText(link));
   await flush();
   const route = RouterManager.navigatorKey.getCurrentRoute();

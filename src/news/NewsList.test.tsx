@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { Utils } from '../public/utils';
 import { ValueNotifier } from '../public/valueNotifier';
-import { RefreshConfiguration } from '../refresh/RefreshConfiguration';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
-import { PortalHost } from '../tarsel_module/portal';
 import { fixtureRoute } from '../testing/fixtures';
 import { failBody, heldBackend, okBody, type HeldRequest } from '../testing/heldBackend';
+import { renderNavigator } from '../testing/renderNavigator';
 import { settle } from '../testing/settle';
 import { NEWS_PAGE_PATH, type NewsCategory, type NewsFilterPair } from './newsApi';
 import { NewsList, newsStatusBadge, newsTagLabel } from './NewsList';
@@ -23,20 +19,9 @@ beforeEach(() => {
   filter = new ValueNotifier<NewsFilterPair>([]);
 });
 
-afterEach(async () => {
-  await settle();
-  act(() => Utils.dismissLoading());
-});
-
-function renderList(category: NewsCategory) {
+async function renderList(category: NewsCategory) {
   const Home = () => <NewsList category={category} filterNotifier={filter} />;
-  render(
-    <PortalHost>
-      <RefreshConfiguration>
-        <AppNavigator routes={appRoutes} home={Home} />
-      </RefreshConfiguration>
-    </PortalHost>,
-  );
+  await renderNavigator(Home);
 }
 
 const pages = () => held.filter((h) => h.path === NEWS_PAGE_PATH);
@@ -78,8 +63,7 @@ function page(prefix: string, count: number, total: number | null, current = 1) 
 
 describe('announcements', () => {
   it('wait for the filter, then start again on an empty list at every change', async () => {
-    renderList(0);
-    await settle();
+    await renderList(0);
     expect(pages()).toHaveLength(0);
 
     act(() => {
@@ -108,8 +92,7 @@ describe('announcements', () => {
   });
 
   it('a pull before the filter asks nothing', async () => {
-    renderList(0);
-    await settle();
+    await renderList(0);
     pullDown();
     await settle();
     expect(pages()).toHaveLength(0);
@@ -118,8 +101,7 @@ describe('announcements', () => {
 
 describe('other categories', () => {
   it('page by 20 to the total, then ask no more', async () => {
-    renderList(1);
-    await settle();
+    await renderList(1);
     expect(pages().map((h) => h.query)).toEqual(['category=1&size=20&current=1']);
     await answerLast();
     expect(items()).toHaveLength(20);
@@ -132,8 +114,7 @@ describe('other categories', () => {
   });
 
   it('a refresh after two pages asks page 1 and shows only it', async () => {
-    renderList(2);
-    await settle();
+    await renderList(2);
     await answerLast(page('甲', 20, 60));
     await scrollToEnd(2);
     await answerLast(page('乙', 20, 60, 2));
@@ -146,16 +127,14 @@ describe('other categories', () => {
   });
 
   it('a reply without a total completes the list at once', async () => {
-    renderList(1);
-    await settle();
+    await renderList(1);
     await answerLast(page('甲', 20, null));
     await scrollToEnd(1);
     expect(pages()).toHaveLength(1);
   });
 
   it('a failed page keeps the rows, shows the message, and is asked again', async () => {
-    renderList(1);
-    await settle();
+    await renderList(1);
     await answerLast(page('甲', 20, 60));
     await scrollToEnd(1);
     await answerLast(failBody(1, '加载失败了'));
@@ -172,8 +151,7 @@ describe('other categories', () => {
 
 describe('a failed first page', () => {
   it('after a pull-down leaves the list cleared, with a retry that asks page 1 again', async () => {
-    renderList(1);
-    await settle();
+    await renderList(1);
     await answerLast(page('甲', 20, 60));
     await scrollToEnd(1);
     await answerLast(page('甲', 20, 60, 2));
@@ -197,8 +175,7 @@ describe('a failed first page', () => {
   });
 
   it('of a filter offers the retry for the same filter', async () => {
-    renderList(0);
-    await settle();
+    await renderList(0);
     act(() => {
       filter.value = [12, 40];
     });
@@ -212,16 +189,14 @@ describe('a failed first page', () => {
   });
 
   it('an empty page shows the empty state', async () => {
-    renderList(2);
-    await settle();
+    await renderList(2);
     await answerLast(page('甲', 0, 0));
     expect(screen.getByTestId('empty-container')).toBeTruthy();
   });
 });
 
 it('opens a notice by its id', async () => {
-  renderList(1);
-  await settle();
+  await renderList(1);
   await answerLast(page('甲', 3, 3));
   const push = jest.spyOn(RouterManager, 'pushNamed').mockImplementation(() => {});
   fireEvent.press(items()[1]);
@@ -234,8 +209,7 @@ describe('an item', () => {
     ['0', '置顶', '#FA624D'],
     ['1', '最新', '#FFA100'],
   ])('tag %s: the %s label over an indented title', async (tag, text, colour) => {
-    renderList(1);
-    await settle();
+    await renderList(1);
     await answerLast(okBody(`{"records":[{"id":1,"title":"公告","tag":${tag}}],"total":1}`));
     expect(screen.getByText(`${' '.repeat(10)}公告`)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
@@ -247,8 +221,7 @@ describe('an item', () => {
   it.each([['2'], ['1.0'], ['"置顶"'], ['null']])(
     'tag %s: neither label nor indent',
     async (tag) => {
-      renderList(1);
-      await settle();
+      await renderList(1);
       await answerLast(okBody(`{"records":[{"id":1,"title":"公告","tag":${tag}}],"total":1}`));
       expect(screen.getByText('公告')).toBeTruthy();
       expect(screen.queryByText('置顶')).toBeNull();
@@ -262,8 +235,7 @@ describe('an item', () => {
     [1, { minHeight: 55 }, undefined],
     [2, { minHeight: 55 }, undefined],
   ] as const)('in category %i is %j high', async (category, size, titlePosition) => {
-    renderList(category);
-    await settle();
+    await renderList(category);
     if (category === 0) {
       act(() => {
         filter.value = [80, 32];

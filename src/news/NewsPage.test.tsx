@@ -1,28 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NativeModules, StyleSheet } from 'react-native';
 
-import { Utils } from '../public/utils';
-import { RefreshConfiguration } from '../refresh/RefreshConfiguration';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
-import { Overlay, PortalHost } from '../tarsel_module/portal';
+import { Overlay } from '../tarsel_module/portal';
 import { fakeBackend, pathOf, queryOf } from '../testing/fakeBackend';
 import { fixtureRoute, fixtureText } from '../testing/fixtures';
 import { failBody, heldBackend, type HeldRequest } from '../testing/heldBackend';
+import { renderNavigator } from '../testing/renderNavigator';
 import { settle } from '../testing/settle';
 import { NEWS_AREAS_PATH, NEWS_BANNER_PATH, NEWS_PAGE_PATH } from './newsApi';
 import { newsFilterLabel, NewsPage } from './NewsPage';
 
-function renderNews() {
-  render(
-    <PortalHost>
-      <RefreshConfiguration>
-        <AppNavigator routes={appRoutes} home={NewsPage} />
-      </RefreshConfiguration>
-    </PortalHost>,
-  );
+async function renderNews() {
+  await renderNavigator(NewsPage);
 }
 
 const overlay = () => Overlay.getState().content.kind;
@@ -33,11 +23,6 @@ const chipSelected = (name: string) =>
     .getAllByTestId('news-filter-chip')
     .filter((c) => within(c).queryByText(name) !== null)
     .map((c) => c.props.accessibilityState?.selected === true);
-
-afterEach(async () => {
-  await settle();
-  act(() => Utils.dismissLoading());
-});
 
 describe('first load', () => {
   let held: HeldRequest[];
@@ -52,8 +37,7 @@ describe('first load', () => {
   };
 
   it('asks areas then banner under one overlay; areas start the announcements, banner ends it', async () => {
-    renderNews();
-    await settle();
+    await renderNews();
     expect(held.map((h) => h.path)).toEqual([NEWS_AREAS_PATH, NEWS_BANNER_PATH]);
     expect(overlay()).toBe('loading');
     expect(screen.getByText('-')).toBeTruthy();
@@ -76,8 +60,7 @@ describe('first load', () => {
     ['areas', NEWS_AREAS_PATH, NEWS_BANNER_PATH],
     ['banner', NEWS_BANNER_PATH, NEWS_AREAS_PATH],
   ])('a failed %s request shows its message and is not asked again', async (_n, failing, other) => {
-    renderNews();
-    await settle();
+    await renderNews();
     await answer(failing, failBody(1, '资讯服务繁忙'));
     expect(screen.getByText('资讯服务繁忙')).toBeTruthy();
     await answer(other);
@@ -103,8 +86,7 @@ describe('the filter drawer', () => {
   const pages = () => seen.filter((c) => pathOf(c) === NEWS_PAGE_PATH).map(queryOf);
 
   async function openDrawer() {
-    renderNews();
-    await settle();
+    await renderNews();
     await screen.findByText('全部-全国');
     fireEvent.press(screen.getByText('筛选'));
     await settle();
@@ -181,7 +163,7 @@ function closeByBarrier() {
 
 it('shows the filter bar under 公告 only, with the header following', async () => {
   fakeBackend(fixtureRoute);
-  renderNews();
+  await renderNews();
   await screen.findByText('全部-全国');
   const height = () => StyleSheet.flatten(screen.getByTestId('news-header').props.style).height;
   expect([screen.queryByTestId('news-filter-bar') !== null, height()]).toEqual([true, 75.5]);
@@ -213,7 +195,7 @@ it('logs the banner tap before opening its link', async () => {
   const push = jest.spyOn(RouterManager, 'pushUrl').mockImplementation((link, html) => {
     order.push(`open ${link} ${html}`);
   });
-  renderNews();
+  await renderNews();
   await screen.findByText('全部-全国');
   const banners = screen.getAllByRole('imagebutton');
   fireEvent.press(banners[0]);
@@ -243,7 +225,7 @@ describe('the banner scrolls away over the lists; the tabs stay', () => {
 
   it('follows the shown list up to the banner height, and a tab shown next keeps it', async () => {
     fakeBackend(fixtureRoute);
-    renderNews();
+    await renderNews();
     await screen.findByText('全部-全国');
     fireEvent(screen.getByTestId('news-banner'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 191 } },

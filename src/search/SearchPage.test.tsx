@@ -1,36 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LoginResponseModel } from '../login/model/loginResponseModel';
 import { LoginManager } from '../login/loginManager';
 import { Prefs } from '../public/prefs';
-import { Utils } from '../public/utils';
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { fakeBackend, pathOf } from '../testing/fakeBackend';
 import { fixtureRoute } from '../testing/fixtures';
 import { heldBackend, okBody } from '../testing/heldBackend';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
-import { Overlay, PortalHost } from '../tarsel_module/portal';
+import { Overlay } from '../tarsel_module/portal';
 import { SEARCH_HISTORY_KEY } from './searchHistory';
 
-function Home() {
-  return <Text>首页</Text>;
-}
-
 async function openSearch() {
-  render(
-    <PortalHost>
-      <AppNavigator routes={appRoutes} home={Home} />
-    </PortalHost>,
-  );
-  await screen.findByText('首页');
-  await act(async () => RouterManager.pushNamed(RouterManager.searchPage));
+  // The test sets the network (and at times a token) itself.
+  await renderPage(RouterManager.searchPage, undefined, { backend: null });
   await screen.findByText('最近搜索');
-  await settle();
 }
 
 const field = () => screen.getByPlaceholderText('请输入题目关键词');
@@ -43,16 +28,6 @@ async function searchFor(key: string) {
 
 const stored = () => Prefs.getStringList(SEARCH_HISTORY_KEY);
 const toast = () => Overlay.getState().content;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  LoginManager.resetForTests();
-});
-
-afterEach(async () => {
-  await settle();
-  act(() => Utils.dismissLoading());
-});
 
 describe('SearchPage history', () => {
   it('keeps each key once, the latest first, written only after success', async () => {

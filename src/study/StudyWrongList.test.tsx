@@ -1,19 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
 import { testRoutes } from '../routes/testRoutes';
 import { fakeBackend } from '../testing/fakeBackend';
 import { renderInApp } from '../testing/renderInApp';
+import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { StudyWrongList } from './StudyWrongList';
-
-function Home() {
-  return <Text>首页</Text>;
-}
 
 const list = () => within(screen.getByTestId('study-wrong-list'));
 const titles = () => list().queryAllByText('言语理解与表达');
@@ -62,10 +56,7 @@ it('a section opens five sub-sections, and a sub-section five rows', async () =>
 });
 
 it('test builds open it under "错题"', async () => {
-  renderInApp(<AppNavigator routes={{ ...appRoutes, ...testRoutes }} home={Home} />);
-  await settle();
-  act(() => RouterManager.pushNamedByText('/test/studyWrongList'));
-  await settle();
+  await renderPage('/test/studyWrongList', undefined, { routes: testRoutes });
   expect((RouterManager.navigatorKey.getCurrentOptions() as { title?: string }).title).toBe('错题');
   expect(titles()).toHaveLength(20);
 });

@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking } from 'react-native';
 
-import { AppNavigator } from '../routes/AppNavigator';
-import { appRoutes } from '../routes/routeTable';
 import { RouterManager } from '../routes/routerManager';
-import { PortalHost } from './portal';
+import { renderNavigator } from '../testing/renderNavigator';
+import { TestHome } from '../testing/renderPage';
 import { WebViewFrame } from './WebViewPage.web';
 import type { WebViewArguments, WebViewFrameProps } from './webview/webViewArguments';
 
 const APP_ORIGIN = 'http://127.0.0.1:8080';
-
-function Home() {
-  return <Text>首页</Text>;
-}
 
 // The test renderer has no DOM: the frame's ref is a plain object carrying its address.
 function frameNode(element: React.ReactElement) {
@@ -22,13 +17,7 @@ function frameNode(element: React.ReactElement) {
 }
 
 async function openFrame(args: WebViewArguments) {
-  render(
-    <PortalHost>
-      <AppNavigator routes={appRoutes} home={Home} />
-    </PortalHost>,
-    { createNodeMock: frameNode },
-  );
-  await screen.findByText('首页');
+  await renderNavigator(TestHome, { createNodeMock: frameNode });
   await act(async () => {
     void RouterManager.pushPage(() => <WebViewFrame {...args} />);
   });
@@ -186,18 +175,15 @@ describe('channels and outside links of an HTML frame', () => {
   beforeEach(() => jest.mocked(Linking.openURL).mockClear());
 
   async function openHtml(props: Partial<WebViewFrameProps>) {
-    render(
-      <PortalHost>
-        <AppNavigator routes={appRoutes} home={Home} />
-      </PortalHost>,
-      {
-        createNodeMock: (element) => {
-          if (element.type !== 'iframe') return null;
-          frameElement.current = { ...frameNode(element), contentWindow: ownWindow };
-          return frameElement.current;
-        },
+    // Some tests here run on fake timers, which settle() would wait on for ever.
+    await renderNavigator(TestHome, {
+      settle: false,
+      createNodeMock: (element) => {
+        if (element.type !== 'iframe') return null;
+        frameElement.current = { ...frameNode(element), contentWindow: ownWindow };
+        return frameElement.current;
       },
-    );
+    });
     await screen.findByText('首页');
     await act(async () => {
       void RouterManager.pushPage(() => <WebViewFrame html="<p>正文</p>" hideBottom {...props} />);

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { openRoute, renderPage } from './renderPage';
+import { openRoute, renderPage, type PageOptions } from './renderPage';
 
 // Kept apart from renderInApp: importing the navigator loads every page of the route table.
 
@@ -9,8 +9,11 @@ import { openRoute, renderPage } from './renderPage';
  * network the test set up. `renderPage` (./renderPage) does the same with a backend, a user and
  * a first route.
  */
-export async function renderNavigator(home: React.ComponentType) {
-  return (await renderPage(null, undefined, { home, backend: null })).view;
+export async function renderNavigator(
+  home: React.ComponentType,
+  options: Pick<PageOptions, 'createNodeMock' | 'settle'> = {},
+) {
+  return (await renderPage(null, undefined, { ...options, home, backend: null })).view;
 }
 
 export { openRoute };

@@ -10,6 +10,7 @@ import { RouterManager, Statearguments } from '../routes/routerManager';
 import { Overlay } from '../tarsel_module/portal/overlay';
 import { Portal } from '../tarsel_module/portal/portalStore';
 import { okBody } from './heldBackend';
+import { renderNavigator } from './renderNavigator';
 import { renderPage, topRoute } from './renderPage';
 import { settle } from './settle';
 
@@ -58,6 +59,42 @@ describe('renderPage', () => {
     const page = await renderPage(null, undefined, { backend: () => okBody('true') });
     await act(() => LoginManager.codeLogin('13812345678', '1234', () => {}));
     expect(page.seen).toHaveLength(1);
+  });
+
+  it('hands createNodeMock to the renderer: refs of host nodes get its objects', async () => {
+    const refs: unknown[] = [];
+    // A host element, as the web page's iframe is (the app's View is a component here).
+    function Framed() {
+      return React.createElement('iframe', {
+        ref: (node: unknown) => {
+          if (node) refs.push(node);
+        },
+        title: '框',
+      });
+    }
+    await renderNavigator(Framed, {
+      createNodeMock: (element) =>
+        (element.props as { title?: string }).title === '框' ? { 替身: true } : null,
+    });
+    expect(refs).toContainEqual({ 替身: true });
+  });
+
+  it('settle: false returns at the first frame; what loads after it comes on the next settle', async () => {
+    function Later() {
+      const [text, setText] = React.useState('先');
+      React.useEffect(() => {
+        const timer = setTimeout(() => setText('后'), 0);
+        return () => clearTimeout(timer);
+      }, []);
+      return <AppText>{text}</AppText>;
+    }
+    await renderPage(null, undefined, { home: Later, settle: false });
+    expect(screen.getByText('先')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('后')).toBeTruthy();
+    await expect(renderPage(GATED, undefined, { settle: false })).rejects.toThrow(
+      'a route opens only once the navigator has settled',
+    );
   });
 
   it('leaves a logged-in user, stored preferences, a sheet and a toast behind it', async () => {

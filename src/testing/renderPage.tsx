@@ -3,7 +3,7 @@
 // What it sets up is taken down after the test (jest.afterEnv.ts unmounts; `afterThisTest`
 // resets the login store and the stored preferences).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, type RenderResult } from '@testing-library/react-native';
+import { act, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
@@ -46,6 +46,13 @@ export interface PageOptions {
   metrics?: Metrics;
   /** Hears what the opened page hands back when it closes (null after back). */
   onPop?: (result: unknown) => void;
+  /** The renderer's stand-ins for host nodes (refs to an iframe, which it has no DOM for). */
+  createNodeMock?: RenderOptions['createNodeMock'];
+  /**
+   * false returns at the first frame, before effects' work and replies land (no route then):
+   * for a test of what shows before the page has loaded.
+   */
+  settle?: boolean;
 }
 
 export interface PageView {
@@ -101,18 +108,30 @@ export async function renderPage(
     home = TestHome,
     metrics = TEST_METRICS,
     onPop,
+    createNodeMock,
+    settle: settleFirst = true,
   }: PageOptions = {},
 ): Promise<PageView> {
+  if (!settleFirst && route) throw new Error('a route opens only once the navigator has settled');
   resetAfterThisTest();
   const seen = backend ? fakeBackend(backend) : [];
   LoginManager.setLoginSheetOpener(LoginPage.showLogin);
   if (user !== false) await logInFixtureUser(user === true ? 7 : user);
   const table = routes ? { ...appRoutes, ...routes } : appRoutes;
-  const view = renderInApp(<AppNavigator routes={table} home={home} />, { metrics });
+  const view = renderInApp(<AppNavigator routes={table} home={home} />, {
+    metrics,
+    createNodeMock,
+  });
+  const page: PageView = {
+    view,
+    seen,
+    requests: (path) => seen.filter((config) => pathOf(config) === path),
+  };
+  if (!settleFirst) return page;
   await settle();
   if (!RouterManager.navigatorKey.isReady()) throw new Error('the navigator did not start');
   if (route) await openRoute(route, args, onPop);
-  return { view, seen, requests: (path) => seen.filter((config) => pathOf(config) === path) };
+  return page;
 }
 
 /** Opens a route as a page would (login gate included) and lets it load. */
