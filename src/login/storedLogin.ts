@@ -1,21 +1,12 @@
 // The login kept across launches: the reply under "LoginResKey" in the preferences with its
 // tokens and password blanked, the tokens themselves in the secure store.
-import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../generated/json/base';
+import { encodeJson, isJsonObject } from '../generated/json/base';
+import { decodeStored } from '../public/storedJson';
 import { Prefs } from '../public/prefs';
 import { LoginResponseModel } from './model/loginResponseModel';
 import { TokenStore } from './tokenStore';
 
 const LOGIN_RES_KEY = 'LoginResKey';
-
-/** A stored JSON text as a tree; a damaged text reads as absent. */
-function decodeStored(text: string | null): JsonValue | undefined {
-  if (text === null) return undefined;
-  try {
-    return decodeJson(text);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The stored login reply joined with its tokens from the secure store. A login stored by an

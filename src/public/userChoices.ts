@@ -2,6 +2,7 @@
 // choice under the default key, each user's under their id.
 import { CourseAreaSubjectModelAreaChild } from '../course/model/courseAreaSubjectModel';
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../generated/json/base';
+import { decodeStored } from './storedJson';
 import { LoginManager } from '../login/loginManager';
 import { SubjectCategoryChildModel } from '../subject_list/model/subjectCategoryModel';
 import { Prefs } from './prefs';
@@ -14,16 +15,6 @@ const COURSE_AREA_DEFAULT_CACHE_KEY = 'CourseAreaDefaultCacheKey';
 const DEFAULT_SUBJECTS = '[{"id":94,"parentId":30,"children":[],"name":"公务员申论"}]';
 const DEFAULT_AREA =
   '{"id":18,"name":"全国","sort":0,"createTime":"2020-08-1217:20:32","updateTime":null,"delFlag":"0","tenantId":null}';
-
-/** A stored JSON text as a tree; a damaged text reads as absent. */
-function decodeStored(text: string | null): JsonValue | undefined {
-  if (text === null) return undefined;
-  try {
-    return decodeJson(text);
-  } catch {
-    return undefined;
-  }
-}
 
 function memberOf(tree: JsonValue | undefined, key: string): JsonValue | undefined {
   if (!isJsonObject(tree) || !Object.prototype.hasOwnProperty.call(tree, key)) return undefined;
