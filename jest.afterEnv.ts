@@ -98,7 +98,18 @@ function actPending(): boolean {
   return React.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE.actQueue !== null;
 }
 
+// --- A worker's heap between files. V8 lets the garbage of finished files pile up to about a
+// gigabyte per worker, and a process that ends holding that much takes longer than jest's 500 ms
+// grace to exit on a busy machine ("A worker process has failed to exit gracefully"). The previous
+// file's modules are garbage once its environment is torn down, so they are collected here.
+const HEAP_TO_COLLECT = 384 * 1024 * 1024;
+const collectGarbage = (() => {
+  require('node:v8').setFlagsFromString('--expose-gc');
+  return require('node:vm').runInNewContext('gc') as () => void;
+})();
+
 beforeAll(() => {
+  if (process.memoryUsage().heapUsed > HEAP_TO_COLLECT) collectGarbage();
   (globalThis as ActEnvironment).IS_REACT_ACT_ENVIRONMENT = true;
   const before = takePrinted();
   if (before.length) throw printedError('Loading this file', before);

@@ -8,6 +8,7 @@ import { handleAllFailure } from '../main';
 import { ValueNotifier } from '../public/valueNotifier';
 import { RouterManager } from '../routes/routerManager';
 import { TQNetwork } from '../tarsel_module/network/tqNetwork';
+import { consoleLines } from '../testing/consoleLines';
 import { fakeBackend, queryOf } from '../testing/fakeBackend';
 import { fixtureRoute } from '../testing/fixtures';
 import { failBody, heldBackend, okBody, type HeldRequest } from '../testing/heldBackend';
@@ -229,12 +230,14 @@ describe('login changes', () => {
   });
 
   it('an expired login asks again as a guest, and only the latest page 1 shows', async () => {
+    const printed = consoleLines();
     await startLoggedIn(true);
     await renderHome(Home);
     expect(lists()[0].config.headers.Authorization).toBe('Bearer token-a');
     answerBanners();
     lists()[0].answer(failBody(1, EXPIRED));
     await settle();
+    expect(printed).toEqual([`全局捕获网络请求错误 TQNetworkError(1, ${EXPIRED})`]);
 
     // the retry of the same page and the reload after the logout, both as a guest
     expect(lists().map((l) => l.query)).toEqual([

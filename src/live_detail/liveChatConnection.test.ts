@@ -12,6 +12,7 @@ import {
   LiveChatConnection,
   type LiveChatRoom,
 } from './liveChatConnection';
+import { consoleLines } from '../testing/consoleLines';
 
 // A real socket server on loopback: what it receives, and a way to talk to or drop a client.
 interface Server {
@@ -297,6 +298,7 @@ describe('frames received', () => {
 
 describe('reconnect', () => {
   it('a server close (1000 too) disables the input; 3 s later a new connection starts with 100', async () => {
+    const printed = consoleLines();
     const { room, seen } = makeRoom();
     server.onFrame = accept;
     const c = open(room);
@@ -305,6 +307,7 @@ describe('reconnect', () => {
     server.connections[0].close(1000);
     await until(() => !c.joined);
     expect(seen.joined).toEqual([true, false]);
+    expect(printed).toEqual(['socket断开连接!!!']);
     await until(() => server.connections.length === 2, 5000);
     expect(Date.now() - dropAt).toBeGreaterThanOrEqual(2900);
     await until(() => c.joined);
@@ -320,6 +323,7 @@ describe('reconnect', () => {
 
   it('one attempt per drop, repeated while the server is away', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const printed = consoleLines();
     const made: string[] = [];
     const sockets: ChatSocket[] = [];
     const factory = (url: string): ChatSocket => {
@@ -342,6 +346,7 @@ describe('reconnect', () => {
     // a failed attempt reports an error, then ends
     sockets[0].onerror?.({});
     sockets[0].onclose?.({ code: 1006 });
+    expect(printed).toEqual(['onError!!!', 'socket断开连接!!!']);
     jest.advanceTimersByTime(2999);
     expect(made).toHaveLength(1);
     jest.advanceTimersByTime(1);
@@ -356,6 +361,7 @@ describe('reconnect', () => {
   });
 
   it('a close during the wait stops the attempt', async () => {
+    const printed = consoleLines();
     const { room } = makeRoom();
     const c = open(room);
     await until(() => server.connections.length === 1);
@@ -364,5 +370,6 @@ describe('reconnect', () => {
     c.close();
     await new Promise((res) => setTimeout(res, 3300));
     expect(server.connections).toHaveLength(1);
+    expect(printed).toEqual(['socket断开连接!!!']);
   }, 8000);
 });

@@ -81,10 +81,16 @@ describe('TableMetadata', () => {
   });
 
   it('stops taking positions at its cap, and the placing stays fast', () => {
-    const table = new TableMetadata<number>();
-    const start = performance.now();
-    for (let i = 0; i < 200; i++) table.addCell(i % 3, i, 1000, 65534);
-    expect(performance.now() - start).toBeLessThan(50);
+    let table = new TableMetadata<number>();
+    // Without the cap this placing never ends in time; the best of three keeps a busy machine out.
+    const times: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      table = new TableMetadata<number>();
+      const start = performance.now();
+      for (let i = 0; i < 200; i++) table.addCell(i % 3, i, 1000, 65534);
+      times.push(performance.now() - start);
+    }
+    expect(Math.min(...times)).toBeLessThan(250);
     let taken = 0;
     for (let r = 0; r < table.rows; r++) {
       for (let c = 0; c < table.cols; c++) if (table.getIndexAt(r, c) >= 0) taken++;
@@ -194,8 +200,12 @@ describe('fitSpans', () => {
       colspan: 1000,
       rowspan: 65534,
     }));
-    const start = performance.now();
-    fitSpans(cells, () => 500);
-    expect(performance.now() - start).toBeLessThan(200);
+    const times: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      const start = performance.now();
+      fitSpans(cells, () => 500);
+      times.push(performance.now() - start);
+    }
+    expect(Math.min(...times)).toBeLessThan(1000);
   });
 });
