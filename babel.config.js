@@ -9,13 +9,16 @@ module.exports = function (api) {
       require.resolve('./babel/webWorklets'),
       ['babel-preset-expo', { web: { worklets: false, reanimated: false } }],
     ],
-    // Constants in place of parse5's enum reads (see the plugin): the phone bundle, the web
-    // bundle and jest all parse with the same code.
+    // Constants in place of parse5's enum reads and plain stretches of input taken at once (see
+    // the plugins): the phone bundle, the web bundle and jest all parse with the same code.
     overrides: [
       {
         // A function: Metro also loads this config without a file name.
         test: (file) => file != null && PARSE5.test(file),
-        plugins: [require.resolve('./babel/parse5EnumReads')],
+        plugins: [
+          require.resolve('./babel/parse5BulkScan'),
+          require.resolve('./babel/parse5EnumReads'),
+        ],
       },
     ],
   };
