@@ -83,6 +83,9 @@ describe('mayNeedFaithfulDecode', () => {
     '{"a":-1234567890123456}',
     '{"a":1.000000000000001}',
     '{"a":123456789012345.67}',
+    '{"a":"x1.0e5"}',
+    '{"a":"v1.0","b":2.0}',
+    '{"a":"v1.00e","b":[7,1.00]}',
   ])('flags %j', (text) => {
     expect(mayNeedFaithfulDecode(text)).toBe(true);
   });

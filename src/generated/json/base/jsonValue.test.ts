@@ -1,6 +1,6 @@
 import { CourseListDataRecord } from '../../../course/model/courseListModel';
 import { decodeJson } from './decodeJson';
-import { encodeJson, JsonBigInteger, JsonRealNumber } from './jsonValue';
+import { encodeJson, isJsonObject, JsonBigInteger, JsonRealNumber } from './jsonValue';
 import './jsonConvertContent';
 
 describe('encodeJson', () => {
@@ -46,5 +46,25 @@ describe('encodeJson', () => {
     const loop: Record<string, unknown> = {};
     loop.self = { loop };
     expect(() => encodeJson(loop)).toThrow(TypeError);
+  });
+});
+
+describe('isJsonObject', () => {
+  const listAsObject: unknown[] = [];
+  Object.setPrototypeOf(listAsObject, Object.prototype);
+  it.each<[string, unknown, boolean]>([
+    ['a decoded object', decodeJson('{"a":1}'), true],
+    ['a decoded object with a "__proto__" member', decodeJson('{"__proto__":{"a":1}}'), true],
+    ['an object without a prototype', Object.create(null), true],
+    ['a record', new CourseListDataRecord(), true],
+    ['a list', decodeJson('[{}]'), false],
+    ['a list with the prototype of objects', listAsObject, false],
+    ['a whole real', new JsonRealNumber(12), false],
+    ['an integer past 2^53', new JsonBigInteger('12345678901234567890'), false],
+    ['null', null, false],
+    ['a text', '{}', false],
+    ['a number', 1, false],
+  ])('%s', (_, value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
   });
 });

@@ -55,13 +55,11 @@ export interface PlainJsonObject {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonRealNumber) &&
-    !(value instanceof JsonBigInteger)
-  );
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  // Decoded objects answer here: a box's prototype is its class's. The two class tests cost
+  // tens of nanoseconds each, once per record of a long list.
+  if (Object.getPrototypeOf(value) === Object.prototype) return true;
+  return !(value instanceof JsonRealNumber) && !(value instanceof JsonBigInteger);
 }
 
 /**

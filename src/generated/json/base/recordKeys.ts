@@ -11,6 +11,7 @@ import {
   type PlainJson,
   type PlainJsonObject,
 } from './jsonValue';
+import { RECORD_READERS, type RecordReader } from './recordReaders';
 
 /** The eight kinds a record key can have. */
 export type KeyKind =
@@ -118,10 +119,41 @@ function nestedType(spec: RecordKey): NestedRecordType {
 
 type Fields = Record<string, unknown>;
 
+const KIND_NAMES = ['integer', 'real', 'text', 'boolean', 'raw', 'rawList', 'record', 'list'];
+
+/** The kind of a key by name, without the class of a record or list key. */
+export function keyKindName(spec: RecordKey): string {
+  return KIND_NAMES[spec.code];
+}
+
+/**
+ * What a record reader depends on: each key's spelling and kind, in order. Record and list keys
+ * read through the generic path, so their class is left out.
+ */
+export function keySignature(keys: readonly RecordKey[]): string {
+  return JSON.stringify(keys.map((spec) => [spec.key, keyKindName(spec)]));
+}
+
+/** The generated reader of each key list, looked up once per list; null for none. */
+const readersByKeys = new WeakMap<readonly RecordKey[], RecordReader | null>();
+let readersBySignature: Map<string, RecordReader> | null = null;
+
+/** The generated reader for these keys, or null when there is none (the generic loop reads). */
+export function generatedReaderFor(keys: readonly RecordKey[]): RecordReader | null {
+  let reader = readersByKeys.get(keys);
+  if (reader === undefined) {
+    readersBySignature ??= new Map(RECORD_READERS);
+    reader = readersBySignature.get(keySignature(keys)) ?? null;
+    readersByKeys.set(keys, reader);
+  }
+  return reader;
+}
+
 /**
  * The one reader: fills `record` from `json`, key by key in declared order. A missing or null
  * member leaves the field alone; the first value of the wrong kind throws, and the keys read
- * before it stay set.
+ * before it stay set. Declared key lists have a reader generated from them that reads each key
+ * by its name (`recordReaders.ts`); it takes the same steps as the loop below.
  */
 export function readRecord<T extends object>(
   record: T,
@@ -129,33 +161,52 @@ export function readRecord<T extends object>(
   keys: readonly RecordKey[],
 ): T {
   if (!isJsonObject(json)) throw new ConversionError(`expected an object, got ${describe(json)}`);
+  const reader = generatedReaderFor(keys);
+  if (reader !== null) {
+    reader(record as unknown as Fields, json, keys, readKeyAt);
+    return record;
+  }
+  return readRecordByLoop(record, json, keys);
+}
+
+/** `readRecord` without its generated reader: one loop over the key list. */
+export function readRecordByLoop<T extends object>(
+  record: T,
+  json: JsonValue,
+  keys: readonly RecordKey[],
+): T {
+  if (!isJsonObject(json)) throw new ConversionError(`expected an object, got ${describe(json)}`);
   const fields = record as unknown as Fields;
-  let i = 0;
-  try {
-    for (; i < keys.length; i++) {
-      const spec = keys[i];
-      const value = json[spec.key];
-      if (value === undefined || value === null) continue;
-      // The common cases first: a text for a text key, a number that fits as it is.
-      const code = spec.code;
-      if (typeof value === 'string') {
-        if (code === TEXT) {
-          fields[spec.field] = value;
-          continue;
-        }
-      } else if (typeof value === 'number') {
-        if (code === REAL || (code === INTEGER && Number.isInteger(value))) {
-          fields[spec.field] = value;
-          continue;
-        }
+  for (let i = 0; i < keys.length; i++) {
+    const spec = keys[i];
+    const value = json[spec.key];
+    if (value === undefined || value === null) continue;
+    // The common cases first: a text for a text key, a number that fits as it is.
+    const code = spec.code;
+    if (typeof value === 'string') {
+      if (code === TEXT) {
+        fields[spec.field] = value;
+        continue;
       }
-      fields[spec.field] = readValue(spec, value);
+    } else if (typeof value === 'number') {
+      if (code === REAL || (code === INTEGER && Number.isInteger(value))) {
+        fields[spec.field] = value;
+        continue;
+      }
     }
-  } catch (error) {
-    if (error instanceof ConversionError) error.prepend(keys[i].key);
-    throw error;
+    fields[spec.field] = readKeyAt(keys, i, value);
   }
   return record;
+}
+
+/** Key `index` of a present, non-null value, any kind; a failure names the key. */
+function readKeyAt(keys: readonly RecordKey[], index: number, value: unknown): unknown {
+  try {
+    return readValue(keys[index], value as JsonValue);
+  } catch (error) {
+    if (error instanceof ConversionError) error.prepend(keys[index].key);
+    throw error;
+  }
 }
 
 function readValue(spec: RecordKey, value: JsonValue): unknown {
