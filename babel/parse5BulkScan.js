@@ -15,7 +15,7 @@
 //
 // That reasoning holds for the methods pinned below as they are in parse5 8.1. Transforming a
 // pinned file whose methods no longer read as pinned fails the build, naming what to check.
-const path = require('node:path');
+const { distPath, fnv } = require('./parse5Dist');
 
 // FNV-1a of each method's source text as parse5 8.1.1 publishes it.
 const PINNED = {
@@ -98,28 +98,6 @@ const SCANS = `class Scans {
     }
   }
 }`;
-
-function fnv(text) {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h >>> 0).toString(16).padStart(8, '0');
-}
-
-const DIST = `${path.sep}parse5${path.sep}dist${path.sep}`;
-
-/** `tokenizer/index.js` for a file of parse5's dist folder. */
-function distPath(file) {
-  const at = file.lastIndexOf(DIST);
-  return at < 0
-    ? undefined
-    : file
-        .slice(at + DIST.length)
-        .split(path.sep)
-        .join('/');
-}
 
 /** The top-level functions and class methods of a module, by name (`Class.method`). */
 function definitions(program) {

@@ -14,6 +14,8 @@
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
+const { distPath, fnv } = require('./parse5Dist');
+
 // How tsc writes an enum member: `E[E["NAME"] = 12] = "NAME";`
 const MEMBER = /(\w+)\[\1\["(\w+)"\] = (-?\d+)\] = "\2";/g;
 
@@ -35,28 +37,7 @@ function enumsIn(code) {
 }
 
 function digest(members) {
-  let h = 0x811c9dc5;
-  for (const [member, value] of members) {
-    const text = `${member}=${value};`;
-    for (let i = 0; i < text.length; i++) {
-      h ^= text.charCodeAt(i);
-      h = Math.imul(h, 0x01000193);
-    }
-  }
-  return (h >>> 0).toString(16).padStart(8, '0');
-}
-
-const DIST = `${path.sep}parse5${path.sep}dist${path.sep}`;
-
-/** `common/html.js` for a file of parse5's dist folder. */
-function distPath(file) {
-  const at = file.lastIndexOf(DIST);
-  return at < 0
-    ? undefined
-    : file
-        .slice(at + DIST.length)
-        .split(path.sep)
-        .join('/');
+  return fnv([...members].map(([member, value]) => `${member}=${value};`).join(''));
 }
 
 const fileEnums = new Map();
