@@ -42,19 +42,11 @@ class Flattener {
     if (this.busy) throw new Error('Flattener is not re-entrant');
     this.busy = true;
     try {
-      this.flattened = [];
-      this.treeTsb = tree.tsb;
-      this.resetLoop(tree.tsb);
-      this.spans = undefined;
-      this.bits = tree.bits;
+      this.begin(tree);
       for (this.index = 0; this.index < this.bits.length; this.index++) {
         this.loop(this.bits[this.index], this.index, this.bits);
       }
-      this.completeLoop();
-      const result = this.flattened;
-      this.flattened = [];
-      this.bits = [];
-      return result;
+      return this.finish();
     } finally {
       this.busy = false;
     }
@@ -62,15 +54,23 @@ class Flattener {
 
   /** `flatten` as sliced work, stopping between the tree's leaf bits. */
   *flattenSliced(tree: BuildTree, slicer: Slicer): Generator<void, Flattened[]> {
+    this.begin(tree);
+    for (this.index = 0; this.index < this.bits.length; this.index++) {
+      this.loop(this.bits[this.index], this.index, this.bits);
+      if (slicer.due()) yield;
+    }
+    return this.finish();
+  }
+
+  private begin(tree: BuildTree): void {
     this.flattened = [];
     this.treeTsb = tree.tsb;
     this.resetLoop(tree.tsb);
     this.spans = undefined;
     this.bits = tree.bits;
-    for (this.index = 0; this.index < this.bits.length; this.index++) {
-      this.loop(this.bits[this.index], this.index, this.bits);
-      if (slicer.due()) yield;
-    }
+  }
+
+  private finish(): Flattened[] {
     this.completeLoop();
     const result = this.flattened;
     this.flattened = [];
