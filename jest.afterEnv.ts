@@ -103,9 +103,14 @@ function actPending(): boolean {
 // grace to exit on a busy machine ("A worker process has failed to exit gracefully"). The previous
 // file's modules are garbage once its environment is torn down, so they are collected here.
 const HEAP_TO_COLLECT = 384 * 1024 * 1024;
-const collectGarbage = (() => {
-  require('node:v8').setFlagsFromString('--expose-gc');
-  return require('node:vm').runInNewContext('gc') as () => void;
+const collectGarbage = ((): (() => void) => {
+  try {
+    require('node:v8').setFlagsFromString('--expose-gc');
+    return require('node:vm').runInNewContext('gc') as () => void;
+  } catch {
+    // a Node without the flag only loses the early collection
+    return () => {};
+  }
 })();
 
 beforeAll(() => {
