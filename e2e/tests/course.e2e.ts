@@ -193,3 +193,59 @@ appTest('a banner tap opens its app link', async ({ page, open }) => {
     .waitFor({ timeout: 8000 });
   await shot(page, 'course-banner-opened');
 });
+
+/** A finger swipe from (x, y) by dx, at a finger's pace. */
+async function touchSwipe(page: Page, x: number, y: number, dx: number) {
+  const lift = await touchDrag(page, x, y, dx, 0);
+  await lift();
+}
+
+/** Which banner the shown carousel's dots mark, of how many. */
+function currentBanner(page: Page): Promise<[number, number]> {
+  return page.evaluate(() => {
+    const dots = Array.from(document.querySelectorAll('[data-testid="swiper-dots"]')).find(
+      (d) => Math.abs(d.getBoundingClientRect().left - 15) < 10,
+    );
+    if (!dots) throw new Error('no banner dots on screen');
+    const all = Array.from(dots.children);
+    const at = all.findIndex((d) => d.getAttribute('data-testid') === 'swiper-dot-current');
+    return [at, all.length] as [number, number];
+  });
+}
+
+appTest(
+  'a swipe on the banner turns the banner only; a swipe below it turns the subject',
+  async ({ page, open }) => {
+    await openCourseTab(page, open);
+    const dots = await page.getByTestId('swiper-dots').filter({ visible: true }).boundingBox();
+    assert.ok(dots, 'the banner shows its dots');
+    const bannerY = dots.y - 60;
+
+    // (the carousel also turns by itself every 3 s, but not within a second of a swipe)
+    for (const dx of [-240, 240]) {
+      const [before, count] = await currentBanner(page);
+      await touchSwipe(page, dx < 0 ? 330 : 60, bannerY, dx);
+      await page.waitForTimeout(700);
+      assert.equal(await selectedSubject(page), '申论', 'the subject stays');
+      const [after] = await currentBanner(page);
+      assert.equal(after, (before + (dx < 0 ? 1 : count - 1)) % count, 'the banner turns by one');
+      if (dx < 0) await shot(page, 'course-banner-swiped');
+    }
+
+    // the course cards under it still turn the subjects
+    await touchSwipe(page, 330, 600, -240);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[role="tablist"] [role="tab"][aria-selected="true"]')
+          ?.getAttribute('aria-label') === '行测',
+      undefined,
+      { timeout: 8000 },
+    );
+    await page
+      .getByText('行测言语理解与表达系统班', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ timeout: 8000 });
+    await shot(page, 'course-subject-swiped');
+  },
+);

@@ -152,3 +152,22 @@ appTest(
     await visibleText(page, '网络错误请点击重试').waitFor({ state: 'detached', timeout: 15000 });
   },
 );
+
+appTest('a bought course without chapters shows the empty state in their place', async (ctx) => {
+  const { page } = ctx;
+  await ctx.open();
+  await visibleText(page, '同意并继续').click({ timeout: 15000 });
+
+  await openRoute(page, '/courseDetailPage', 503);
+  await visibleText(page, '资料分析速算技巧').waitFor({ timeout: 15000 });
+  const empty = visibleText(page, '暂无章节');
+  await empty.waitFor({ timeout: 15000 });
+  assert.equal(await visibleText(page, '购买').count(), 0);
+  // in the body under the info block, across the middle of the screen
+  const text = (await empty.boundingBox())!;
+  const info = (await page.getByTestId('course-info').filter({ visible: true }).boundingBox())!;
+  assert.ok(text.y > info.y + info.height, `below the info block: ${text.y}`);
+  assert.ok(Math.abs(text.x + text.width / 2 - 195) < 2, `centred: ${text.x}`);
+  await imagesLoaded(page);
+  await shot(page, 'course-detail-no-chapters');
+});

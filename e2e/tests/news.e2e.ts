@@ -41,6 +41,35 @@ appTest('filter the news, open an article, view one of its images and close it',
     { timeout: 15000 },
   );
   await shot(page, 'news-tab');
+  // A label's title starts on the label's line, right of it, as the 置顶 and the 最新 rows show.
+  const labelled = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="news-item"]'))
+      .filter((item) => item.getBoundingClientRect().width > 0)
+      .flatMap((item) => {
+        const label = item.querySelector('[data-testid="news-tag"]');
+        const title = item.querySelector('[data-testid="news-title"]');
+        const text = title?.firstChild;
+        if (!label || !text) return [];
+        const at = (text.textContent ?? '').search(/\S/);
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        const f = range.getBoundingClientRect();
+        const b = label.getBoundingClientRect();
+        const first = { top: f.top, height: f.height, left: f.left };
+        const box = { top: b.top, bottom: b.bottom, right: b.right };
+        return [{ label: label.textContent, box, first }];
+      }),
+  );
+  assert.deepEqual(
+    labelled.map((l) => l.label),
+    ['置顶', '最新', '最新'],
+  );
+  for (const { label, box, first } of labelled) {
+    const middle = first.top + first.height / 2;
+    assert.ok(middle > box.top && middle < box.bottom, `${label}: title on the label's line`);
+    assert.ok(first.left >= box.right, `${label}: title right of the label`);
+  }
 
   await visibleText(page, '筛选').click();
   const drawer = page.getByTestId('news-filter');

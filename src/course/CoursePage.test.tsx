@@ -201,6 +201,75 @@ describe('subjects', () => {
     expect(chips().filter(([, on]) => on)).toEqual([['行测', true]]);
   });
 
+  describe('a finger on the banner holds the subject pages still', () => {
+    const pager = () => screen.getByTestId('native-pager');
+    /** The banner of the subject shown (visited subjects' lists stay mounted before it). */
+    const banner = () => within(screen.getAllByTestId('course-list').at(-1)!).getByTestId('swiper');
+    /** A touch on the banner, with the fingers still down after it. */
+    const touch = (name: 'touchStart' | 'touchEnd' | 'touchCancel', fingersLeft: number) =>
+      fireEvent(banner(), name, {
+        nativeEvent: { touches: Array.from({ length: fingersLeft }, () => ({})) },
+      });
+
+    type Step = [Parameters<typeof touch>[0], number];
+    it.each<[string, Step[], boolean]>([
+      ['a finger down', [['touchStart', 1]], false],
+      [
+        'the finger up again',
+        [
+          ['touchStart', 1],
+          ['touchEnd', 0],
+        ],
+        true,
+      ],
+      [
+        'one of two fingers up',
+        [
+          ['touchStart', 1],
+          ['touchStart', 2],
+          ['touchEnd', 1],
+        ],
+        false,
+      ],
+      [
+        'both fingers up',
+        [
+          ['touchStart', 1],
+          ['touchStart', 2],
+          ['touchEnd', 1],
+          ['touchEnd', 0],
+        ],
+        true,
+      ],
+      [
+        'a cancelled touch',
+        [
+          ['touchStart', 1],
+          ['touchCancel', 0],
+        ],
+        true,
+      ],
+    ])('%s: the pages swipe: %s', async (_name, steps, swipes) => {
+      await openTab();
+      expect(pager().props.scrollEnabled).toBe(true);
+      for (const [event, left] of steps) touch(event, left);
+      await settle();
+      expect(pager().props.scrollEnabled).toBe(swipes);
+    });
+
+    it('a lone banner, which does not move, leaves the pages free', async () => {
+      await openTab();
+      fireEvent.press(tab('行测'));
+      await settle();
+      expect(
+        within(banner()).getAllByRole('imagebutton', { includeHiddenElements: true }),
+      ).toHaveLength(1);
+      touch('touchStart', 1);
+      await settle();
+      expect(pager().props.scrollEnabled).toBe(true);
+    });
+  });
+
   it('a list visited once keeps its records when its tab comes back', async () => {
     await openTab();
     fireEvent.press(tab('行测'));

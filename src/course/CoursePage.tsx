@@ -19,6 +19,7 @@ import { Colors, FontSizes } from '../public/theme';
 import { useValueNotifier, ValueNotifier } from '../public/valueNotifier';
 import { ImageButton, ImageButtonPosition } from '../tarsel_module/ImageButton';
 import { usePageLoad } from '../tarsel_module/page';
+import { PagerSwipeHoldProvider, usePagerSwipeHold } from '../tarsel_module/pagerSwipeHold';
 import { PopTranslucenceContainer } from '../tarsel_module/PopTranslucenceContainer';
 import { CourseApi } from './courseApi';
 import { CourseList } from './CourseList';
@@ -62,6 +63,8 @@ export function CoursePage(): React.JSX.Element {
   const [animateJump, setAnimateJump] = useState(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const window = useWindowDimensions();
+  // A banner under a finger holds the subject pages still.
+  const pager = usePagerSwipeHold();
 
   usePageLoad(
     async (run) => {
@@ -196,29 +199,32 @@ export function CoursePage(): React.JSX.Element {
         )}
       </View>
       {routes.length > 0 ? (
-        <TabView
-          navigationState={{ index: Math.min(index, routes.length - 1), routes }}
-          onIndexChange={setIndex}
-          renderScene={renderScene}
-          animationEnabled={animateJump}
-          lazy
-          initialLayout={{ width: window.width }}
-          options={tabOptions}
-          renderTabBar={(props) => (
-            <View style={styles.tabRow}>
-              <TabBar
-                {...props}
-                scrollEnabled
-                style={styles.tabBar}
-                tabStyle={styles.tab}
-                contentContainerStyle={styles.tabContent}
-                renderIndicator={() => null}
-                pressColor="transparent"
-              />
-              {menu}
-            </View>
-          )}
-        />
+        <PagerSwipeHoldProvider hold={pager.hold}>
+          <TabView
+            navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+            onIndexChange={setIndex}
+            renderScene={renderScene}
+            swipeEnabled={pager.swipeEnabled}
+            animationEnabled={animateJump}
+            lazy
+            initialLayout={{ width: window.width }}
+            options={tabOptions}
+            renderTabBar={(props) => (
+              <View style={styles.tabRow}>
+                <TabBar
+                  {...props}
+                  scrollEnabled
+                  style={styles.tabBar}
+                  tabStyle={styles.tab}
+                  contentContainerStyle={styles.tabContent}
+                  renderIndicator={() => null}
+                  pressColor="transparent"
+                />
+                {menu}
+              </View>
+            )}
+          />
+        </PagerSwipeHoldProvider>
       ) : (
         <View style={styles.tabRow}>
           <View style={styles.tabBar} />

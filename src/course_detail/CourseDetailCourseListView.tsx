@@ -5,6 +5,7 @@ import { AppText } from '../public/AppText';
 import { assetImage } from '../public/assets';
 import { Colors, FontSizes } from '../public/theme';
 import { useValueNotifier, type ValueNotifier } from '../public/valueNotifier';
+import { EmptyContainer } from '../tarsel_module/EmptyContainer';
 import { ExpansionWithRotationImage } from '../tarsel_module/ExpansionWithRotationImage';
 import { CourseDetailBuyItem, CourseDetailNotBuyItem } from './CourseDetailItems';
 import type {
@@ -21,7 +22,11 @@ export interface CourseDetailCourseListViewProps {
   /** The page's current chapter and row; null while it has chosen no lesson. */
   currentSection: number | null;
   currentRow: number | null;
+  /** A chapter reply has come: an empty list then means the course has no chapters. */
+  loaded: boolean;
 }
+
+export const NO_CHAPTERS_TEXT = '暂无章节';
 
 /** The open state of a chapter is kept under its index plus 100. */
 export const chapterStorageKey = (index: number): string => String(index + 100);
@@ -42,6 +47,18 @@ export function CourseDetailCourseListView(
   const [tapped, setTapped] = useState<{ section: number; row: number } | null>(null);
   const playingSection = tapped ? tapped.section : props.currentSection;
   const playingRow = tapped ? tapped.row : props.currentRow;
+
+  if (props.loaded && chapters.length === 0) {
+    return (
+      <ScrollView
+        testID="course-chapters"
+        nestedScrollEnabled
+        contentContainerStyle={[styles.grow, { paddingTop: topInset }]}
+      >
+        <EmptyContainer title={NO_CHAPTERS_TEXT} />
+      </ScrollView>
+    );
+  }
 
   return (
     <ScrollView
@@ -104,4 +121,5 @@ const styles = StyleSheet.create({
   },
   count: { color: Colors.textHint, fontSize: FontSizes.small },
   end: { height: 20 },
+  grow: { flexGrow: 1 },
 });

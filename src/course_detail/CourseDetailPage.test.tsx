@@ -10,6 +10,8 @@ import { RouterManager, Statearguments, type RouteBuilder } from '../routes/rout
 import { eventBus } from '../tarsel_module/eventBus';
 import { handoutFileName } from '../tarsel_module/handout/handoutName';
 import { pathOf, queryOf } from '../testing/fakeBackend';
+import { fixtureRoute } from '../testing/fixtures';
+import { heldBackend } from '../testing/heldBackend';
 import { renderPage, type PageView } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { ORDER_CREATE_PATH } from '../pay/payApi';
@@ -294,6 +296,44 @@ describe('a bought course', () => {
     await settle();
     expect(screen.getByTestId('lesson-handout')).toHaveTextContent('下载讲义');
     expect(fs.__files.size).toBe(0);
+  });
+});
+
+describe('a course without chapters', () => {
+  it.each<[string, number, boolean]>([
+    ['a bought course', 503, false],
+    ['a course not bought, in its 课程表 tab', 103, true],
+  ])('%s shows the empty state in place of the chapters', async (_name, id, notBought) => {
+    logIn();
+    await openCourse(id);
+    if (notBought) {
+      fireEvent.press(screen.getByText('课程表'));
+      await settle();
+    }
+    const chapters = screen.getByTestId('course-chapters');
+    expect(within(chapters).getByText('暂无章节')).toBeTruthy();
+    expect(within(chapters).getByTestId('empty-container')).toBeTruthy();
+  });
+
+  it('shows no empty state while the chapters are on their way', async () => {
+    const held = heldBackend();
+    logIn();
+    ({ seen } = await renderPage(RouterManager.courseDetailPage, 503, { routes, backend: null }));
+    held[0].answer(fixtureRoute(held[0].config));
+    await settle();
+    expect(held.map((h) => h.path)).toEqual([COURSE_BY_ID_PATH, CHAPTER_CONTENT_PATH]);
+    expect(screen.getByText('资料分析速算技巧')).toBeTruthy();
+    expect(screen.queryByText('暂无章节')).toBeNull();
+    held[1].answer(fixtureRoute(held[1].config));
+    await settle();
+    expect(screen.getByText('暂无章节')).toBeTruthy();
+  });
+
+  it('shows no empty state for a course that has chapters', async () => {
+    logIn();
+    await openCourse(110);
+    expect(screen.getByText('第4讲 行程问题')).toBeTruthy();
+    expect(screen.queryByText('暂无章节')).toBeNull();
   });
 });
 

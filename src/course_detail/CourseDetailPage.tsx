@@ -160,6 +160,7 @@ export function CourseDetailPage(): React.JSX.Element {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [notifiers] = useState(() => new CourseDetailNotifiers());
   const [current, setCurrent] = useState<{ section: number; row: number } | null>(null);
+  const [chaptersLoaded, setChaptersLoaded] = useState(false);
   const [tab, setTab] = useState(0);
   const [visited, setVisited] = useState<readonly number[]>([0]);
   const [bodyHeight, setBodyHeight] = useState(0);
@@ -192,6 +193,7 @@ export function CourseDetailPage(): React.JSX.Element {
         const chosen = chooseCurrentLesson(list, data?.progress ?? null);
         if (chosen) setCurrent({ section: chosen.section, row: chosen.row });
         notifiers.setChapters(list);
+        setChaptersLoaded(true);
         if (chosen) notifiers.setContent(chosen.lesson);
       }
       return { ok: true, value: record };
@@ -291,6 +293,7 @@ export function CourseDetailPage(): React.JSX.Element {
       courseFreeFlag={courseFreeFlag}
       currentSection={current?.section ?? null}
       currentRow={current?.row ?? null}
+      loaded={chaptersLoaded}
     />
   );
 

@@ -211,7 +211,7 @@ describe('an item', () => {
   ])('tag %s: the %s label over an indented title', async (tag, text, colour) => {
     await renderList(1);
     await answerLast(okBody(`{"records":[{"id":1,"title":"公告","tag":${tag}}],"total":1}`));
-    expect(screen.getByText(`${' '.repeat(10)}公告`)).toBeTruthy();
+    expect(screen.getByTestId('news-title').props.children).toBe(`${' '.repeat(10)}公告`);
     expect(screen.getByText(text)).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('news-tag').props.style).backgroundColor).toBe(
       colour,
@@ -223,9 +223,30 @@ describe('an item', () => {
     async (tag) => {
       await renderList(1);
       await answerLast(okBody(`{"records":[{"id":1,"title":"公告","tag":${tag}}],"total":1}`));
-      expect(screen.getByText('公告')).toBeTruthy();
+      expect(screen.getByTestId('news-title').props.children).toBe('公告');
       expect(screen.queryByText('置顶')).toBeNull();
       expect(screen.queryByText('最新')).toBeNull();
+    },
+  );
+
+  it.each<[NewsCategory]>([[0], [1]])(
+    'in category %i keeps closing marks whole at a line end, so its title breaks as on phones',
+    async (category) => {
+      await renderList(category);
+      if (category === 0) {
+        act(() => {
+          filter.value = [18, 31];
+        });
+        await settle();
+      }
+      await answerLast(
+        okBody(
+          '{"records":[{"id":1,"title":"北京市2027年度公务员招考简章（含岗位表）","tag":"1"}],"total":1}',
+        ),
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('news-title').props.style)).toMatchObject({
+        textSpacingTrim: 'space-all',
+      });
     },
   );
 

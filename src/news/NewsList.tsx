@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../public/AppText';
+import { AppText, NO_PUNCTUATION_TRIM } from '../public/AppText';
 import { Colors } from '../public/theme';
 import { useValueNotifier, type ValueNotifier } from '../public/valueNotifier';
 import { RefreshList } from '../refresh/RefreshList';
@@ -62,7 +62,11 @@ function NewsItem({ record, category }: { record: NewsListDataRecord; category: 
       onPress={open}
       style={[styles.item, category === 0 ? styles.itemTall : styles.itemShort]}
     >
-      <AppText style={category === 0 ? styles.titleOver : styles.titleInFlow} numberOfLines={2}>
+      <AppText
+        testID="news-title"
+        style={[category === 0 ? styles.titleOver : styles.titleInFlow, NO_PUNCTUATION_TRIM]}
+        numberOfLines={2}
+      >
         {(label ? TAG_INDENT : '') + (record.title ?? '')}
       </AppText>
       {label ? (

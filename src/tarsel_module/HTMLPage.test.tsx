@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { AppText } from '../public/AppText';
 import { RouterManager } from '../routes/routerManager';
 import { openRoute, renderNavigator } from '../testing/renderNavigator';
+import { renderPage } from '../testing/renderPage';
 import { htmlPageText } from './HTMLPage';
 
 function Home() {
@@ -29,6 +30,13 @@ describe('HTMLPage', () => {
     await openHtmlPage('<p>第一条</p><p>第二条</p>');
     expect(await screen.findByText('第一条')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+  });
+
+  it('keeps its text 15 off every edge of the screen', async () => {
+    await renderPage(RouterManager.htmlPage, '<p>考生须携带准考证和身份证</p>');
+    expect(await screen.findByText('考生须携带准考证和身份证')).toBeTruthy();
+    const content = StyleSheet.flatten(screen.getByTestId('html-page').props.contentContainerStyle);
+    expect(content).toMatchObject({ padding: 15 });
   });
 
   it('the share control opens the share sheet', async () => {

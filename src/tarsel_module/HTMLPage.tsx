@@ -32,7 +32,7 @@ export function HTMLPage(): React.JSX.Element {
         />
       }
     >
-      <ScrollView style={styles.list} testID="html-page">
+      <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="html-page">
         <PlainHtmlWidget html={html} linkColor={LINK_COLOR} />
       </ScrollView>
     </PageScaffold>
@@ -43,4 +43,6 @@ export default HTMLPage;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  // The engine adds no body margin: the page keeps the text off the screen's edges.
+  content: { padding: 15 },
 });

@@ -14,6 +14,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import { NetImage } from '../public/NetImage';
 import { useValueNotifier, ValueNotifier } from '../public/valueNotifier';
 import { Colors } from '../public/theme';
+import { useHoldPagerWhileTouched } from './pagerSwipeHold';
 
 /** A plain banner item: just the image address. */
 export class TQSwiperViewModel {
@@ -111,6 +112,8 @@ export function TQSwiper<T>({
   const onSnap = useCallback((index: number) => setPage(page, index), [page]);
   const focused = usePageFocused();
   const moreThanOne = items.length > 1;
+  // A drag on the banner turns the banner, not a pager the banner lies in.
+  const holdPager = useHoldPagerWhileTouched(moreThanOne);
   const shownWidth = width ?? window.width;
   const height = shownWidth / aspectRatio;
   const carouselSize = useMemo(() => ({ width: shownWidth, height }), [shownWidth, height]);
@@ -125,6 +128,8 @@ export function TQSwiper<T>({
 
   return (
     <View
+      testID="swiper"
+      {...holdPager}
       style={{
         marginTop: margin?.top,
         marginBottom: margin?.bottom,
