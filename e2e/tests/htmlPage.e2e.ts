@@ -54,8 +54,8 @@ appTest(
     const penalty = await lineBox(page, '违者按');
     const card = await lineBox(page, '三、答题');
 
-    // The text keeps 15 off the screen's sides: the left edge, and the right edge of the longest line.
-    assert.ok(Math.abs(heading.x - 15) < 1, `left edge ${heading.x}`);
+    // The text keeps 8 off the screen's sides: the left edge, and the right edge of the longest line.
+    assert.ok(Math.abs(heading.x - 8) < 1, `left edge ${heading.x}`);
     const right = await page.evaluate(() => {
       const body = Array.from(document.querySelectorAll('[data-testid="html-page"]')).find(
         (e) => e.getBoundingClientRect().width > 0,
@@ -69,7 +69,7 @@ appTest(
       }
       return most;
     });
-    assert.ok(right <= 390 - 15 + 0.5 && right > 300, `right edge ${right}`);
+    assert.ok(right <= 390 - 8 + 0.5 && right > 300, `right edge ${right}`);
     // Blocks stand one under another, all starting at the same left edge.
     const tops = [heading, first, quiet, talk, penalty, card].map((b) => b.y);
     assert.deepEqual(

@@ -43,6 +43,6 @@ export default HTMLPage;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  // The engine adds no body margin: the page keeps the text off the screen's edges.
-  content: { padding: 15 },
+  // The page draws its text as a browser draws a document: with the default body margin of 8.
+  content: { padding: 8 },
 });
