@@ -10,6 +10,9 @@ module.exports = {
   testMatch: ['**/*.jestbench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/bench/preciseClock.js'],
+  // React's production build has no act(), which the tests' shared hooks clean up with; a
+  // benchmark unmounts what it drew itself.
+  setupFilesAfterEnv: process.env.NODE_ENV === 'production' ? [] : app.setupFilesAfterEnv,
   testTimeout: 600000,
   // Globals read from the sandbox's own realm instead of through its per-lookup indirection:
   // parse5 reads Number and friends per character, which the sandbox makes cost what no phone
