@@ -15,11 +15,11 @@ import { HtmlListMarker } from '../widgets/HtmlListMarker';
 import { HtmlText, type HtmlTextProps } from '../widgets/HtmlText';
 import { HtmlRubyBox } from './HtmlRubyBox';
 import { HtmlTableBox } from './HtmlTableBox';
-import { argbToCss } from './rnTextStyle';
+import { argbToCss, looseAlign } from './rnTextStyle';
 import { preferredRatio } from '../layout/cssSizing';
 import type {
   HtmlCrossAxisAlignment,
-  HtmlLoosenView,
+  HtmlImageView,
   HtmlSizingView,
   HtmlStackLayer,
   HtmlView,
@@ -222,9 +222,26 @@ function layerStyle(layer: HtmlStackLayer, index: number, rtl: boolean): ViewSty
   return Object.keys(style).length > 0 ? style : undefined;
 }
 
-/** A loosening box keeps its child's own size: at the start, or centred. */
-function looseAlign(view: HtmlLoosenView): FlexAlignType {
-  return view.crossAxisAlignment === 'center' ? 'center' : 'flex-start';
+/**
+ * Whether a sizing box is exactly the room its image takes by itself: the same given width and
+ * height and no bounds, so the image's own style gives the box's size in the box's place.
+ */
+function isImageBox(view: HtmlSizingView, image: HtmlImageView): boolean {
+  const { width, height } = image;
+  return (
+    width !== undefined &&
+    height !== undefined &&
+    width > 0 &&
+    height > 0 &&
+    Number.isFinite(width) &&
+    Number.isFinite(height) &&
+    view.preferredWidth === width &&
+    view.preferredHeight === height &&
+    view.minWidth === undefined &&
+    view.maxWidth === undefined &&
+    view.minHeight === undefined &&
+    view.maxHeight === undefined
+  );
 }
 
 function merge(a: ViewStyle, b: ViewStyle | undefined): ViewStyle {
@@ -384,10 +401,16 @@ export function createViewRenderer(TextSink: HtmlTextSink): HtmlViewRenderer {
         // An image's loosening box fills the sizing box exactly: its alignment goes on the
         // sizing box, one View fewer per image.
         if (view.child.kind === 'loosen' && view.child.child.kind === 'image') {
+          const image = view.child.child;
           const align: ViewStyle = { ...style, alignItems: looseAlign(view.child) };
+          const frame = extra ? { ...align, ...extra } : align;
+          // A box of exactly the image's own given size is drawn by the image itself.
+          if (isImageBox(view, image)) {
+            return <HtmlImage key={key} view={image} frame={frame} layout={extra} />;
+          }
           return (
-            <View key={key} style={extra ? { ...align, ...extra } : align}>
-              {render(view.child.child, undefined)}
+            <View key={key} style={frame}>
+              {render(image, undefined)}
             </View>
           );
         }

@@ -1,7 +1,20 @@
-import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  type FlexAlignType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { keywordTable } from '../internal/parser/keywordTable';
-import type { ArgbColor, HtmlPlaceholderAlignment, HtmlTextStyle, HtmlTextView } from '../views';
+import type {
+  ArgbColor,
+  HtmlLoosenView,
+  HtmlPlaceholderAlignment,
+  HtmlTextStyle,
+  HtmlTextView,
+  HtmlView,
+} from '../views';
 
 // React Native's text differs from the engine's model in a few places; each gap is bridged here
 // and nowhere else:
@@ -181,4 +194,31 @@ const VERTICAL_ALIGN: Record<HtmlPlaceholderAlignment, string> = {
 export function inlineViewStyle(alignment: HtmlPlaceholderAlignment): ViewStyle | undefined {
   if (alignment === 'baseline') return undefined;
   return { verticalAlign: VERTICAL_ALIGN[alignment] } as unknown as ViewStyle;
+}
+
+/** A loosening box keeps its child's own size: at the start, or centred. */
+export function looseAlign(view: HtmlLoosenView): FlexAlignType {
+  return view.crossAxisAlignment === 'center' ? 'center' : 'flex-start';
+}
+
+const inlineLooseStyles = new Map<string, ViewStyle>();
+
+/**
+ * The holder of an inline view and what it draws in it. The holder takes the size of what it
+ * holds, so a loosening box in it would only repeat that size: the holder takes its alignment
+ * instead, one View fewer per inline image.
+ */
+export function inlineHolder(
+  alignment: HtmlPlaceholderAlignment,
+  child: HtmlView,
+): { style: ViewStyle | undefined; content: HtmlView } {
+  if (child.kind !== 'loosen') return { style: inlineViewStyle(alignment), content: child };
+  const align = looseAlign(child);
+  const cacheKey = `${alignment} ${align}`;
+  let style = inlineLooseStyles.get(cacheKey);
+  if (!style) {
+    style = { ...inlineViewStyle(alignment), alignItems: align };
+    inlineLooseStyles.set(cacheKey, style);
+  }
+  return { style, content: child.child };
 }

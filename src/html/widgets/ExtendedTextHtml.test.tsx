@@ -349,6 +349,30 @@ describe('ExtendedTextHtml', () => {
     expect(screen.UNSAFE_queryByType(TextInput)).toBeNull();
   });
 
+  // The holder takes the size of what it holds: the loosening box's alignment goes onto it.
+  it.each([
+    ['among text', 'start', 'flex-start', true],
+    ['among text', 'center', 'center', true],
+    ['alone', 'start', 'flex-start', false],
+    ['alone', 'center', 'center', false],
+  ] as const)(
+    'holds a loosened view %s (%s) directly, with its alignment',
+    (_name, crossAxisAlignment, alignItems, withText) => {
+      const loose: HtmlInlineSpan = {
+        kind: 'widgetSpan',
+        child: { kind: 'loosen', crossAxisAlignment, child: { kind: 'space', height: 4 } },
+        alignment: 'baseline',
+        baseline: 'alphabetic',
+      };
+      const span: HtmlInlineSpan = withText
+        ? { kind: 'span', text: 'ab', style: plain, children: [loose] }
+        : loose;
+      render(<Paragraph span={span} />);
+      const holder = screen.getByText('[图4]').parent!.parent!;
+      expect(StyleSheet.flatten(holder.props.style)).toEqual({ alignItems });
+    },
+  );
+
   it('keeps a paragraph with sup markable, the sup a smaller run in the text', () => {
     const span: HtmlInlineSpan = {
       kind: 'span',

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { assetImage } from '../../public/assets';
 import { renderView } from '../render/renderView';
-import type { HtmlImageView } from '../views';
+import type { HtmlImageView, HtmlView } from '../views';
 import { HtmlImage } from './HtmlImage';
 
 const net = (extra: Partial<HtmlImageView> = {}): HtmlImageView => ({
@@ -95,6 +95,61 @@ describe('HtmlImage', () => {
     render(<HtmlImage view={{ kind: 'image', source, label: '缺图' }} />);
     expect(screen.UNSAFE_queryByType(ExpoImage)).toBeNull();
     expect(screen.getByText('缺图')).toBeTruthy();
+  });
+});
+
+describe('sized images in the renderer', () => {
+  const sized = (
+    image: HtmlImageView,
+    box: { preferredWidth: number; preferredHeight: number; maxWidth?: number },
+    crossAxisAlignment: 'start' | 'center' = 'start',
+  ): HtmlView => ({
+    kind: 'sizing',
+    ...box,
+    child: { kind: 'loosen', crossAxisAlignment, child: image },
+  });
+  const image = net({ width: 60, height: 20, label: '图' });
+  const place = { marginTop: 6, alignSelf: 'flex-start' } as const;
+
+  it.each([['at the start', 'start'] as const, ['centred', 'center'] as const])(
+    'a box of the image’s own given size is drawn by the image alone (%s)',
+    (_name, align) => {
+      render(
+        <>
+          {renderView(sized(image, { preferredWidth: 60, preferredHeight: 20 }, align), 0, place)}
+        </>,
+      );
+      expect(screen.UNSAFE_queryAllByType(View)).toHaveLength(0);
+      expect(boxOf()).toEqual({ width: 60, aspectRatio: 3, maxWidth: '100%', ...place });
+    },
+  );
+
+  it.each([
+    ['at the start', 'start', 'flex-start'] as const,
+    ['centred', 'center', 'center'] as const,
+  ])('on failure its label stands in a box of that size (%s)', (_name, align, alignItems) => {
+    render(
+      <>{renderView(sized(image, { preferredWidth: 60, preferredHeight: 20 }, align), 0, place)}</>,
+    );
+    fireEvent(screen.UNSAFE_getByType(ExpoImage), 'error', { error: '404' });
+    const [box] = screen.UNSAFE_getAllByType(View);
+    expect(StyleSheet.flatten(box.props.style)).toEqual({
+      maxWidth: '100%',
+      width: 60,
+      aspectRatio: 3,
+      alignItems,
+      ...place,
+    });
+    expect(within(box).getByText('图')).toBeTruthy();
+  });
+
+  it.each([
+    ['another width', { preferredWidth: 120, preferredHeight: 40 }],
+    ['a bound', { preferredWidth: 60, preferredHeight: 20, maxWidth: 50 }],
+  ])('a box of %s keeps its own View around the image', (_name, box) => {
+    render(<>{renderView(sized(image, box))}</>);
+    expect(screen.UNSAFE_getAllByType(View)).toHaveLength(1);
+    expect(boxOf()).toEqual({ width: 60, aspectRatio: 3, maxWidth: '100%' });
   });
 });
 

@@ -1,19 +1,31 @@
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../public/AppText';
 import { toRnTextStyle } from '../render/rnTextStyle';
-import type { HtmlImageView } from '../views';
 import { ExpoHtmlImage } from './ExpoHtmlImage';
-import { describeImageSource, imageBoxStyle, sourceKey, type ImageSize } from './htmlImageBox';
+import {
+  describeImageSource,
+  imageBoxStyle,
+  isSizeGiven,
+  sourceKey,
+  type HtmlImageProps,
+  type ImageSize,
+} from './htmlImageBox';
 import { Log } from '../../public/logger';
 
 /**
  * The web build draws network and data images as a plain `<img>`: its bottom edge is its
  * baseline, so an image inside a line of text stands on the line as in a browser. (expo-image's
  * wrapper gives the line a baseline at the image's top.) Shipped assets go through expo-image.
+ * A frame stays a box of its own here, around the image as around its label.
  */
-export function HtmlImage({ view }: { view: HtmlImageView }): React.JSX.Element {
+export function HtmlImage({ view, frame }: HtmlImageProps): React.JSX.Element {
+  const image = useWebImage(view);
+  return frame ? <View style={frame}>{image}</View> : image;
+}
+
+function useWebImage(view: HtmlImageProps['view']): React.JSX.Element {
   const key = sourceKey(view.source);
   const [loaded, setLoaded] = useState<{ key: string; size: ImageSize }>();
   const [failed, setFailed] = useState<string>();
@@ -31,10 +43,13 @@ export function HtmlImage({ view }: { view: HtmlImageView }): React.JSX.Element 
     'aria-hidden': label === undefined ? true : undefined,
     draggable: false,
     style: { display: 'block', ...(StyleSheet.flatten(box) as object) },
-    onLoad: (e: { currentTarget: HTMLImageElement }) => {
-      const img = e.currentTarget;
-      setLoaded({ key, size: { width: img.naturalWidth, height: img.naturalHeight } });
-    },
+    // A given width and height are the box already.
+    onLoad: isSizeGiven(view)
+      ? undefined
+      : (e: { currentTarget: HTMLImageElement }) => {
+          const img = e.currentTarget;
+          setLoaded({ key, size: { width: img.naturalWidth, height: img.naturalHeight } });
+        },
     onError: () => {
       Log.info(`${describeImageSource(view.source)} error: the image could not be loaded`);
       setFailed(key);

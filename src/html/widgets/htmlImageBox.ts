@@ -1,6 +1,17 @@
-import type { ImageStyle } from 'react-native';
+import type { ImageStyle, ViewStyle } from 'react-native';
 
 import type { HtmlImageSource, HtmlImageView } from '../views';
+
+export interface HtmlImageProps {
+  view: HtmlImageView;
+  /**
+   * The box around the image when the image fills it exactly, drawn by the image instead of a
+   * View of its own: a label shown in the image's place stands in this box.
+   */
+  frame?: ViewStyle;
+  /** The image's place in its parent (the frame's layout), taken by a drawn image. */
+  layout?: ViewStyle;
+}
 
 export interface ImageSize {
   width: number;
@@ -17,6 +28,11 @@ export function describeImageSource(source: HtmlImageSource): string {
     case 'network':
       return `NetworkImage("${source.url}")`;
   }
+}
+
+/** Whether the description gives both sides, so the room an image takes never changes. */
+export function isSizeGiven(view: HtmlImageView): boolean {
+  return view.width !== undefined && view.height !== undefined;
 }
 
 /**

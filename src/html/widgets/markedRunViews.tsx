@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text as RNText, View as RNView, type TextStyle } from 'react-native';
 
-import { inlineViewStyle, rnTextStyleOf, toRnTextStyle } from '../render/rnTextStyle';
+import { inlineHolder, rnTextStyleOf, toRnTextStyle } from '../render/rnTextStyle';
 import type { HtmlInlineSpan, HtmlTextStyle, HtmlView, HtmlWidgetSpan } from '../views';
 import { markedStyle, type MarkedRun } from './markedText';
 
@@ -35,6 +35,19 @@ function cachedMarkedStyle(
 /** Extra props a platform puts on each text run (the web build tags runs with their position). */
 export type RunProps = (run: Extract<HtmlMarkedRun, { kind: 'text' }>) => object | undefined;
 
+function inlineView(
+  span: HtmlWidgetSpan,
+  renderView: HtmlRenderView,
+  key: React.Key | undefined,
+): React.ReactNode {
+  const { style, content } = inlineHolder(span.alignment, span.child);
+  return (
+    <View key={key} style={style}>
+      {renderView(content)}
+    </View>
+  );
+}
+
 /** The runs as nested text: one text per run, inline views in place. Runs carry no tap. */
 export function renderMarkedRuns(
   runs: readonly HtmlMarkedRun[],
@@ -42,13 +55,7 @@ export function renderMarkedRuns(
   runProps?: RunProps,
 ): React.ReactNode[] {
   return runs.map((run) => {
-    if (run.kind === 'inline') {
-      return (
-        <View key={run.key} style={inlineViewStyle(run.view.alignment)}>
-          {renderView(run.view.child)}
-        </View>
-      );
-    }
+    if (run.kind === 'inline') return inlineView(run.view, renderView, run.key);
     return (
       <Text
         key={run.key}
@@ -67,13 +74,7 @@ export function renderSpanUnchanged(
   renderView: HtmlRenderView,
   key?: React.Key,
 ): React.ReactNode {
-  if (span.kind === 'widgetSpan') {
-    return (
-      <View key={key} style={inlineViewStyle(span.alignment)}>
-        {renderView(span.child)}
-      </View>
-    );
-  }
+  if (span.kind === 'widgetSpan') return inlineView(span, renderView, key);
   const parts: React.ReactNode[] = span.text ? [span.text] : [];
   (span.children ?? []).forEach((child, i) =>
     parts.push(renderSpanUnchanged(child, renderView, i)),
