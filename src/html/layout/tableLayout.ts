@@ -130,11 +130,13 @@ export function tableMinWidth(table: HtmlTableView, depth = 0): number {
 
 /**
  * Column widths for a width to fill: equal shares, a column whose minimum is above its share
- * takes its minimum and the rest share what is left. When the minimums add up past the width,
- * each column is its minimum (the table is then wider than its place).
+ * takes its minimum and the rest share what is left. When the minimums add up past the width
+ * the table is wider than its place anyway: each column keeps its equal share of the width, and
+ * one that needs more its minimum (squeezing the others would only make them unreadable).
  */
 export function columnWidths(mins: readonly number[], width: number): number[] {
   const n = mins.length;
+  if (mins.reduce((a, b) => a + b, 0) > width) return mins.map((m) => Math.max(m, width / n));
   const out = mins.slice();
   const fixed = new Array<boolean>(n).fill(false);
   let left = width;
