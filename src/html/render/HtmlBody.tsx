@@ -1,8 +1,9 @@
 import React, { useLayoutEffect, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, View, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, View, type ViewStyle } from 'react-native';
 
 import { now } from '../internal/slices';
 import type { HtmlView } from '../views';
+import { planTableMount, TableMountContext } from './tableMount';
 
 type HtmlColumnView = Extract<HtmlView, { kind: 'column' }>;
 
@@ -73,10 +74,27 @@ function textLength(view: HtmlView, cap: number): number {
  * Mounted chunks stay, so marks and selections in them live on while the page scrolls.
  */
 export function renderBody(view: HtmlView, renderView: RenderView): React.ReactNode {
-  if (view.kind === 'column' && view.children.length > CHUNKED_BODY_MIN_VIEWS) {
-    return <ChunkedColumn view={view} renderView={renderView} />;
-  }
-  return renderView(view);
+  return <PlannedBody view={view} renderView={renderView} />;
+}
+
+/** The body with the plan its large tables mount by, one per shown body. */
+function PlannedBody({
+  view,
+  renderView,
+}: {
+  view: HtmlView;
+  renderView: RenderView;
+}): React.JSX.Element {
+  const plan = useMemo(() => planTableMount(view, Dimensions.get('window')), [view]);
+  return (
+    <TableMountContext.Provider value={plan.size > 0 ? plan : null}>
+      {view.kind === 'column' && view.children.length > CHUNKED_BODY_MIN_VIEWS ? (
+        <ChunkedColumn view={view} renderView={renderView} />
+      ) : (
+        renderView(view)
+      )}
+    </TableMountContext.Provider>
+  );
 }
 
 function ChunkedColumn({

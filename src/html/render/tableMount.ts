@@ -1,0 +1,110 @@
+import React from 'react';
+
+import { estimatedHeight, estimatedRowHeights } from '../layout/tableLayout';
+import type { HtmlTableView, HtmlView } from '../views';
+
+/** Tables with fewer positions than this mount at once. */
+export const STEPPED_TABLE_MIN_CELLS = 60;
+// Views deeper than this are cut off by the engine anyway; the walk stops there.
+const MAX_WALK_DEPTH = 1024;
+
+/**
+ * How the large tables of one body mount: each shows the rows of the first screen at once and
+ * the rest on later turns, one table at a time in document order, so the work a question of
+ * several tables takes is spread over turns and no turn stalls the page.
+ */
+export class TableMountPlan {
+  private readonly first = new Map<HtmlTableView, number>();
+  private readonly order: HtmlTableView[] = [];
+  private readonly done = new Set<HtmlTableView>();
+  private readonly listeners = new Set<() => void>();
+  private turn = 0;
+
+  /** Registers a table that starts with `rows` of its rows (in document order). */
+  add(table: HtmlTableView, rows: number): void {
+    this.first.set(table, rows);
+    this.order.push(table);
+  }
+
+  get size(): number {
+    return this.order.length;
+  }
+
+  /** Rows the table shows at its first commit; undefined: all of them. */
+  firstRows(table: HtmlTableView): number | undefined {
+    return this.first.get(table);
+  }
+
+  /** Whether the table may mount more rows now (the tables before it are complete). */
+  isTurnOf(table: HtmlTableView): boolean {
+    return this.order[this.turn] === table;
+  }
+
+  /** The table shows all its rows: the next one goes on. */
+  finish(table: HtmlTableView): void {
+    if (!this.first.has(table) || this.done.has(table)) return;
+    this.done.add(table);
+    while (this.turn < this.order.length && this.done.has(this.order[this.turn])) this.turn++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/**
+ * The plan of a body for a screen: tables in document order take their rows' estimated heights
+ * from the screen's height until it is filled; tables past it start with none.
+ */
+export function planTableMount(
+  body: HtmlView,
+  screen: { width: number; height: number },
+): TableMountPlan {
+  const plan = new TableMountPlan();
+  let room = screen.height;
+  // Document order without recursion: children pushed last first. A table's own cells are not
+  // walked, so a table inside a cell mounts with its row.
+  const pending: [HtmlView, number][] = [[body, 0]];
+  while (pending.length > 0) {
+    const [view, depth] = pending.pop()!;
+    if (depth > MAX_WALK_DEPTH) continue;
+    if (view.kind === 'table') {
+      const cells = view.rows.length * (view.rows[0]?.length ?? 0);
+      const heights = estimatedRowHeights(view, screen.width);
+      let rows = 0;
+      while (rows < heights.length && room > 0) room -= heights[rows++];
+      if (cells >= STEPPED_TABLE_MIN_CELLS && rows < heights.length) plan.add(view, rows);
+      continue;
+    }
+    const children = childrenOf(view);
+    if (children.length === 0) {
+      if (room > 0) room -= estimatedHeight(view, screen.width);
+      continue;
+    }
+    for (let i = children.length - 1; i >= 0; i--) pending.push([children[i], depth + 1]);
+  }
+  return plan;
+}
+
+function childrenOf(view: HtmlView): readonly HtmlView[] {
+  switch (view.kind) {
+    case 'column':
+      return view.children;
+    case 'block':
+    case 'padding':
+    case 'decorated':
+    case 'sizing':
+    case 'loosen':
+    case 'gesture':
+    case 'scrollX':
+      return [view.child];
+    case 'stack':
+      return view.layers.map((l) => l.child);
+    default:
+      return [];
+  }
+}
+
+export const TableMountContext = React.createContext<TableMountPlan | null>(null);
