@@ -7,18 +7,25 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ScrollView, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { now } from '../internal/slices';
-import { borderAcross, columnMinWidths, columnWidths } from '../layout/tableLayout';
+import {
+  borderAcross,
+  columnMinWidths,
+  columnWidths,
+  estimatedRowHeights,
+} from '../layout/tableLayout';
 import type { HtmlTableView, HtmlView } from '../views';
 import { argbToCss } from './rnTextStyle';
 import type { HtmlViewRenderer } from './renderView';
-import { TableMountContext, type TableMountPlan } from './tableMount';
+import { rowsWithin, TableMountContext, type TableMountPlan } from './tableMount';
+import { placeNow } from './placeNow';
 
 // React time one later commit of rows may take, so the frame keeps room to lay out and paint.
 const STEP_BUDGET_MS = 8;
 const MAX_STEP_ROWS = 256;
+const READS_WIDTH_NOW = Platform.OS === 'web';
 
 interface Props {
   view: HtmlTableView;
@@ -31,21 +38,27 @@ interface CellContent {
   /** A padded block draws its padding box as the cell itself: one View fewer per cell. */
   padding?: ViewStyle;
   child: React.ReactNode;
+  /**
+   * A padded paragraph drawn as the cell itself, where the width is known before the first draw
+   * (the web): one View fewer again, drawn with the cell's box.
+   */
+  paragraph?: HtmlView;
 }
 
 function cellContent(cell: HtmlView, renderView: HtmlViewRenderer): CellContent {
   if (cell.kind === 'block' && cell.child.kind === 'padding') {
     const pad = cell.child;
-    return {
-      padding: {
-        paddingLeft: pad.left,
-        paddingTop: pad.top,
-        paddingRight: pad.right,
-        paddingBottom: pad.bottom,
-        alignSelf: 'stretch',
-      },
-      child: renderView(pad.child),
+    const padding: ViewStyle = {
+      paddingLeft: pad.left,
+      paddingTop: pad.top,
+      paddingRight: pad.right,
+      paddingBottom: pad.bottom,
+      alignSelf: 'stretch',
     };
+    if (READS_WIDTH_NOW && pad.child.kind === 'text') {
+      return { padding, child: null, paragraph: pad.child };
+    }
+    return { padding, child: renderView(pad.child) };
   }
   return { child: renderView(cell) };
 }
@@ -63,7 +76,20 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
     () => ({ renderView, rows: new Array<CellContent[] | undefined>(view.rows.length) }),
     [view, renderView],
   );
-  const shown = useSteppedRows(view);
+  // Where the place can be read at once (the web), the rows are drawn once, at their widths,
+  // before the first paint, and the screen's rows are those under the table's top; elsewhere
+  // they are drawn first as flexible columns.
+  const scroll = useRef<ScrollView>(null);
+  const [onScreen, setOnScreen] = useState<number>();
+  useLayoutEffect(() => {
+    if (width !== undefined) return;
+    const place = placeNow(scroll.current);
+    if (place === undefined) return;
+    setWidth(place.width);
+    setOnScreen(rowsWithin(estimatedRowHeights(view, place.width), place.roomBelow));
+  }, [width, view]);
+  const shown = useSteppedRows(view, onScreen);
+  const drawn = width === undefined && READS_WIDTH_NOW ? 0 : shown;
   const lines = borderAcross(view);
   const widths = width === undefined ? undefined : columnWidths(mins, Math.max(0, width - lines));
   const line = view.border?.width ?? 0;
@@ -76,6 +102,7 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
 
   return (
     <ScrollView
+      ref={scroll}
       horizontal
       style={style}
       onLayout={onLayout}
@@ -83,7 +110,7 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
       testID="html-table"
     >
       <View style={line > 0 ? { borderWidth: line, borderColor: color } : undefined}>
-        {view.rows.slice(0, shown).map((row, r) => (
+        {view.rows.slice(0, drawn).map((row, r) => (
           <View
             key={r}
             style={
@@ -101,9 +128,12 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
                 cellStyle.borderLeftWidth = edge;
                 cellStyle.borderColor = color;
               }
-              const { padding, child } = (contents.rows[r] ??= row.map((cell) =>
+              const { padding, child, paragraph } = (contents.rows[r] ??= row.map((cell) =>
                 cellContent(cell, contents.renderView),
               ))[c];
+              if (paragraph) {
+                return contents.renderView(paragraph, c, { ...padding, ...cellStyle });
+              }
               return (
                 <View key={c} style={padding ? { ...padding, ...cellStyle } : cellStyle}>
                   {child}
@@ -126,11 +156,12 @@ const noPlan = () => () => {};
  * the rest a few per turn once the tables before it are complete, each commit sized from what
  * the last one cost. Rows once shown stay.
  */
-function useSteppedRows(view: HtmlTableView): number {
+function useSteppedRows(view: HtmlTableView, onScreen: number | undefined): number {
   const plan: TableMountPlan | null = useContext(TableMountContext);
-  const first = plan?.firstRows(view);
+  const planned = plan?.firstRows(view);
+  const first = planned === undefined ? undefined : (onScreen ?? planned);
   const total = view.rows.length;
-  const [rows, setRows] = useState(() => first ?? total);
+  const [rows, setRows] = useState(0);
   const shown = first === undefined ? total : Math.min(total, Math.max(rows, first));
   const turn = useSyncExternalStore(plan?.subscribe ?? noPlan, () => !!plan?.isTurnOf(view));
   const step = useRef(1);

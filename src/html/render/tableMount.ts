@@ -73,8 +73,8 @@ export function planTableMount(
     if (view.kind === 'table') {
       const cells = view.rows.length * (view.rows[0]?.length ?? 0);
       const heights = estimatedRowHeights(view, screen.width);
-      let rows = 0;
-      while (rows < heights.length && room > 0) room -= heights[rows++];
+      const rows = rowsWithin(heights, room);
+      for (let r = 0; r < rows; r++) room -= heights[r];
       if (cells >= STEPPED_TABLE_MIN_CELLS && rows < heights.length) plan.add(view, rows);
       continue;
     }
@@ -86,6 +86,13 @@ export function planTableMount(
     for (let i = children.length - 1; i >= 0; i--) pending.push([children[i], depth + 1]);
   }
   return plan;
+}
+
+/** How many rows of these heights it takes to fill the room (none when there is none). */
+export function rowsWithin(heights: readonly number[], room: number): number {
+  let rows = 0;
+  for (let left = room; rows < heights.length && left > 0; rows++) left -= heights[rows];
+  return rows;
 }
 
 function childrenOf(view: HtmlView): readonly HtmlView[] {
