@@ -10,17 +10,12 @@ import React, {
 import { Platform, ScrollView, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { now } from '../internal/slices';
-import {
-  borderAcross,
-  columnMinWidths,
-  columnWidths,
-  estimatedRowHeights,
-} from '../layout/tableLayout';
+import { borderAcross, columnMinWidths, columnWidths } from '../layout/tableLayout';
 import type { HtmlTableView, HtmlView } from '../views';
 import { argbToCss } from './rnTextStyle';
 import type { HtmlViewRenderer } from './renderView';
-import { rowsWithin, TableMountContext, type TableMountPlan } from './tableMount';
-import { placeNow } from './placeNow';
+import { TableMountContext, type TableMountPlan } from './tableMount';
+import { widthNow } from './widthNow';
 
 // React time one later commit of rows may take, so the frame keeps room to lay out and paint.
 const STEP_BUDGET_MS = 8;
@@ -76,19 +71,15 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
     () => ({ renderView, rows: new Array<CellContent[] | undefined>(view.rows.length) }),
     [view, renderView],
   );
-  // Where the place can be read at once (the web), the rows are drawn once, at their widths,
-  // before the first paint, and the screen's rows are those under the table's top; elsewhere
-  // they are drawn first as flexible columns.
+  // Where the width can be read at once (the web), the rows are drawn once, at their widths,
+  // before the first paint; elsewhere they are drawn first as flexible columns.
   const scroll = useRef<ScrollView>(null);
-  const [onScreen, setOnScreen] = useState<number>();
   useLayoutEffect(() => {
     if (width !== undefined) return;
-    const place = placeNow(scroll.current);
-    if (place === undefined) return;
-    setWidth(place.width);
-    setOnScreen(rowsWithin(estimatedRowHeights(view, place.width), place.roomBelow));
-  }, [width, view]);
-  const shown = useSteppedRows(view, onScreen);
+    const read = widthNow(scroll.current);
+    if (read !== undefined) setWidth(read);
+  }, [width]);
+  const shown = useSteppedRows(view);
   const drawn = width === undefined && READS_WIDTH_NOW ? 0 : shown;
   const lines = borderAcross(view);
   const widths = width === undefined ? undefined : columnWidths(mins, Math.max(0, width - lines));
@@ -156,10 +147,9 @@ const noPlan = () => () => {};
  * the rest a few per turn once the tables before it are complete, each commit sized from what
  * the last one cost. Rows once shown stay.
  */
-function useSteppedRows(view: HtmlTableView, onScreen: number | undefined): number {
+function useSteppedRows(view: HtmlTableView): number {
   const plan: TableMountPlan | null = useContext(TableMountContext);
-  const planned = plan?.firstRows(view);
-  const first = planned === undefined ? undefined : (onScreen ?? planned);
+  const first = plan?.firstRows(view);
   const total = view.rows.length;
   const [rows, setRows] = useState(0);
   const shown = first === undefined ? total : Math.min(total, Math.max(rows, first));
