@@ -64,26 +64,39 @@ export function planTableMount(
 ): TableMountPlan {
   const plan = new TableMountPlan();
   let room = screen.height;
-  // Document order without recursion: children pushed last first. A table's own cells are not
-  // walked, so a table inside a cell mounts with its row.
-  const pending: [HtmlView, number][] = [[body, 0]];
-  while (pending.length > 0) {
-    const [view, depth] = pending.pop()!;
-    if (depth > MAX_WALK_DEPTH) continue;
-    if (view.kind === 'table') {
-      const cells = view.rows.length * (view.rows[0]?.length ?? 0);
-      const heights = estimatedRowHeights(view, screen.width);
-      const rows = rowsWithin(heights, room);
-      for (let r = 0; r < rows; r++) room -= heights[r];
-      if (cells >= STEPPED_TABLE_MIN_CELLS && rows < heights.length) plan.add(view, rows);
+  // Document order without recursion, a frame per open column (a page has tens of thousands of
+  // views, so none is copied onto a stack). A table's own cells are not walked, so a table
+  // inside a cell mounts with its row.
+  const frames: { views: readonly HtmlView[]; next: number }[] = [{ views: [body], next: 0 }];
+  while (frames.length > 0) {
+    const frame = frames[frames.length - 1];
+    if (frame.next >= frame.views.length) {
+      frames.pop();
       continue;
     }
-    const children = childrenOf(view);
-    if (children.length === 0) {
-      if (room > 0) room -= estimatedHeight(view, screen.width);
-      continue;
+    let view = frame.views[frame.next++];
+    for (let depth = 0; depth < MAX_WALK_DEPTH && 'child' in view; depth++) view = view.child;
+    switch (view.kind) {
+      case 'table': {
+        const cells = view.rows.length * (view.rows[0]?.length ?? 0);
+        if (cells < STEPPED_TABLE_MIN_CELLS && room <= 0) break;
+        const heights = estimatedRowHeights(view, screen.width);
+        const rows = rowsWithin(heights, room);
+        for (let r = 0; r < rows; r++) room -= heights[r];
+        if (cells >= STEPPED_TABLE_MIN_CELLS && rows < heights.length) plan.add(view, rows);
+        break;
+      }
+      case 'column':
+        if (frames.length <= MAX_WALK_DEPTH) frames.push({ views: view.children, next: 0 });
+        break;
+      case 'stack':
+        if (frames.length <= MAX_WALK_DEPTH) {
+          frames.push({ views: view.layers.map((l) => l.child), next: 0 });
+        }
+        break;
+      default:
+        if (room > 0) room -= estimatedHeight(view, screen.width);
     }
-    for (let i = children.length - 1; i >= 0; i--) pending.push([children[i], depth + 1]);
   }
   return plan;
 }
@@ -93,25 +106,6 @@ export function rowsWithin(heights: readonly number[], room: number): number {
   let rows = 0;
   for (let left = room; rows < heights.length && left > 0; rows++) left -= heights[rows];
   return rows;
-}
-
-function childrenOf(view: HtmlView): readonly HtmlView[] {
-  switch (view.kind) {
-    case 'column':
-      return view.children;
-    case 'block':
-    case 'padding':
-    case 'decorated':
-    case 'sizing':
-    case 'loosen':
-    case 'gesture':
-    case 'scrollX':
-      return [view.child];
-    case 'stack':
-      return view.layers.map((l) => l.child);
-    default:
-      return [];
-  }
 }
 
 export const TableMountContext = React.createContext<TableMountPlan | null>(null);
