@@ -85,11 +85,17 @@ function PlannedBody({
   view: HtmlView;
   renderView: RenderView;
 }): React.JSX.Element {
-  const plan = useMemo(() => planTableMount(view, Dimensions.get('window')), [view]);
+  const chunked = view.kind === 'column' && view.children.length > CHUNKED_BODY_MIN_VIEWS;
+  // A chunked body already mounts a few views per turn, its tables with their chunk; walking a
+  // page of thousands of paragraphs for tables would only lengthen its first turn.
+  const plan = useMemo(
+    () => (chunked ? null : planTableMount(view, Dimensions.get('window'))),
+    [view, chunked],
+  );
   return (
-    <TableMountContext.Provider value={plan.size > 0 ? plan : null}>
-      {view.kind === 'column' && view.children.length > CHUNKED_BODY_MIN_VIEWS ? (
-        <ChunkedColumn view={view} renderView={renderView} />
+    <TableMountContext.Provider value={plan && plan.size > 0 ? plan : null}>
+      {chunked ? (
+        <ChunkedColumn view={view as HtmlColumnView} renderView={renderView} />
       ) : (
         renderView(view)
       )}
