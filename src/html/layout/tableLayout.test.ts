@@ -9,8 +9,20 @@ describe('columnWidths', () => {
       300,
       [50, 200, 50],
     ],
-    ['one fixed column can push another over its share', [90, 200, 50], 300, [90, 200, 50]],
+    ['one fixed column can push another over its share', [90, 200, 5], 300, [90, 200, 10]],
+    [
+      'minimums past the width: none narrower than its equal share',
+      [90, 200, 50],
+      300,
+      [100, 200, 100],
+    ],
     ['minimums past the width: each column its minimum', [120, 150, 100], 300, [120, 150, 100]],
+    [
+      'one-character columns beside wide figures',
+      [20, 20, 67, 67, 67, 67, 67],
+      350,
+      [50, 50, 67, 67, 67, 67, 67],
+    ],
     ['no columns', [], 300, []],
   ])('%s', (_name, mins, width, expected) => {
     expect(columnWidths(mins, width)).toEqual(expected);

@@ -130,11 +130,13 @@ export function tableMinWidth(table: HtmlTableView, depth = 0): number {
 
 /**
  * Column widths for a width to fill: equal shares, a column whose minimum is above its share
- * takes its minimum and the rest share what is left. When the minimums add up past the width,
- * each column is its minimum (the table is then wider than its place).
+ * takes its minimum and the rest share what is left. When the minimums add up past the width
+ * the table is wider than its place anyway: each column keeps its equal share of the width, and
+ * one that needs more its minimum (squeezing the others would only make them unreadable).
  */
 export function columnWidths(mins: readonly number[], width: number): number[] {
   const n = mins.length;
+  if (mins.reduce((a, b) => a + b, 0) > width) return mins.map((m) => Math.max(m, width / n));
   const out = mins.slice();
   const fixed = new Array<boolean>(n).fill(false);
   let left = width;
@@ -156,4 +158,96 @@ export function columnWidths(mins: readonly number[], width: number): number[] {
       return out;
     }
   }
+}
+
+// A typical line: a figure's glyph, and the line's height in ems (CJK fonts set taller lines).
+const TYPICAL_NARROW_EM = 0.55;
+const TYPICAL_LINE_EM = 1.2;
+const TYPICAL_WIDE_LINE_EM = 1.45;
+
+interface Advance {
+  width: number;
+  wide: boolean;
+}
+
+/** Adds the width a text takes on one line, estimated. */
+function addAdvance(into: Advance, text: string, fontSize: number): void {
+  for (let i = 0; i < text.length; i++) {
+    const wide = isWide(text.charCodeAt(i));
+    if (wide) into.wide = true;
+    into.width += (wide ? WIDE_EM : TYPICAL_NARROW_EM) * fontSize;
+  }
+}
+
+function spanHeight(span: HtmlInlineSpan, width: number): number {
+  if (span.kind === 'widgetSpan') return 0;
+  let fontSize = span.style?.fontSize ?? FALLBACK_FONT_SIZE;
+  const advance: Advance = { width: 0, wide: false };
+  addAdvance(advance, span.text, fontSize);
+  for (const child of span.children ?? []) {
+    if (child.kind !== 'span') continue;
+    const size = child.style?.fontSize ?? fontSize;
+    fontSize = Math.max(fontSize, size);
+    addAdvance(advance, child.text, size);
+  }
+  const lines = Math.max(1, Math.ceil(advance.width / Math.max(1, width)));
+  return lines * fontSize * (advance.wide ? TYPICAL_WIDE_LINE_EM : TYPICAL_LINE_EM);
+}
+
+/** How tall a view is at a width, roughly: its text in lines, its paddings and spaces. */
+export function estimatedHeight(view: HtmlView, width: number, depth = 0): number {
+  if (depth > MAX_WALK_DEPTH) return 0;
+  const next = depth + 1;
+  switch (view.kind) {
+    case 'text':
+      return spanHeight(view.span, width);
+    case 'space':
+      return view.height;
+    case 'bar':
+      return view.height;
+    case 'padding':
+      return (
+        view.top +
+        view.bottom +
+        estimatedHeight(view.child, width - view.left - view.right, next)
+      );
+    case 'block':
+    case 'decorated':
+    case 'sizing':
+    case 'loosen':
+    case 'gesture':
+    case 'scrollX':
+      return estimatedHeight(view.child, width, next);
+    case 'column': {
+      let total = 0;
+      for (const child of view.children) total += estimatedHeight(child, width, next);
+      return total;
+    }
+    case 'table': {
+      let total = 0;
+      for (const h of estimatedRowHeights(view, width, next)) total += h;
+      return total;
+    }
+    default:
+      return 0;
+  }
+}
+
+/** Each row's height at the table's width (its place), roughly. */
+export function estimatedRowHeights(table: HtmlTableView, width: number, depth = 0): number[] {
+  const widths = columnWidths(
+    columnMinWidths(table, depth),
+    Math.max(0, width - borderAcross(table)),
+  );
+  const line = table.border?.width ?? 0;
+  return table.rows.map((row) => {
+    let tallest = 0;
+    for (let c = 0; c < row.length; c++) {
+      const cell = row[c];
+      if (cell.kind !== 'empty') {
+        tallest = Math.max(tallest, estimatedHeight(cell, widths[c], depth + 1));
+      }
+    }
+    return tallest + line;
+  });
 }

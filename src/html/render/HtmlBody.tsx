@@ -1,8 +1,9 @@
 import React, { useLayoutEffect, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, View, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, View, type ViewStyle } from 'react-native';
 
 import { now } from '../internal/slices';
 import type { HtmlView } from '../views';
+import { planTableMount, TableMountContext } from './tableMount';
 
 type HtmlColumnView = Extract<HtmlView, { kind: 'column' }>;
 
@@ -73,10 +74,33 @@ function textLength(view: HtmlView, cap: number): number {
  * Mounted chunks stay, so marks and selections in them live on while the page scrolls.
  */
 export function renderBody(view: HtmlView, renderView: RenderView): React.ReactNode {
-  if (view.kind === 'column' && view.children.length > CHUNKED_BODY_MIN_VIEWS) {
-    return <ChunkedColumn view={view} renderView={renderView} />;
-  }
-  return renderView(view);
+  return <PlannedBody view={view} renderView={renderView} />;
+}
+
+/** The body with the plan its large tables mount by, one per shown body. */
+function PlannedBody({
+  view,
+  renderView,
+}: {
+  view: HtmlView;
+  renderView: RenderView;
+}): React.JSX.Element {
+  const chunked = view.kind === 'column' && view.children.length > CHUNKED_BODY_MIN_VIEWS;
+  // A chunked body already mounts a few views per turn, its tables with their chunk; walking a
+  // page of thousands of paragraphs for tables would only lengthen its first turn.
+  const plan = useMemo(
+    () => (chunked ? null : planTableMount(view, Dimensions.get('window'))),
+    [view, chunked],
+  );
+  return (
+    <TableMountContext.Provider value={plan && plan.size > 0 ? plan : null}>
+      {chunked ? (
+        <ChunkedColumn view={view as HtmlColumnView} renderView={renderView} />
+      ) : (
+        renderView(view)
+      )}
+    </TableMountContext.Provider>
+  );
 }
 
 function ChunkedColumn({

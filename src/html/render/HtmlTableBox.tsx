@@ -1,10 +1,26 @@
-import React, { useMemo, useState } from 'react';
-import { ScrollView, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import React, {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Platform, ScrollView, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
+import { now } from '../internal/slices';
 import { borderAcross, columnMinWidths, columnWidths } from '../layout/tableLayout';
 import type { HtmlTableView, HtmlView } from '../views';
 import { argbToCss } from './rnTextStyle';
 import type { HtmlViewRenderer } from './renderView';
+import { TableMountContext, type TableMountPlan } from './tableMount';
+import { widthNow } from './widthNow';
+
+// React time one later commit of rows may take, so the frame keeps room to lay out and paint.
+const STEP_BUDGET_MS = 8;
+const MAX_STEP_ROWS = 256;
+const READS_WIDTH_NOW = Platform.OS === 'web';
 
 interface Props {
   view: HtmlTableView;
@@ -17,21 +33,27 @@ interface CellContent {
   /** A padded block draws its padding box as the cell itself: one View fewer per cell. */
   padding?: ViewStyle;
   child: React.ReactNode;
+  /**
+   * A padded paragraph drawn as the cell itself, where the width is known before the first draw
+   * (the web): one View fewer again, drawn with the cell's box.
+   */
+  paragraph?: HtmlView;
 }
 
 function cellContent(cell: HtmlView, renderView: HtmlViewRenderer): CellContent {
   if (cell.kind === 'block' && cell.child.kind === 'padding') {
     const pad = cell.child;
-    return {
-      padding: {
-        paddingLeft: pad.left,
-        paddingTop: pad.top,
-        paddingRight: pad.right,
-        paddingBottom: pad.bottom,
-        alignSelf: 'stretch',
-      },
-      child: renderView(pad.child),
+    const padding: ViewStyle = {
+      paddingLeft: pad.left,
+      paddingTop: pad.top,
+      paddingRight: pad.right,
+      paddingBottom: pad.bottom,
+      alignSelf: 'stretch',
     };
+    if (READS_WIDTH_NOW && pad.child.kind === 'text') {
+      return { padding, child: null, paragraph: pad.child };
+    }
+    return { padding, child: renderView(pad.child) };
   }
   return { child: renderView(cell) };
 }
@@ -44,10 +66,21 @@ function cellContent(cell: HtmlView, renderView: HtmlViewRenderer): CellContent 
 export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Element {
   const [width, setWidth] = useState<number>();
   const mins = useMemo(() => columnMinWidths(view), [view]);
+  // Rows' contents, made as rows are first shown.
   const contents = useMemo(
-    () => view.rows.map((row) => row.map((cell) => cellContent(cell, renderView))),
+    () => ({ renderView, rows: new Array<CellContent[] | undefined>(view.rows.length) }),
     [view, renderView],
   );
+  // Where the width can be read at once (the web), the rows are drawn once, at their widths,
+  // before the first paint; elsewhere they are drawn first as flexible columns.
+  const scroll = useRef<ScrollView>(null);
+  useLayoutEffect(() => {
+    if (width !== undefined) return;
+    const read = widthNow(scroll.current);
+    if (read !== undefined) setWidth(read);
+  }, [width]);
+  const shown = useSteppedRows(view);
+  const drawn = width === undefined && READS_WIDTH_NOW ? 0 : shown;
   const lines = borderAcross(view);
   const widths = width === undefined ? undefined : columnWidths(mins, Math.max(0, width - lines));
   const line = view.border?.width ?? 0;
@@ -60,6 +93,7 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
 
   return (
     <ScrollView
+      ref={scroll}
       horizontal
       style={style}
       onLayout={onLayout}
@@ -67,7 +101,7 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
       testID="html-table"
     >
       <View style={line > 0 ? { borderWidth: line, borderColor: color } : undefined}>
-        {view.rows.map((row, r) => (
+        {view.rows.slice(0, drawn).map((row, r) => (
           <View
             key={r}
             style={
@@ -85,7 +119,12 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
                 cellStyle.borderLeftWidth = edge;
                 cellStyle.borderColor = color;
               }
-              const { padding, child } = contents[r][c];
+              const { padding, child, paragraph } = (contents.rows[r] ??= row.map((cell) =>
+                cellContent(cell, contents.renderView),
+              ))[c];
+              if (paragraph) {
+                return contents.renderView(paragraph, c, { ...padding, ...cellStyle });
+              }
               return (
                 <View key={c} style={padding ? { ...padding, ...cellStyle } : cellStyle}>
                   {child}
@@ -100,3 +139,46 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
 }
 
 const ROW: ViewStyle = { flexDirection: 'row' };
+
+const noPlan = () => () => {};
+
+/**
+ * How many rows the table shows: all, or in a body's plan the first screen's rows at once and
+ * the rest a few per turn once the tables before it are complete, each commit sized from what
+ * the last one cost. Rows once shown stay.
+ */
+function useSteppedRows(view: HtmlTableView): number {
+  const plan: TableMountPlan | null = useContext(TableMountContext);
+  const first = plan?.firstRows(view);
+  const total = view.rows.length;
+  const [rows, setRows] = useState(0);
+  const shown = first === undefined ? total : Math.min(total, Math.max(rows, first));
+  const turn = useSyncExternalStore(plan?.subscribe ?? noPlan, () => !!plan?.isTurnOf(view));
+  const step = useRef(1);
+  const askedAt = useRef(0);
+  const before = useRef(shown);
+
+  useLayoutEffect(() => {
+    const added = shown - before.current;
+    before.current = shown;
+    if (added <= 0 || askedAt.current === 0) return;
+    const perRow = Math.max(0.05, (now() - askedAt.current) / added);
+    step.current = Math.max(1, Math.min(MAX_STEP_ROWS, Math.floor(STEP_BUDGET_MS / perRow)));
+  }, [shown]);
+
+  useEffect(() => {
+    if (!plan || first === undefined) return;
+    if (shown >= total) {
+      plan.finish(view);
+      return;
+    }
+    if (!turn) return;
+    const timer = setTimeout(() => {
+      askedAt.current = now();
+      setRows(shown + step.current);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [plan, first, view, shown, total, turn]);
+
+  return shown;
+}

@@ -100,6 +100,22 @@ describe('table view', () => {
     // Seven digits at the 10 px test size, over half an em each.
     for (const w of widths) expect(w).toBeGreaterThan(7 * 10 * 0.6);
   });
+
+  it('keeps a column of wide characters at its share beside figures wider than theirs', () => {
+    const figures = Array.from({ length: 6 }, (_, i) => `<td>${1234567 + i}</td>`).join('');
+    render(
+      <>
+        {renderView(describeHtml(`<table><tr><td>生产总值（亿元）</td>${figures}</tr></table>`))}
+      </>,
+    );
+    fireEvent(screen.getByTestId('html-table'), 'layout', layout(280));
+    const widths = cellWidths();
+    expect(widths).toHaveLength(7);
+    // 280 in seven shares is 40: the figures need more, the text column keeps its 40, four
+    // characters at the 10 px test size, not the one it cannot break below.
+    expect(widths[0]).toBe(40);
+    for (const w of widths.slice(1)) expect(w).toBeGreaterThan(40);
+  });
 });
 
 describe('ruby in marked question text', () => {

@@ -1,14 +1,15 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Text as RNText } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../../public/AppText';
 import { AsyncRun } from '../../public/asyncRun';
 import { withLayout } from '../render/rnTextStyle';
-import { renderMarkedRuns } from './markedRunViews';
 import type { TextSelection } from './markedText';
 import type { SelectableParagraphProps } from './selectableParagraphTypes';
 import type { TextSelectionDelegate } from './textSelection';
+import { renderWebRuns, WebParagraph } from './webRuns';
 
 // Browser selection over one paragraph. Every text run is a span tagged with its first position
 // (data-xtp-run); the paragraph's element is tagged data-xtp-root. Offsets come from a walk over
@@ -154,6 +155,10 @@ function geometry(root: Element, selection: TextSelection): Geometry {
 export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.Element {
   const { runs, paragraph, renderView, layoutStyle } = props;
   const rootRef = useRef<HTMLElement | null>(null);
+  // One callback for the element's whole life (a new one each render would detach and attach).
+  const [setRoot] = useState(() => (node: HTMLElement | null) => {
+    rootRef.current = node;
+  });
   const latest = useRef(props);
   const insets = useContext(SafeAreaInsetsContext);
   const safeTop = useRef(0);
@@ -287,18 +292,25 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
     };
   }, [owner]);
 
+  const style = withLayout(paragraph.style, layoutStyle);
+  const children = renderWebRuns(runs, renderView);
+  if (paragraph.numberOfLines === undefined && runs.every((run) => run.kind === 'text')) {
+    return (
+      <WebParagraph ref={setRoot} style={style}>
+        {children}
+      </WebParagraph>
+    );
+  }
   return (
     <AppText
-      ref={(node) => {
-        rootRef.current = node as unknown as HTMLElement | null;
-      }}
+      ref={setRoot as unknown as React.Ref<RNText>}
       selectable
       {...rootTag}
-      style={withLayout(paragraph.style, layoutStyle)}
+      style={style}
       numberOfLines={paragraph.numberOfLines}
       ellipsizeMode={paragraph.ellipsizeMode}
     >
-      {renderMarkedRuns(runs, renderView, (run) => ({ dataSet: { xtpRun: String(run.start) } }))}
+      {children}
     </AppText>
   );
 }

@@ -32,6 +32,11 @@ function cachedMarkedStyle(
   return (slots[index] ??= rnTextStyleOf(markedStyle(style, highlight, underline)));
 }
 
+/** The React Native style of a text run: its own style with its marks. */
+export function markedRunStyle(run: Extract<HtmlMarkedRun, { kind: 'text' }>): TextStyle {
+  return cachedMarkedStyle(run.style, run.highlight, run.underline);
+}
+
 /** Extra props a platform puts on each text run (the web build tags runs with their position). */
 export type RunProps = (run: Extract<HtmlMarkedRun, { kind: 'text' }>) => object | undefined;
 
