@@ -32,7 +32,7 @@ describe('HTMLPage', () => {
     expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
   });
 
-  it('keeps its text 8 off every edge of the screen, a browser's body margin', async () => {
+  it('keeps its text 8 off every edge of the screen, as a browser body margin', async () => {
     await renderPage(RouterManager.htmlPage, '<p>考生须携带准考证和身份证</p>');
     expect(await screen.findByText('考生须携带准考证和身份证')).toBeTruthy();
     const content = StyleSheet.flatten(screen.getByTestId('html-page').props.contentContainerStyle);
