@@ -1,7 +1,7 @@
-import React, { useLayoutEffect, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Dimensions, Platform, View, type ViewStyle } from 'react-native';
 
-import { now } from '../internal/slices';
+import { useMountStep } from './mountStep';
 import type { HtmlView } from '../views';
 import { planTableMount, TableMountContext } from './tableMount';
 
@@ -16,7 +16,6 @@ export const BODY_CHUNK_VIEWS = 20;
 const FIRST_SCREEN_TEXT = 1500;
 const FIRST_SCREEN_VIEWS = 80;
 // React time one later commit may take, so the frame keeps room to lay out and paint.
-const STEP_BUDGET_MS = 8;
 const MAX_STEP_CHUNKS = 64;
 const PAGE_CHUNKS = 32;
 
@@ -112,28 +111,17 @@ function ChunkedColumn({
 }): React.JSX.Element {
   const starts = useMemo(() => chunkStarts(view.children), [view.children]);
   const [mounted, setMounted] = useState(() => firstScreenChunks(view.children, starts));
-  const step = useRef(1);
-  const askedAt = useRef(0);
   const shown = Math.min(mounted, starts.length);
-
-  // Size the next step by what a chunk of this step cost, from asking to committing.
-  const before = useRef(0);
-  useLayoutEffect(() => {
-    const added = shown - before.current;
-    before.current = shown;
-    if (added <= 0 || askedAt.current === 0) return;
-    const perChunk = Math.max(0.05, (now() - askedAt.current) / added);
-    step.current = Math.max(1, Math.min(MAX_STEP_CHUNKS, Math.floor(STEP_BUDGET_MS / perChunk)));
-  }, [shown]);
+  const step = useMountStep(shown, MAX_STEP_CHUNKS);
 
   useEffect(() => {
     if (shown >= starts.length) return;
     const timer = setTimeout(() => {
-      askedAt.current = now();
-      setMounted(shown + step.current);
+      step.asked();
+      setMounted(shown + step.size());
     }, 0);
     return () => clearTimeout(timer);
-  }, [shown, starts.length]);
+  }, [shown, starts.length, step]);
 
   // Chunks go in pages, so a step renders the last page again, not every chunk mounted so far.
   const pages: React.ReactNode[] = [];

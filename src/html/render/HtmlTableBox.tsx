@@ -9,7 +9,7 @@ import React, {
 } from 'react';
 import { Platform, ScrollView, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import { now } from '../internal/slices';
+import { useMountStep } from './mountStep';
 import { borderAcross, columnMinWidths, columnWidths } from '../layout/tableLayout';
 import type { HtmlTableView, HtmlView } from '../views';
 import { argbToCss } from './rnTextStyle';
@@ -18,7 +18,6 @@ import { TableMountContext, type TableMountPlan } from './tableMount';
 import { widthNow } from './widthNow';
 
 // React time one later commit of rows may take, so the frame keeps room to lay out and paint.
-const STEP_BUDGET_MS = 8;
 const MAX_STEP_ROWS = 256;
 const READS_WIDTH_NOW = Platform.OS === 'web';
 
@@ -154,17 +153,7 @@ function useSteppedRows(view: HtmlTableView): number {
   const [rows, setRows] = useState(0);
   const shown = first === undefined ? total : Math.min(total, Math.max(rows, first));
   const turn = useSyncExternalStore(plan?.subscribe ?? noPlan, () => !!plan?.isTurnOf(view));
-  const step = useRef(1);
-  const askedAt = useRef(0);
-  const before = useRef(shown);
-
-  useLayoutEffect(() => {
-    const added = shown - before.current;
-    before.current = shown;
-    if (added <= 0 || askedAt.current === 0) return;
-    const perRow = Math.max(0.05, (now() - askedAt.current) / added);
-    step.current = Math.max(1, Math.min(MAX_STEP_ROWS, Math.floor(STEP_BUDGET_MS / perRow)));
-  }, [shown]);
+  const step = useMountStep(shown, MAX_STEP_ROWS);
 
   useEffect(() => {
     if (!plan || first === undefined) return;
@@ -174,11 +163,11 @@ function useSteppedRows(view: HtmlTableView): number {
     }
     if (!turn) return;
     const timer = setTimeout(() => {
-      askedAt.current = now();
-      setRows(shown + step.current);
+      step.asked();
+      setRows(shown + step.size());
     }, 0);
     return () => clearTimeout(timer);
-  }, [plan, first, view, shown, total, turn]);
+  }, [plan, first, view, shown, total, turn, step]);
 
   return shown;
 }
