@@ -101,7 +101,8 @@ function actPending(): boolean {
 // --- A worker's heap between files. V8 lets the garbage of finished files pile up to about a
 // gigabyte per worker, and a process that ends holding that much takes longer than jest's 500 ms
 // grace to exit on a busy machine ("A worker process has failed to exit gracefully"). The previous
-// file's modules are garbage once its environment is torn down, so they are collected here.
+// file's modules are garbage once its environment is torn down, so they are collected when a file
+// starts, and a file's own garbage when it ends.
 const HEAP_TO_COLLECT = 384 * 1024 * 1024;
 const collectGarbage = ((): (() => void) => {
   try {
@@ -150,6 +151,8 @@ afterEach(async () => {
 });
 
 afterAll(() => {
+  // And the file's own garbage, so a worker that ends after this file ends small.
+  if (process.memoryUsage().heapUsed > HEAP_TO_COLLECT) collectGarbage();
   jest.useRealTimers();
   Overlay.dismiss();
   const after = takePrinted();
