@@ -1,18 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../public/AppText';
 import { toRnTextStyle } from '../render/rnTextStyle';
 import { ExpoHtmlImage } from './ExpoHtmlImage';
-import {
-  describeImageSource,
-  imageBoxStyle,
-  isSizeGiven,
-  sourceKey,
-  type HtmlImageProps,
-  type ImageSize,
-} from './htmlImageBox';
-import { Log } from '../../public/logger';
+import { useImageLoadState, type HtmlImageProps } from './htmlImageBox';
 
 /**
  * The web build draws network and data images as a plain `<img>`: its bottom edge is its
@@ -26,33 +18,24 @@ export function HtmlImage({ view, frame }: HtmlImageProps): React.JSX.Element {
 }
 
 function useWebImage(view: HtmlImageProps['view']): React.JSX.Element {
-  const key = sourceKey(view.source);
-  const [loaded, setLoaded] = useState<{ key: string; size: ImageSize }>();
-  const [failed, setFailed] = useState<string>();
+  const { box, failed, onSize, onFailure } = useImageLoadState(view);
 
   if (view.source.kind === 'asset') return <ExpoHtmlImage view={view} />;
-  if (failed === key) {
+  if (failed) {
     return <AppText style={toRnTextStyle(view.labelStyle)}>{view.label ?? '❌'}</AppText>;
   }
   const src = view.source.kind === 'memory' ? view.source.uri : view.source.url;
   const label = view.label ? view.label : undefined;
-  const box = imageBoxStyle(view, loaded?.key === key ? loaded.size : undefined);
   return React.createElement('img', {
     src,
     alt: label ?? '',
     'aria-hidden': label === undefined ? true : undefined,
     draggable: false,
     style: { display: 'block', ...(StyleSheet.flatten(box) as object) },
-    // A given width and height are the box already.
-    onLoad: isSizeGiven(view)
-      ? undefined
-      : (e: { currentTarget: HTMLImageElement }) => {
-          const img = e.currentTarget;
-          setLoaded({ key, size: { width: img.naturalWidth, height: img.naturalHeight } });
-        },
-    onError: () => {
-      Log.info(`${describeImageSource(view.source)} error: the image could not be loaded`);
-      setFailed(key);
-    },
+    onLoad:
+      onSize &&
+      ((e: { currentTarget: HTMLImageElement }) =>
+        onSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })),
+    onError: () => onFailure('the image could not be loaded'),
   });
 }

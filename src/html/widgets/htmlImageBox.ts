@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import type { ImageStyle, ViewStyle } from 'react-native';
 
+import { Log } from '../../public/logger';
 import type { HtmlImageSource, HtmlImageView } from '../views';
 
 export interface HtmlImageProps {
@@ -63,4 +65,35 @@ export function sourceKey(source: HtmlImageSource): string {
     case 'network':
       return source.url;
   }
+}
+
+export interface ImageLoadState {
+  /** The room the image takes now. */
+  box: ImageStyle;
+  /** Whether this address failed to load: its label stands in its place. */
+  failed: boolean;
+  /**
+   * Takes the picture's own size once it loaded; undefined when a given width and height are
+   * the box already (the loaded size would render it again unchanged).
+   */
+  onSize: ((size: ImageSize) => void) | undefined;
+  /** Takes a failed load, with the reason for the log. */
+  onFailure: (reason: string) => void;
+}
+
+/** An image's loaded size and failure, kept per address, not per description. */
+export function useImageLoadState(view: HtmlImageView): ImageLoadState {
+  // Kept per address: a restyle makes new descriptions of the same image.
+  const key = sourceKey(view.source);
+  const [loaded, setLoaded] = useState<{ key: string; size: ImageSize }>();
+  const [failed, setFailed] = useState<string>();
+  return {
+    box: imageBoxStyle(view, loaded?.key === key ? loaded.size : undefined),
+    failed: failed === key,
+    onSize: isSizeGiven(view) ? undefined : (size) => setLoaded({ key, size }),
+    onFailure: (reason) => {
+      Log.info(`${describeImageSource(view.source)} error: ${reason}`);
+      setFailed(key);
+    },
+  };
 }
