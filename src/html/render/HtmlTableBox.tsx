@@ -7,7 +7,13 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Platform, ScrollView, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView as RNScrollView,
+  View as RNView,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { useMountStep } from './mountStep';
 import { borderAcross, columnMinWidths, columnWidths } from '../layout/tableLayout';
@@ -16,6 +22,11 @@ import { argbToCss } from './rnTextStyle';
 import type { HtmlViewRenderer } from './renderView';
 import { TableMountContext, type TableMountPlan } from './tableMount';
 import { widthNow } from './widthNow';
+
+// React Native's exports are getters that run `require` at every read, and a table draws a View
+// per row: read once.
+const View = RNView;
+const ScrollView = RNScrollView;
 
 // React time one later commit of rows may take, so the frame keeps room to lay out and paint.
 const MAX_STEP_ROWS = 256;
@@ -33,8 +44,8 @@ interface CellContent {
   padding?: ViewStyle;
   child: React.ReactNode;
   /**
-   * A padded paragraph drawn as the cell itself, where the width is known before the first draw
-   * (the web): one View fewer again, drawn with the cell's box.
+   * A padded paragraph drawn as the cell itself, with the cell's box: one View fewer again. It
+   * stretches to its row's height as the cell's box did, its text at the top.
    */
   paragraph?: HtmlView;
 }
@@ -49,7 +60,7 @@ function cellContent(cell: HtmlView, renderView: HtmlViewRenderer): CellContent 
       paddingBottom: pad.bottom,
       alignSelf: 'stretch',
     };
-    if (READS_WIDTH_NOW && pad.child.kind === 'text') {
+    if (pad.child.kind === 'text') {
       return { padding, child: null, paragraph: pad.child };
     }
     return { padding, child: renderView(pad.child) };
@@ -72,7 +83,7 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
   );
   // Where the width can be read at once (the web), the rows are drawn once, at their widths,
   // before the first paint; elsewhere they are drawn first as flexible columns.
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<RNScrollView>(null);
   useLayoutEffect(() => {
     if (width !== undefined) return;
     const read = widthNow(scroll.current);

@@ -1,25 +1,30 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { HtmlWidget } from '../HtmlWidget';
 import { describeHtml } from '../testUtils';
 import { HtmlRubyBox } from './HtmlRubyBox';
 import { HtmlTableBox } from './HtmlTableBox';
-import type { HtmlTextProps } from '../widgets/HtmlText';
-import { createViewRenderer, renderView } from './renderView';
+import { QuestionTextSelectionProvider } from '../../exam_paper/tool/QuestionTextSelectionControls';
+import { renderView } from './renderView';
 
 function layout(width: number, height = 0) {
   return { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
 }
 
-/** The widths of the cells, in order: the views with a width the table gave them. */
-function cellWidths(): number[] {
+/** The host views of the table with a width it gave them (the cells), flattened, in order. */
+function cellBoxes(): ViewStyle[] {
   const table = screen.UNSAFE_getByType(HtmlTableBox);
   return table
-    .findAllByType(View)
-    .map((v) => StyleSheet.flatten(v.props.style)?.width)
-    .filter((w): w is number => typeof w === 'number');
+    .findAll((n) => typeof n.type === 'string')
+    .map((v) => (StyleSheet.flatten(v.props.style) ?? {}) as ViewStyle)
+    .filter((style) => typeof style.width === 'number');
+}
+
+function cellWidths(): number[] {
+  return cellBoxes().map((style) => style.width as number);
 }
 
 describe('table view', () => {
@@ -39,55 +44,78 @@ describe('table view', () => {
     expect(screen.getByText('2020')).toBeTruthy();
   });
 
-  it('draws a padded cell as one box: its width, line and padding on the same view', () => {
+  it.each([
+    ['system text', false],
+    ['selectable text', true],
+  ])(
+    'draws a padded text cell as its paragraph (%s): width, line and padding on it',
+    (_, marked) => {
+      const html = '<table border="1" cellpadding="3"><tr><td>地区</td><td>2020</td></tr></table>';
+      render(
+        marked ? (
+          <QuestionTextSelectionProvider>
+            <HtmlWidget html={html} />
+          </QuestionTextSelectionProvider>
+        ) : (
+          <>{renderView(describeHtml(html))}</>
+        ),
+      );
+      fireEvent(screen.getByTestId('html-table'), 'layout', layout(203));
+      const boxes = cellBoxes();
+      expect(boxes).toEqual([
+        expect.objectContaining({ width: 100, paddingLeft: 3, paddingTop: 3 }),
+        expect.objectContaining({
+          width: 101,
+          borderLeftWidth: 1,
+          paddingRight: 3,
+          paddingBottom: 3,
+        }),
+      ]);
+      // The cell's box is the paragraph: the row holds it directly, stretched to its height.
+      let cell: ReactTestInstance | null = screen.getByText('2020');
+      while (cell && StyleSheet.flatten(cell.props.style)?.width !== 101) cell = cell.parent;
+      expect(cell!.type).toBe(marked ? 'TextInput' : 'Text');
+      let row = cell!.parent;
+      while (row && typeof row.type !== 'string') row = row.parent;
+      expect(StyleSheet.flatten(row!.props.style)).toMatchObject({ flexDirection: 'row' });
+      expect(screen.getByText('2020')).toBeTruthy();
+    },
+  );
+
+  it("gives a touched cell's hidden copy the cell's padding and line, so it wraps as the cell", () => {
     render(
-      <>
-        {renderView(
-          describeHtml(
-            '<table border="1" cellpadding="3"><tr><td>地区</td><td>2020</td></tr></table>',
-          ),
-        )}
-      </>,
+      <QuestionTextSelectionProvider>
+        <HtmlWidget html='<table border="1" cellpadding="3"><tr><td>地区</td><td>2020</td></tr></table>' />
+      </QuestionTextSelectionProvider>,
     );
     fireEvent(screen.getByTestId('html-table'), 'layout', layout(203));
-    const boxes = screen
-      .UNSAFE_getByType(HtmlTableBox)
-      .findAllByType(View)
-      .map((v) => StyleSheet.flatten(v.props.style) ?? {})
-      .filter((style) => typeof style.width === 'number');
-    expect(boxes).toEqual([
-      expect.objectContaining({ width: 100, paddingLeft: 3, paddingTop: 3 }),
-      expect.objectContaining({
-        width: 101,
-        borderLeftWidth: 1,
-        paddingRight: 3,
-        paddingBottom: 3,
-      }),
-    ]);
-    // Nothing else stands between the cell and its paragraph.
-    expect(screen.getByText('2020')).toBeTruthy();
+    let input: ReactTestInstance | null = screen.getByText('2020');
+    while (input && input.type !== 'TextInput') input = input.parent;
+    fireEvent(input!, 'pressIn');
+    expect(
+      StyleSheet.flatten(
+        screen.getByTestId('selectable-paragraph-lines', { includeHiddenElements: true }).props
+          .style,
+      ),
+    ).toMatchObject({
+      paddingLeft: 3,
+      paddingRight: 3,
+      borderLeftWidth: 1,
+      opacity: 0,
+    });
   });
 
   it('takes its measured width by restyling its cells, not by drawing their text again', () => {
-    let drawn = 0;
-    function CountingText({ view }: HtmlTextProps): React.JSX.Element {
-      drawn += 1;
-      return <Text>{view.span.kind === 'span' ? view.span.text : ''}</Text>;
-    }
-    const counting = createViewRenderer(CountingText);
     render(
-      <>
-        {counting(
-          describeHtml(
-            '<table border="1" cellpadding="3"><tr><td>地区</td><td>年份</td></tr><tr><td>华东</td><td>2020</td></tr></table>',
-          ),
-        )}
-      </>,
+      <QuestionTextSelectionProvider>
+        <HtmlWidget html='<table border="1" cellpadding="3"><tr><td>地区</td><td>年份</td></tr><tr><td>华东</td><td>2020</td></tr></table>' />
+      </QuestionTextSelectionProvider>,
     );
-    expect(drawn).toBe(4);
+    // A run drawn again gets new props; one left alone keeps the props it had.
+    const before = ['地区', '2020'].map((t) => screen.getByText(t).props);
     fireEvent(screen.getByTestId('html-table'), 'layout', layout(303));
     expect(cellWidths()).toEqual([150, 151, 150, 151]);
-    expect(drawn).toBe(4);
+    ['地区', '2020'].forEach((t, i) => expect(screen.getByText(t).props).toBe(before[i]));
   });
 
   it('grows past its width rather than squeezing wide figures', () => {

@@ -4,11 +4,19 @@ import React, {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type RefObject,
 } from 'react';
-import { Platform, StyleSheet, Text, type TextInput, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type TextInput,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText, AppTextInput } from '../../public/AppText';
@@ -50,6 +58,32 @@ function lineHeightOf(
   if (style?.lineHeight) return style.lineHeight;
   const fontSize = runStyle?.fontSize ?? FALLBACK_FONT_SIZE;
   return fontSize * (runStyle?.height && runStyle.height > 0 ? runStyle.height : 1.2);
+}
+
+// The parts of a box that narrow its text: the copy takes them too, so it wraps at the input's
+// width as the input does (a table cell's padding and lines are the paragraph's own box).
+const INSET_KEYS = [
+  'padding',
+  'paddingHorizontal',
+  'paddingLeft',
+  'paddingRight',
+  'paddingStart',
+  'paddingEnd',
+  'borderWidth',
+  'borderLeftWidth',
+  'borderRightWidth',
+  'borderStartWidth',
+  'borderEndWidth',
+] as const;
+
+function insetsOf(layoutStyle: ViewStyle | undefined): ViewStyle | undefined {
+  if (!layoutStyle) return undefined;
+  let insets: ViewStyle | undefined;
+  for (const key of INSET_KEYS) {
+    const value = layoutStyle[key];
+    if (value !== undefined) (insets ??= {})[key] = value as never;
+  }
+  return insets;
 }
 
 /** The copy's state: not mounted, or mounted at the input's width once that is known. */
@@ -195,6 +229,9 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
   const safeTop = insets?.top ?? 0;
   useLayoutEffect(() => session.commit(props, safeTop));
   useEffect(() => () => session.dispose(), [session]);
+  // Kept while only the paragraph's box changes (a table cell taking its measured width), so
+  // the runs are not drawn again.
+  const shown = useMemo(() => renderMarkedRuns(runs, renderView), [runs, renderView]);
 
   const limited = paragraph.numberOfLines !== undefined;
   if (
@@ -208,12 +245,11 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
         numberOfLines={paragraph.numberOfLines}
         ellipsizeMode={paragraph.ellipsizeMode}
       >
-        {renderMarkedRuns(runs, renderView)}
+        {shown}
       </AppText>
     );
   }
 
-  const shown = renderMarkedRuns(runs, renderView);
   return (
     <>
       <AppTextInput
@@ -255,6 +291,7 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
         <AppText
           style={[
             paragraph.style,
+            insetsOf(layoutStyle),
             styles.mirror,
             mirror.width === undefined ? styles.mirrorFill : { width: mirror.width },
           ]}
