@@ -85,8 +85,13 @@ export interface ImageLoadState {
 export function useImageLoadState(view: HtmlImageView): ImageLoadState {
   // Kept per address: a restyle makes new descriptions of the same image.
   const key = sourceKey(view.source);
-  const [loaded, setLoaded] = useState<{ key: string; size: ImageSize }>();
-  const [failed, setFailed] = useState<string>();
+  // Read by index: array destructuring goes through the iterator helper, per image.
+  const loadedState = useState<{ key: string; size: ImageSize }>();
+  const loaded = loadedState[0];
+  const setLoaded = loadedState[1];
+  const failedState = useState<string>();
+  const failed = failedState[0];
+  const setFailed = failedState[1];
   return {
     box: imageBoxStyle(view, loaded?.key === key ? loaded.size : undefined),
     failed: failed === key,

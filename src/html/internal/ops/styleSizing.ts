@@ -32,7 +32,10 @@ export const SIZING_PROPERTIES: ReadonlySet<string> = new Set(PROPERTIES.keys())
 export function parseSizing(meta: BuildMetadata): StyleSizingInput | undefined {
   const input: StyleSizingInput = {};
   let any = false;
-  for (const [name, value] of meta.styles()) {
+  for (const declaration of meta.styles()) {
+    // By index: destructuring goes through the iterator helper, for every element's styles.
+    const name = declaration[0];
+    const value = declaration[1];
     const key = PROPERTIES.get(name);
     if (!key) continue;
     const length = tryParseCssLength(value);
