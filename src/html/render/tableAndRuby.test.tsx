@@ -90,7 +90,7 @@ describe('table view', () => {
     );
     fireEvent(screen.getByTestId('html-table'), 'layout', layout(203));
     let input: ReactTestInstance | null = screen.getByText('2020');
-    while (input && input.type !== 'TextInput') input = input.parent;
+    while (input && (input.type as unknown) !== 'TextInput') input = input.parent;
     fireEvent(input!, 'pressIn');
     expect(
       StyleSheet.flatten(

@@ -50,7 +50,10 @@ export function useExtendedTextHtml(props: ExtendedTextHtmlProps): React.JSX.Ele
   const { text, textAlign, textDirection, maxLines, overflow, softWrap, renderView, layoutStyle } =
     props;
   const selection = useContext(TextSelectionContext);
-  const [marks, setMarks] = useState<TextMarks>(EMPTY_MARKS);
+  // Read by index: array destructuring goes through the iterator helper, per paragraph.
+  const marksState = useState<TextMarks>(EMPTY_MARKS);
+  const marks = marksState[0];
+  const setMarks = marksState[1];
   const pieces = useMemo(() => paragraphPieces(text, INLINE_TEXT_AS_RUNS), [text]);
   const runs = useMemo(() => cutRuns(pieces, marks), [pieces, marks]);
 

@@ -221,10 +221,14 @@ class ParagraphSession {
 
 export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.Element {
   const { runs, paragraph, renderView, layoutStyle } = props;
-  const [generation, setGeneration] = useState(0);
-  const [mirror, setMirror] = useState<Mirror | null>(null);
+  // States read by index: array destructuring goes through the iterator helper, and a page
+  // (or a table) has hundreds of paragraphs.
+  const generationState = useState(0);
+  const mirrorState = useState<Mirror | null>(null);
+  const generation = generationState[0];
+  const mirror = mirrorState[0];
   const inputRef = useRef<TextInput>(null);
-  const [session] = useState(() => new ParagraphSession(props, setMirror, inputRef));
+  const session = useState(() => new ParagraphSession(props, mirrorState[1], inputRef))[0];
   const insets = useContext(SafeAreaInsetsContext);
   const safeTop = insets?.top ?? 0;
   useLayoutEffect(() => session.commit(props, safeTop));
@@ -273,7 +277,7 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
           },
           layoutStyle,
         ]}
-        onChangeText={() => setGeneration((g) => g + 1)}
+        onChangeText={() => generationState[1]((g) => g + 1)}
         onBlur={session.hide}
         onPressIn={session.onPressIn}
         onPressOut={session.onPressOut}

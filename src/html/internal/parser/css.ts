@@ -92,7 +92,10 @@ export function tryParseCssLengthBox(
   prefix: string,
 ): CssLengthBox | undefined {
   let box: CssLengthBox | undefined;
-  for (const [name, value] of meta.styles()) {
+  for (const declaration of meta.styles()) {
+    // By index: destructuring goes through the iterator helper, for every element's styles.
+    const name = declaration[0];
+    const value = declaration[1];
     if (!name.startsWith(prefix)) continue;
     const rest = name.substring(prefix.length);
     if (rest === '') {
