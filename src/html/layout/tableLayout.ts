@@ -105,8 +105,21 @@ function computeMin(view: HtmlView, depth: number): number {
   }
 }
 
+// A table's minimums are asked by the body's mount plan and by the table when it mounts.
+const topMinWidths = new WeakMap<HtmlTableView, readonly number[]>();
+
 /** Each column's minimum: the widest minimum of the cells shown in it. */
-export function columnMinWidths(table: HtmlTableView, depth = 0): number[] {
+export function columnMinWidths(table: HtmlTableView, depth = 0): readonly number[] {
+  if (depth !== 0) return measureColumnMins(table, depth);
+  let mins = topMinWidths.get(table);
+  if (!mins) {
+    mins = measureColumnMins(table, 0);
+    topMinWidths.set(table, mins);
+  }
+  return mins;
+}
+
+function measureColumnMins(table: HtmlTableView, depth: number): number[] {
   const cols = table.rows[0]?.length ?? 0;
   const mins = new Array<number>(cols).fill(0);
   for (const row of table.rows) {

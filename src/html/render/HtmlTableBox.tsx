@@ -8,7 +8,6 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import {
-  Platform,
   ScrollView as RNScrollView,
   View as RNView,
   type LayoutChangeEvent,
@@ -21,7 +20,7 @@ import type { HtmlTableView, HtmlView } from '../views';
 import { argbToCss } from './rnTextStyle';
 import type { HtmlViewRenderer } from './renderView';
 import { TableMountContext, type TableMountPlan } from './tableMount';
-import { widthNow } from './widthNow';
+import { onFirstWidth, WIDTH_BEFORE_PAINT } from './widthNow';
 
 // React Native's exports are getters that run `require` at every read, and a table draws a View
 // per row: read once.
@@ -30,7 +29,6 @@ const ScrollView = RNScrollView;
 
 // React time one later commit of rows may take, so the frame keeps room to lay out and paint.
 const MAX_STEP_ROWS = 256;
-const READS_WIDTH_NOW = Platform.OS === 'web';
 
 interface Props {
   view: HtmlTableView;
@@ -81,16 +79,15 @@ export function HtmlTableBox({ view, renderView, style }: Props): React.JSX.Elem
     () => ({ renderView, rows: new Array<CellContent[] | undefined>(view.rows.length) }),
     [view, renderView],
   );
-  // Where the width can be read at once (the web), the rows are drawn once, at their widths,
-  // before the first paint; elsewhere they are drawn first as flexible columns.
+  // Where the width comes before the first paint (the web), the rows are drawn once, at their
+  // widths, in that frame; elsewhere they are drawn first as flexible columns.
   const scroll = useRef<RNScrollView>(null);
   useLayoutEffect(() => {
     if (width !== undefined) return;
-    const read = widthNow(scroll.current);
-    if (read !== undefined) setWidth(read);
+    return onFirstWidth(scroll.current, (read) => setWidth((old) => old ?? read));
   }, [width]);
   const shown = useSteppedRows(view);
-  const drawn = width === undefined && READS_WIDTH_NOW ? 0 : shown;
+  const drawn = width === undefined && WIDTH_BEFORE_PAINT ? 0 : shown;
   const lines = borderAcross(view);
   const widths = width === undefined ? undefined : columnWidths(mins, Math.max(0, width - lines));
   const line = view.border?.width ?? 0;

@@ -79,7 +79,11 @@ export function planTableMount(
     switch (view.kind) {
       case 'table': {
         const cells = view.rows.length * (view.rows[0]?.length ?? 0);
-        if (cells < STEPPED_TABLE_MIN_CELLS && room <= 0) break;
+        if (room <= 0) {
+          // Past the first screen: no row of it is shown at once, and none needs measuring.
+          if (cells >= STEPPED_TABLE_MIN_CELLS && view.rows.length > 0) plan.add(view, 0);
+          break;
+        }
         const heights = estimatedRowHeights(view, screen.width);
         const rows = rowsWithin(heights, room);
         for (let r = 0; r < rows; r++) room -= heights[r];

@@ -1,9 +1,16 @@
 import type { ScrollView } from 'react-native';
 
 /**
- * A laid-out view's width read at once, where the platform can: phones report it through
+ * Calls `listener` once with the view's laid-out width before the frame that first shows it is
+ * painted, where the platform can; returns the cancel. Phones report the width through
  * `onLayout` only.
  */
-export function widthNow(_view: ScrollView | null): number | undefined {
-  return undefined;
+export function onFirstWidth(
+  _view: ScrollView | null,
+  _listener: (width: number) => void,
+): () => void {
+  return () => {};
 }
+
+/** Whether `onFirstWidth` reports before the first paint here. */
+export const WIDTH_BEFORE_PAINT = false;

@@ -7,6 +7,7 @@ import { AppText } from '../../public/AppText';
 import { AsyncRun } from '../../public/asyncRun';
 import { withLayout } from '../render/rnTextStyle';
 import type { TextSelection } from './markedText';
+import { listenToDocument } from './webDocumentEvents';
 import type { SelectableParagraphProps } from './selectableParagraphTypes';
 import type { TextSelectionDelegate } from './textSelection';
 import { renderWebRuns, WebParagraph } from './webRuns';
@@ -275,16 +276,16 @@ export function SelectableParagraph(props: SelectableParagraphProps): React.JSX.
 
     const onContextMenu = (e: Event) => e.preventDefault();
 
-    document.addEventListener('selectionchange', onSelectionChange);
+    const stopListening = listenToDocument({
+      selectionChange: onSelectionChange,
+      pointerUp: onPointerUp,
+      pointerCancel: onPointerCancel,
+    });
     root.addEventListener('pointerdown', onPointerDown);
-    document.addEventListener('pointerup', onPointerUp);
-    document.addEventListener('pointercancel', onPointerCancel);
     root.addEventListener('contextmenu', onContextMenu);
     return () => {
-      document.removeEventListener('selectionchange', onSelectionChange);
+      stopListening();
       root.removeEventListener('pointerdown', onPointerDown);
-      document.removeEventListener('pointerup', onPointerUp);
-      document.removeEventListener('pointercancel', onPointerCancel);
       root.removeEventListener('contextmenu', onContextMenu);
       run.end();
       clearTimeout(pending);
